@@ -1,0 +1,9 @@
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  test: {
+    include: ["{engine,framework,game,ui,hidden_world,services,tools}/**/*.test.ts"],
+    environment: "node",
+    benchmark: { include: ["tools/bench/**/*.bench.ts"] },
+  },
+});
