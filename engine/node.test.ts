@@ -1,0 +1,162 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { Asset, Color, Component, Node, Vec2, director, instantiate } from "./index";
+import { freshScene } from "./testing";
+
+beforeEach(() => {
+  freshScene();
+});
+
+describe("world and local coordinates", () => {
+  it.each([
+    // parent x, y, angle, scale; child x, y, angle, scaleX, scaleY
+    [100, 50, 0, 1, 10, 20, 0, 1, 1],
+    [100, 50, 90, 2, 10, 20, 0, 1, 1],
+    [-30, 400, 37, 0.5, 10, -20, -120, 3, 0.25],
+    [0, 0, 180, 1.5, 0, 0, 45, -1, 2],
+  ])("round-trips under parent (%s, %s, %s°, ×%s)", (px, py, pa, ps, cx, cy, ca, csx, csy) => {
+    const parent = new Node();
+    parent.setPosition(px, py);
+    parent.angle = pa;
+    parent.scale = ps;
+    const child = new Node();
+    child.setPosition(cx, cy);
+    child.angle = ca;
+    child.setScale(csx, csy);
+    parent.addChild(child);
+    for (const p of [new Vec2(0, 0), new Vec2(13, -7), new Vec2(-250, 90)]) {
+      const world = child.convertToWorldSpaceAR(p);
+      expect(child.convertToNodeSpaceAR(world).equals(p, 1e-9)).toBe(true);
+    }
+  });
+
+  it("rotates counter-clockwise with y up", () => {
+    const parent = new Node();
+    parent.angle = 90;
+    const child = new Node();
+    child.setPosition(10, 0);
+    parent.addChild(child);
+    expect(child.worldPosition.equals(new Vec2(0, 10), 1e-9)).toBe(true);
+  });
+
+  it("follows a parent that moves after the child's world matrix was read", () => {
+    const parent = new Node();
+    const child = new Node();
+    child.setPosition(5, 5);
+    parent.addChild(child);
+    expect(child.worldPosition).toEqual(new Vec2(5, 5));
+    parent.setPosition(100, 0);
+    parent.scale = 2;
+    expect(child.worldPosition).toEqual(new Vec2(110, 10));
+  });
+
+  it("places the rectangle by the anchor and hit-tests it exactly under rotation", () => {
+    const n = new Node();
+    n.setContentSize(100, 20);
+    n.setAnchorPoint(0, 0);
+    n.setPosition(50, 50);
+    expect(n.getWorldRect()).toMatchObject({ x: 50, y: 50, width: 100, height: 20 });
+    n.angle = 90;
+    expect(n.hitTest(new Vec2(45, 120))).toBe(true);
+    expect(n.hitTest(new Vec2(120, 55))).toBe(false);
+  });
+
+  it("keeps world and local positions consistent when setting a world position", () => {
+    const parent = new Node();
+    parent.setPosition(200, 100);
+    parent.scale = 0.5;
+    const child = new Node();
+    parent.addChild(child);
+    child.worldPosition = new Vec2(300, 300);
+    expect(child.position).toEqual(new Vec2(200, 400));
+  });
+});
+
+describe("sibling and z order", () => {
+  it("keeps children ordered by z index, ties in insertion order", () => {
+    const root = new Node();
+    const [a, b, c, d] = ["a", "b", "c", "d"].map((n) => new Node(n)) as [Node, Node, Node, Node];
+    root.addChild(a);
+    root.addChild(b, 5);
+    root.addChild(c);
+    root.addChild(d, 5);
+    expect(root.children.map((n) => n.name)).toEqual(["a", "c", "b", "d"]);
+    a.zIndex = 9;
+    expect(root.children.map((n) => n.name)).toEqual(["c", "b", "d", "a"]);
+    d.setSiblingIndex(0);
+    expect(root.children.map((n) => n.name)).toEqual(["c", "d", "b", "a"]);
+  });
+
+  it("refuses to make a node its own ancestor", () => {
+    const a = new Node();
+    const b = new Node();
+    a.addChild(b);
+    expect(() => b.addChild(a)).toThrow();
+  });
+});
+
+class Holder extends Component {
+  target: Node | null = null;
+  peer: Holder | null = null;
+  outside: Node | null = null;
+  list: (Node | null)[] = [];
+  tint = new Color(10, 20, 30);
+  asset: Asset | null = null;
+  config = { offset: new Vec2(1, 2), names: ["x"] };
+}
+
+describe("instantiate", () => {
+  it("remaps references inside the copy and shares outside ones and assets", () => {
+    const outside = new Node("outside");
+    const root = new Node("root");
+    const a = new Node("a");
+    const b = new Node("b");
+    root.addChild(a);
+    a.addChild(b);
+    const ha = a.addComponent(Holder);
+    const hb = b.addComponent(Holder);
+    ha.target = b;
+    ha.peer = hb;
+    ha.outside = outside;
+    ha.list = [root, null, b];
+    ha.asset = new Asset();
+    hb.peer = ha;
+
+    const copy = instantiate(root);
+    const ca = copy.getChildByName("a")!;
+    const cb = ca.getChildByName("b")!;
+    const cha = ca.getComponent(Holder)!;
+    expect(cha.target).toBe(cb);
+    expect(cha.peer).toBe(cb.getComponent(Holder));
+    expect(cb.getComponent(Holder)!.peer).toBe(cha);
+    expect(cha.outside).toBe(outside);
+    expect(cha.list).toEqual([copy, null, cb]);
+    expect(cha.asset).toBe(ha.asset);
+    expect(cha.tint).not.toBe(ha.tint);
+    expect(cha.tint.equals(ha.tint)).toBe(true);
+    expect(cha.config.offset).not.toBe(ha.config.offset);
+    cha.config.names.push("y");
+    expect(ha.config.names).toEqual(["x"]);
+  });
+
+  it("copies transform, size, state and disabled components without running them", () => {
+    const n = new Node("n");
+    n.setPosition(3, 4);
+    n.setScale(2, 3);
+    n.angle = 30;
+    n.setContentSize(40, 50);
+    n.setAnchorPoint(0, 1);
+    n.opacity = 100;
+    n.active = false;
+    n.addComponent(Holder).enabled = false;
+    const c = instantiate(n);
+    expect([c.x, c.y, c.scaleX, c.scaleY, c.angle, c.width, c.height, c.anchorX, c.anchorY, c.opacity]).toEqual([
+      3, 4, 2, 3, 30, 40, 50, 0, 1, 100,
+    ]);
+    expect(c.active).toBe(false);
+    expect(c.getComponent(Holder)!.enabled).toBe(false);
+    expect(c.getComponent(Holder)!.enabledInHierarchy).toBe(false);
+    director.scene!.addChild(c);
+    c.active = true;
+    expect(c.getComponent(Holder)!.enabledInHierarchy).toBe(false);
+  });
+});
