@@ -84,14 +84,15 @@ export class Node extends EventTarget {
     if (child === this || this.isChildOf(child)) throw new Error(`cannot add "${child.name}" under itself`);
     if (this._destroyed) throw new Error(`cannot add "${child.name}" to destroyed node "${this.name}"`);
     if (zIndex !== undefined) child._zIndex = zIndex;
-    if (child._parent === this) return;
+    if (child._parent === this) {
+      if (zIndex !== undefined) child._placeByZIndex();
+      return;
+    }
     const wasActive = child._activeInHierarchy;
     if (child._parent) child._parent._detach(child);
     child._parent = this;
-    // After the last sibling of the same or lower z index.
-    let i = this._children.length;
-    while (i > 0 && this._children[i - 1]!._zIndex > child._zIndex) i--;
-    this._children.splice(i, 0, child);
+    this._children.push(child);
+    if (zIndex !== undefined) child._placeByZIndex();
     child._markWorldDirty();
     this._markChanged(NodeChange.CHILDREN);
     child._markChanged(NodeChange.ACTIVE);
@@ -156,41 +157,48 @@ export class Node extends EventTarget {
     return this._parent ? this._parent._children.indexOf(this) : 0;
   }
 
-  /** Moves among siblings; the node stays within the siblings of its z index. */
+  /** Moves among siblings: 0 is drawn first (bottom), negative counts from the end. */
   setSiblingIndex(index: number): void {
     const p = this._parent;
     if (!p) return;
     const list = p._children;
     const from = list.indexOf(this);
-    let lo = 0;
-    while (lo < list.length && list[lo]!._zIndex < this._zIndex) lo++;
-    let hi = list.length - 1;
-    while (hi >= 0 && list[hi]!._zIndex > this._zIndex) hi--;
-    const to = Math.max(lo, Math.min(hi, index < 0 ? list.length + index : index));
+    const to = Math.max(0, Math.min(list.length - 1, index < 0 ? list.length + index : index));
     if (to === from) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
-    p._markChanged(NodeChange.CHILDREN);
-    p.emit(NodeEventType.CHILD_ORDER_CHANGED);
+    p._siblingsReordered();
   }
 
-  /** Draw order among siblings: higher draws later (on top); ties keep their order. */
+  /**
+   * Sibling order by a number, consulted only when written: the node moves just above the topmost
+   * other sibling whose z index is at most the new value, or to the bottom when there is none.
+   * Later changes of other siblings do not re-sort, and addChild appends whatever the value.
+   */
   get zIndex(): number {
     return this._zIndex;
   }
 
   set zIndex(z: number) {
-    if (z === this._zIndex) return;
     this._zIndex = z;
+    this._placeByZIndex();
+  }
+
+  private _placeByZIndex(): void {
     const p = this._parent;
     if (!p) return;
     const list = p._children;
-    list.splice(list.indexOf(this), 1);
+    const from = list.indexOf(this);
+    list.splice(from, 1);
     let i = list.length;
-    while (i > 0 && list[i - 1]!._zIndex > z) i--;
+    while (i > 0 && list[i - 1]!._zIndex > this._zIndex) i--;
     list.splice(i, 0, this);
-    p._markChanged(NodeChange.CHILDREN);
-    p.emit(NodeEventType.CHILD_ORDER_CHANGED);
+    if (i !== from) p._siblingsReordered();
+  }
+
+  private _siblingsReordered(): void {
+    this._markChanged(NodeChange.CHILDREN);
+    this.emit(NodeEventType.CHILD_ORDER_CHANGED);
   }
 
   private _detach(child: Node): void {

@@ -72,18 +72,41 @@ describe("world and local coordinates", () => {
 });
 
 describe("sibling and z order", () => {
-  it("keeps children ordered by z index, ties in insertion order", () => {
+  const names = (n: Node) => n.children.map((c) => c.name);
+
+  it("places a node by z index when written, above siblings with equal or lower values", () => {
     const root = new Node();
-    const [a, b, c, d] = ["a", "b", "c", "d"].map((n) => new Node(n)) as [Node, Node, Node, Node];
-    root.addChild(a);
-    root.addChild(b, 5);
-    root.addChild(c);
-    root.addChild(d, 5);
-    expect(root.children.map((n) => n.name)).toEqual(["a", "c", "b", "d"]);
-    a.zIndex = 9;
-    expect(root.children.map((n) => n.name)).toEqual(["c", "b", "d", "a"]);
-    d.setSiblingIndex(0);
-    expect(root.children.map((n) => n.name)).toEqual(["c", "d", "b", "a"]);
+    for (const [name, z] of [
+      ["a", 0],
+      ["b", 2],
+      ["c", 9],
+    ] as const) {
+      const n = new Node(name);
+      root.addChild(n);
+      n.zIndex = z;
+    }
+    const d = new Node("d");
+    root.addChild(d);
+    expect(names(root)).toEqual(["a", "b", "c", "d"]);
+    d.zIndex = 2;
+    expect(names(root)).toEqual(["a", "b", "d", "c"]);
+    d.zIndex = -1;
+    expect(names(root)).toEqual(["d", "a", "b", "c"]);
+  });
+
+  it("does not re-sort when siblings change later, and moves freely by sibling index", () => {
+    const root = new Node();
+    const [a, b, c] = ["a", "b", "c"].map((n) => new Node(n)) as [Node, Node, Node];
+    root.addChild(a, 5);
+    root.addChild(b);
+    root.addChild(c, 1);
+    // b (0) was appended above a (5) and stays there; c (1) goes just above b.
+    expect(names(root)).toEqual(["a", "b", "c"]);
+    c.setSiblingIndex(0);
+    expect(names(root)).toEqual(["c", "a", "b"]);
+    a.setSiblingIndex(-1);
+    expect(names(root)).toEqual(["c", "b", "a"]);
+    expect(a.siblingIndex).toBe(2);
   });
 
   it("refuses to make a node its own ancestor", () => {
@@ -149,9 +172,18 @@ describe("instantiate", () => {
     n.active = false;
     n.addComponent(Holder).enabled = false;
     const c = instantiate(n);
-    expect([c.x, c.y, c.scaleX, c.scaleY, c.angle, c.width, c.height, c.anchorX, c.anchorY, c.opacity]).toEqual([
-      3, 4, 2, 3, 30, 40, 50, 0, 1, 100,
-    ]);
+    expect([
+      c.x,
+      c.y,
+      c.scaleX,
+      c.scaleY,
+      c.angle,
+      c.width,
+      c.height,
+      c.anchorX,
+      c.anchorY,
+      c.opacity,
+    ]).toEqual([3, 4, 2, 3, 30, 40, 50, 0, 1, 100]);
     expect(c.active).toBe(false);
     expect(c.getComponent(Holder)!.enabled).toBe(false);
     expect(c.getComponent(Holder)!.enabledInHierarchy).toBe(false);
