@@ -29,6 +29,11 @@ export class Node extends EventTarget {
   name: string;
   /** Visibility layer mask, for cameras and the view. */
   layer = 1;
+  /**
+   * Drawn as a render group of its own (the map, the HUD), so moving it costs one transform.
+   * Read when the view first draws the node.
+   */
+  renderGroup = false;
 
   private _parent: Node | null = null;
   private _children: Node[] = [];
@@ -55,6 +60,8 @@ export class Node extends EventTarget {
   private _worldDirty = false;
   /** @internal change flags for the view, see NodeChange. */
   _changes = 0;
+  /** @internal whether the change log holds this node. */
+  _inChangeLog = false;
 
   constructor(name = "New Node") {
     super();
@@ -557,8 +564,8 @@ export class Node extends EventTarget {
 
   /** @internal records a change for the view (render components call it too). */
   _markChanged(flag: number): void {
-    if (this._changes === 0) changeLog.record(this);
     this._changes |= flag;
+    if (!this._inChangeLog) changeLog.record(this);
   }
 
   // ---- destruction ----

@@ -14,7 +14,8 @@ export const NodeChange = {
 
 /**
  * The nodes changed since the last take(), so that a view updates only those. Nothing is recorded
- * until a view starts tracking, so headless runs keep no list.
+ * until a view starts tracking, so headless runs keep no list; flags set before that stay on the
+ * nodes, and a view reads every node once when it first draws it.
  */
 export const changeLog = new (class ChangeLog {
   private _nodes: Node[] = [];
@@ -26,17 +27,23 @@ export const changeLog = new (class ChangeLog {
 
   set tracking(on: boolean) {
     this._tracking = on;
-    if (!on) this._nodes.length = 0;
+    if (!on) {
+      for (const node of this._nodes) node._inChangeLog = false;
+      this._nodes.length = 0;
+    }
   }
 
   record(node: Node): void {
-    if (this._tracking) this._nodes.push(node);
+    if (!this._tracking) return;
+    node._inChangeLog = true;
+    this._nodes.push(node);
   }
 
   /** The changed nodes, each once, with their flags cleared. */
   take(): { node: Node; changes: number }[] {
     const out: { node: Node; changes: number }[] = [];
     for (const node of this._nodes) {
+      node._inChangeLog = false;
       if (node._changes === 0) continue;
       out.push({ node, changes: node._changes });
       node._changes = 0;

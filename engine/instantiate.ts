@@ -7,12 +7,13 @@ type RefMap = Map<Node | Component, Node | Component>;
 /**
  * Deep copy of a node tree with its components. References to nodes and components inside the
  * copied tree point into the copy; references outside it, and assets, are shared. The copy has
- * no parent, so no life-cycle call happens until it is added to the running scene.
+ * no parent, so no life-cycle call happens until it is added to the running scene. `into`, when
+ * given, becomes the copy of the root (a fresh Scene for a scene template) and keeps its name.
  */
-export function instantiate(original: Node): Node {
+export function instantiate(original: Node, into?: Node): Node {
   const map: RefMap = new Map();
   const pairs: [Node, Node][] = [];
-  const root = cloneTree(original, map, pairs);
+  const root = cloneTree(original, map, pairs, into);
   for (const [src, dst] of pairs) {
     for (const comp of src.components) {
       if (comp._toDestroy) continue;
@@ -28,9 +29,10 @@ export function instantiate(original: Node): Node {
   return root;
 }
 
-function cloneTree(src: Node, map: RefMap, pairs: [Node, Node][]): Node {
-  const dst = new Node(src.name);
+function cloneTree(src: Node, map: RefMap, pairs: [Node, Node][], into?: Node): Node {
+  const dst = into ?? new Node(src.name);
   dst.layer = src.layer;
+  dst.renderGroup = src.renderGroup;
   dst.setPosition(src.x, src.y);
   dst.setScale(src.scaleX, src.scaleY);
   dst.angle = src.angle;

@@ -1,0 +1,35 @@
+// Where bundle files come from. The asset manager reads through one of these, so that the same
+// code loads from the file system in tests and tools and over HTTP in the browser.
+
+export interface AssetSource {
+  /** The text of a file of a bundle, relative to the bundle folder. */
+  readText(bundle: string, file: string): Promise<string>;
+  /** The address a view uses to fetch a bundle file itself (images, audio). */
+  urlOf(bundle: string, file: string): string;
+  /** The text at a remote address. */
+  readRemoteText(url: string): Promise<string>;
+}
+
+type Fetch = (url: string) => Promise<{ ok: boolean; status: number; text(): Promise<string> }>;
+
+/** Bundles served as `<base>/<bundle>/<file>`. */
+export class FetchSource implements AssetSource {
+  constructor(
+    private readonly _base = "assets",
+    private readonly _fetch: Fetch = (url) => fetch(url),
+  ) {}
+
+  readText(bundle: string, file: string): Promise<string> {
+    return this.readRemoteText(this.urlOf(bundle, file));
+  }
+
+  urlOf(bundle: string, file: string): string {
+    return `${this._base.replace(/\/$/, "")}/${bundle}/${file}`;
+  }
+
+  async readRemoteText(url: string): Promise<string> {
+    const res = await this._fetch(url);
+    if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
+    return res.text();
+  }
+}

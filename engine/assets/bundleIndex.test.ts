@@ -1,0 +1,135 @@
+import { readFileSync, readdirSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { indexBundleFolder } from "../../tools/bundle-index";
+import { buildBundleIndex, classifyFile, formatIndex, imageSize } from "./buildIndex";
+
+const FIXTURES = fileURLToPath(new URL("./fixtures", import.meta.url));
+
+const png = (w: number, h: number) => {
+  const b = new Uint8Array(24);
+  b.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+  new DataView(b.buffer).setUint32(16, w);
+  new DataView(b.buffer).setUint32(20, h);
+  return b;
+};
+// SOI, an APP0 segment of 16 bytes, then SOF0 with height 0x0102 and width 0x0304.
+const jpeg = new Uint8Array([
+  0xff,
+  0xd8,
+  0xff,
+  0xe0,
+  0x00,
+  0x10,
+  ...new Array<number>(14).fill(0),
+  0xff,
+  0xc0,
+  0x00,
+  0x11,
+  0x08,
+  0x01,
+  0x02,
+  0x03,
+  0x04,
+  0x03,
+  0,
+  0,
+  0,
+  0,
+  0,
+  0,
+  0,
+  0,
+  0,
+]);
+
+const readerOf = (files: Record<string, string | Uint8Array>) => (f: string) => {
+  const c = files[f]!;
+  return typeof c === "string" ? new TextEncoder().encode(c) : c;
+};
+
+describe("bundle index", () => {
+  it("matches the committed index of every fixture bundle (regenerating changes nothing)", () => {
+    for (const bundle of readdirSync(FIXTURES)) {
+      const committed = JSON.parse(readFileSync(`${FIXTURES}/${bundle}/index.json`, "utf8")) as unknown;
+      expect(indexBundleFolder(FIXTURES, bundle), bundle).toEqual(committed);
+    }
+  });
+
+  it("does not depend on the order of the file listing", () => {
+    const files = { "b.json": "{}", "a/x.txt": "x", "a/pic.png": png(4, 2), "z.prefab.json": "{}" };
+    const read = readerOf(files);
+    const names = Object.keys(files);
+    const a = formatIndex(buildBundleIndex("B", names, read));
+    const b = formatIndex(buildBundleIndex("B", [...names].reverse(), read));
+    expect(b).toBe(a);
+    expect(Object.keys(JSON.parse(a).assets as object)).toEqual(["a/pic", "a/x", "b", "z"]);
+  });
+
+  it("gives images a texture and a whole-image sprite frame, atlas pages only a texture", () => {
+    const { assets } = indexBundleFolder(FIXTURES, "Res");
+    expect(assets["textures/dot"]?.texture).toMatchObject({ width: 2, height: 3 });
+    expect(assets["textures/dot"]?.["sprite-frame"]?.frame).toMatchObject({
+      texture: "textures/dot",
+      rect: { x: 0, y: 0, width: 2, height: 3 },
+    });
+    expect(Object.keys(assets["ui/common"]!)).toEqual(["texture"]);
+    // btn is trimmed by 2 left / 8 right and 1 top / 3 bottom of a 30 x 14 picture.
+    expect(assets["ui/btn"]?.["sprite-frame"]?.frame).toMatchObject({
+      texture: "ui/common",
+      originalSize: { width: 30, height: 14 },
+      offset: { x: -3, y: 1 },
+      insets: { left: 4, right: 4, top: 3, bottom: 2 },
+    });
+    expect(assets["ui/star"]?.["sprite-frame"]?.frame?.rotated).toBe(true);
+  });
+
+  it.each([
+    ["ui/a.prefab.json", "prefab", "ui/a"],
+    ["s/game.scene.json", "scene", "s/game"],
+    ["m/x.mtl.json", "material", "m/x"],
+    ["a/walk.anim.json", "animation", "a/walk"],
+    ["ui/all.atlas.json", "atlas", "ui/all"],
+    ["cfg/item.json", "json", "cfg/item"],
+    ["t/readme.txt", "text", "t/readme"],
+    ["s/a.MP3", "audio", "s/a"],
+    ["s/b.ogg", "audio", "s/b"],
+    ["s/c.wav", "audio", "s/c"],
+    ["p/x.jpg", "image", "p/x"],
+  ])("classifies %s as %s", (file, role, path) => {
+    expect(classifyFile(file)).toEqual({ role, path });
+  });
+
+  it.each(["index.json", "notes.md", "font.ttf"])("lists no asset for %s", (file) => {
+    expect(classifyFile(file)).toBeNull();
+  });
+
+  it.each([
+    ["png", png(640, 1136), { width: 640, height: 1136 }],
+    ["jpeg", jpeg, { width: 0x0304, height: 0x0102 }],
+    ["garbage", new Uint8Array([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]), null],
+    ["truncated png", png(1, 1).slice(0, 12), null],
+  ])("reads the size of a %s header", (_name, bytes, size) => {
+    expect(imageSize(bytes)).toEqual(size);
+  });
+
+  it.each([
+    [
+      "an atlas image that is missing",
+      { "a.atlas.json": '{"frames":{},"meta":{"image":"gone.png"}}' },
+      /a\.atlas\.json.*gone\.png/,
+    ],
+    ["a malformed atlas", { "a.atlas.json": "{" }, /a\.atlas\.json.*malformed JSON/],
+    [
+      "an atlas without frames",
+      { "a.atlas.json": '{"meta":{"image":"p.png"}}', "p.png": png(1, 1) },
+      /not a spritesheet/,
+    ],
+    ["a file that is no image", { "p.png": "not a png" }, /"p\.png": not a PNG or JPEG/],
+    ["two files for one asset", { "p.png": png(1, 1), "p.jpg": jpeg }, /texture "p" also comes from/],
+  ])("fails on %s, naming the bundle and file", (_name, files, message) => {
+    const read = readerOf(files);
+    expect(() => buildBundleIndex("Res", Object.keys(files), read)).toThrow(message);
+    expect(() => buildBundleIndex("Res", Object.keys(files), read)).toThrow(/bundle "Res"/);
+  });
+});

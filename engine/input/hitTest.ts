@@ -1,0 +1,25 @@
+import type { Node } from "../Node";
+import { Mask } from "../components/Mask";
+import type { IVec2 } from "../math";
+
+/**
+ * The topmost node under a world point that `accept` takes, in draw order: later siblings above
+ * earlier ones, children above their parent. Inactive subtrees are skipped, and so are the
+ * descendants of a mask that hides the point.
+ */
+export function findTopmost(root: Node, world: IVec2, accept: (node: Node) => boolean): Node | null {
+  if (!root.activeInHierarchy) return null;
+  const children = root.children;
+  if (children.length > 0 && !clipped(root, world)) {
+    for (let i = children.length - 1; i >= 0; i--) {
+      const hit = findTopmost(children[i]!, world, accept);
+      if (hit) return hit;
+    }
+  }
+  return accept(root) && root.hitTest(world) ? root : null;
+}
+
+function clipped(node: Node, world: IVec2): boolean {
+  const mask = node.getComponent(Mask);
+  return mask !== null && mask.enabledInHierarchy && !mask.hitTest(world);
+}

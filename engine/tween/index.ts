@@ -1,0 +1,2 @@
+export { Tween, tween, type InheritedTarget, type TweenOptions, type TweenProps } from "./Tween";
+export { easings, type Easing, type EasingFunction, type EasingName } from "./easing";

@@ -1,0 +1,35 @@
+// Writes the index.json of asset bundle folders.
+// Usage: npx tsx tools/bundle-index.ts <assets root> [bundle name]
+import { readFileSync, readdirSync, statSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+import { type BundleIndex, INDEX_FILE } from "../engine/assets/bundleIndex";
+import { buildBundleIndex, formatIndex } from "../engine/assets/buildIndex";
+
+function listFiles(dir: string, prefix = ""): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const rel = prefix ? `${prefix}/${name}` : name;
+    return statSync(join(dir, name)).isDirectory() ? listFiles(join(dir, name), rel) : [rel];
+  });
+}
+
+/** The index of the bundle folder `<root>/<bundle>`. */
+export function indexBundleFolder(root: string, bundle: string): BundleIndex {
+  const dir = join(root, bundle);
+  return buildBundleIndex(bundle, listFiles(dir), (file) => readFileSync(join(dir, file)));
+}
+
+/** Writes `<root>/<bundle>/index.json` for the named bundle, or for every bundle folder of root. */
+export function writeBundleIndexes(root: string, only?: string): string[] {
+  const bundles = only ? [only] : readdirSync(root).filter((n) => statSync(join(root, n)).isDirectory());
+  return bundles.sort().map((bundle) => {
+    const out = join(root, bundle, INDEX_FILE);
+    writeFileSync(out, formatIndex(indexBundleFolder(root, bundle)));
+    return out;
+  });
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const [root = "assets", only] = process.argv.slice(2);
+  for (const out of writeBundleIndexes(root, only)) console.log(`wrote ${out}`);
+}
