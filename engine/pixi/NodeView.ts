@@ -1,0 +1,86 @@
+import { Container } from "pixi.js";
+import type { Component } from "../Component";
+import type { Node } from "../Node";
+import { type ComponentRenderer, type RenderContext, rendererFor } from "./renderers";
+
+const DEG = Math.PI / 180;
+
+/**
+ * The display object of one node. Its container holds the node's component displays first, then
+ * the containers of its children in the node's order. The engine is y up and the view y down: each
+ * local transform is conjugated by a y flip, so (x, y, angle) is drawn as (x, -y, -angle) and no
+ * picture is ever drawn mirrored.
+ */
+export class NodeView {
+  readonly container = new Container();
+  readonly renderers = new Map<Component, ComponentRenderer>();
+  /** Some renderer animates by itself (see ComponentRenderer.tick). */
+  ticking = false;
+
+  constructor(readonly node: Node) {
+    this.container.label = node.name;
+    this.container.isRenderGroup = node.renderGroup;
+  }
+
+  get contentCount(): number {
+    return this.renderers.size;
+  }
+
+  applyTransform(): void {
+    const n = this.node;
+    const c = this.container;
+    c.position.set(n.x, -n.y);
+    c.rotation = -n.angle * DEG;
+    c.scale.set(n.scaleX, n.scaleY);
+  }
+
+  applyOpacity(): void {
+    this.container.alpha = this.node.opacity / 255;
+  }
+
+  applyActive(): void {
+    this.container.visible = this.node.active;
+  }
+
+  /** Creates, updates or drops the renderers so that they match the node's enabled components. */
+  syncRenderers(ctx: RenderContext): void {
+    const wanted = new Set<Component>();
+    for (const comp of this.node.components) {
+      if (!comp.enabled || comp._toDestroy) continue;
+      const factory = rendererFor(comp);
+      if (!factory) continue;
+      wanted.add(comp);
+      if (!this.renderers.has(comp)) {
+        const r = factory(comp, ctx);
+        this.container.addChildAt(r.display, this.renderers.size);
+        r.mount?.(this.container);
+        this.renderers.set(comp, r);
+      }
+    }
+    for (const [comp, r] of this.renderers) {
+      if (wanted.has(comp)) continue;
+      r.unmount?.(this.container);
+      r.destroy();
+      this.renderers.delete(comp);
+    }
+    this.ticking = false;
+    for (const r of this.renderers.values()) {
+      r.sync();
+      if (r.tick) this.ticking = true;
+    }
+  }
+
+  tick(dt: number): void {
+    for (const r of this.renderers.values()) r.tick?.(dt);
+  }
+
+  /** Destroys the renderers and the container; child views are dropped by the caller first. */
+  destroy(): void {
+    for (const r of this.renderers.values()) {
+      r.unmount?.(this.container);
+      r.destroy();
+    }
+    this.renderers.clear();
+    this.container.destroy();
+  }
+}

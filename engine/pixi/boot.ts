@@ -1,0 +1,91 @@
+import { type Renderer, autoDetectRenderer } from "pixi.js";
+import { director } from "../Director";
+import { setTextMeasurer } from "../components/text/TextMeasurer";
+import { input } from "../input/InputManager";
+import { Size } from "../math";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, fitPolicyFor, view } from "../view";
+import { PixiView } from "./PixiView";
+import { canvasTextMeasurer } from "./fonts";
+import { bindPointerInput } from "./pointer";
+import { type ScreenLayout, layoutScreen } from "./screen";
+import "./renderers/index";
+
+/** Longest frame step the game sees: after a stall it slows down rather than jumps. */
+export const MAX_FRAME_STEP = 0.1;
+
+export interface BrowserRuntime {
+  readonly renderer: Renderer;
+  readonly view: PixiView;
+  readonly layout: ScreenLayout;
+  stop(): void;
+}
+
+/**
+ * Puts a canvas into `host`, fits the design resolution to the window, feeds pointer input to the
+ * engine and runs the frame loop: one director tick, then one draw, per animation frame.
+ */
+export async function startBrowserRuntime(host: HTMLElement, background = 0x1d1a2b): Promise<BrowserRuntime> {
+  const measureCanvas = document.createElement("canvas").getContext("2d");
+  if (measureCanvas) setTextMeasurer(canvasTextMeasurer(measureCanvas));
+
+  let layout = layoutScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio);
+  const renderer = await autoDetectRenderer({
+    preference: "webgl",
+    width: layout.width,
+    height: layout.height,
+    resolution: layout.resolution,
+    autoDensity: true,
+    antialias: true,
+    background,
+  });
+  const canvas = renderer.canvas;
+  host.appendChild(canvas);
+  const pixiView = new PixiView(renderer);
+
+  const fit = (): void => {
+    layout = layoutScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio);
+    renderer.resize(layout.width, layout.height, layout.resolution);
+    canvas.style.left = `${layout.left}px`;
+    canvas.style.top = `${layout.top}px`;
+    const frame = new Size(layout.width * layout.resolution, layout.height * layout.resolution);
+    view.setDesignResolutionSize(
+      DESIGN_WIDTH,
+      DESIGN_HEIGHT,
+      fitPolicyFor(frame, view.getDesignResolutionSize()),
+    );
+    view.setFrameSize(frame.width, frame.height);
+    pixiView.setLayout(layout);
+  };
+  fit();
+  window.addEventListener("resize", fit);
+  const unbindInput = bindPointerInput(canvas, input, () => layout);
+  const onHidden = (): void => {
+    if (document.hidden) input.cancelAll();
+  };
+  document.addEventListener("visibilitychange", onHidden);
+
+  let last = -1;
+  let raf = 0;
+  const frame = (now: number): void => {
+    const dt = last < 0 ? 0 : Math.min(MAX_FRAME_STEP, Math.max(0, (now - last) / 1000));
+    last = now;
+    director.tick(dt);
+    pixiView.render(dt);
+    raf = requestAnimationFrame(frame);
+  };
+  raf = requestAnimationFrame(frame);
+
+  return {
+    renderer,
+    view: pixiView,
+    get layout() {
+      return layout;
+    },
+    stop() {
+      cancelAnimationFrame(raf);
+      window.removeEventListener("resize", fit);
+      document.removeEventListener("visibilitychange", onHidden);
+      unbindInput();
+    },
+  };
+}

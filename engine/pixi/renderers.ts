@@ -1,0 +1,51 @@
+// The registry of what draws each render component. Component files stay free of PixiJS; each
+// renderer file here registers itself for one component class.
+import type { Container } from "pixi.js";
+import type { Component, ComponentClass } from "../Component";
+import type { Node } from "../Node";
+
+/** Draws one component of a node; `display` sits in the node's container, under its children. */
+export interface ComponentRenderer {
+  readonly display: Container;
+  /** Brings the display up to date with the component and the node's size and anchor. */
+  sync(): void;
+  /** Called every drawn frame, for content that moves by itself (light sweeps, trails). */
+  tick?(dt: number): void;
+  /** For renderers that act on the node's container itself (masks). */
+  mount?(owner: Container): void;
+  unmount?(owner: Container): void;
+  destroy(): void;
+}
+
+export interface RenderContext {
+  /** Asks for another sync of the node's renderers, e.g. when a texture has loaded. */
+  invalidate(node: Node): void;
+}
+
+export type RendererFactory<T extends Component = Component> = (
+  component: T,
+  ctx: RenderContext,
+) => ComponentRenderer;
+
+const factories = new Map<ComponentClass, RendererFactory>();
+
+export function registerRenderer<T extends Component>(
+  cls: ComponentClass<T>,
+  factory: RendererFactory<T>,
+): void {
+  factories.set(cls, factory as RendererFactory);
+}
+
+/** The factory for a component, looked up by its class and then its base classes. */
+export function rendererFor(component: Component): RendererFactory | undefined {
+  for (let p: object | null = Object.getPrototypeOf(component); p; p = Object.getPrototypeOf(p)) {
+    const f = factories.get(p.constructor as ComponentClass);
+    if (f) return f;
+  }
+  return undefined;
+}
+
+/** Pixi anchors run down from the top; the engine's run up from the bottom. */
+export function applyAnchor(target: { anchor: { set(x: number, y: number): void } }, node: Node): void {
+  target.anchor.set(node.anchorX, 1 - node.anchorY);
+}

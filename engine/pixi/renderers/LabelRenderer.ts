@@ -1,0 +1,44 @@
+import { Text, TextStyle } from "pixi.js";
+import { Label } from "../../components/Label";
+import { fontStack } from "../fonts";
+import { type ComponentRenderer, registerRenderer } from "../renderers";
+import { hexOf } from "./color";
+
+const ALIGN_X = { left: 0, center: 0.5, right: 1 } as const;
+const ALIGN_Y = { top: 0, center: 0.5, bottom: 1 } as const;
+
+/** Draws the label's own laid-out lines, so that what is drawn breaks where the layout broke. */
+function labelRenderer(label: Label): ComponentRenderer {
+  const style = new TextStyle();
+  const text = new Text({ text: "", style });
+  return {
+    display: text,
+    sync() {
+      const node = label.node;
+      style.fontFamily = fontStack(label.fontFamily);
+      style.fontSize = label.actualFontSize;
+      style.lineHeight = label.actualLineHeight;
+      style.fontWeight = label.isBold ? "bold" : "normal";
+      style.fontStyle = label.isItalic ? "italic" : "normal";
+      style.align = label.horizontalAlign;
+      const c = label.color;
+      style.fill = { color: hexOf(c), alpha: c.a / 255 };
+      const o = label.outlineColor;
+      // A stroke straddles the glyph edge: twice the width puts the outline's width outside.
+      style.stroke = label.enableOutline
+        ? { color: hexOf(o), alpha: o.a / 255, width: label.outlineWidth * 2, join: "round" }
+        : { width: 0 };
+      text.text = label.lines.map((l) => l.text).join("\n");
+      const ax = ALIGN_X[label.horizontalAlign];
+      const ay = ALIGN_Y[label.verticalAlign];
+      text.anchor.set(ax, ay);
+      // Pixi's y runs down from the node's top edge at -(1 - anchorY) * height.
+      text.position.set((ax - node.anchorX) * node.width, (ay - 1 + node.anchorY) * node.height);
+    },
+    destroy() {
+      text.destroy();
+    },
+  };
+}
+
+registerRenderer(Label, labelRenderer);

@@ -1,0 +1,134 @@
+import {
+  ColorMatrixFilter,
+  Container,
+  Graphics,
+  NineSliceSprite,
+  Sprite as PixiSprite,
+  type Texture,
+} from "pixi.js";
+import { FillType, Sprite, SpriteType, filledPart } from "../../components/Sprite";
+import type { Rect } from "../../math";
+import { FLASH_LIGHT_EFFECT, FlashLightFilter } from "../FlashLightFilter";
+import { type ComponentRenderer, type RenderContext, registerRenderer } from "../renderers";
+import { frameTexture } from "../textures";
+import { hexOf } from "./color";
+
+type Drawable = PixiSprite | NineSliceSprite;
+
+/** Places a y-down display on an engine rectangle (node space, y up). */
+function place(d: Drawable, r: Rect): void {
+  d.position.set(r.x, -(r.y + r.height));
+  d.width = r.width;
+  d.height = r.height;
+}
+
+/** A radial fill's visible pie: CCW from `fillStart` turns over `fillRange` turns. */
+function drawPie(g: Graphics, quad: Rect, sprite: Sprite): void {
+  const c = sprite.fillCenter;
+  const cx = quad.x + c.x * quad.width;
+  const cy = -(quad.y + c.y * quad.height);
+  const radius = Math.hypot(quad.width, quad.height);
+  const a0 = sprite.fillStart * Math.PI * 2;
+  const a1 = a0 + sprite.fillRange * Math.PI * 2;
+  g.clear();
+  // y down: an engine angle a is -a here.
+  g.moveTo(cx, cy)
+    .arc(cx, cy, radius, -a0, -a1, a1 > a0)
+    .closePath()
+    .fill(0xffffff);
+}
+
+function spriteRenderer(sprite: Sprite, ctx: RenderContext): ComponentRenderer {
+  const holder = new Container();
+  let drawable: Drawable | null = null;
+  let ownTexture: Texture | null = null;
+  let pie: Graphics | null = null;
+  let gray: ColorMatrixFilter | null = null;
+  let light: FlashLightFilter | null = null;
+  const reload = (): void => ctx.invalidate(sprite.node);
+
+  const setDrawable = (next: Drawable | null): void => {
+    if (drawable === next) return;
+    drawable?.destroy();
+    drawable = next;
+    if (next) holder.addChildAt(next, 0);
+  };
+
+  const syncFilters = (d: Drawable): void => {
+    if (sprite.grayscale && !gray) {
+      gray = new ColorMatrixFilter();
+      gray.desaturate();
+    }
+    const material = sprite.renderMaterial;
+    const wantsLight = material?.effectName === FLASH_LIGHT_EFFECT;
+    if (wantsLight && !light) light = new FlashLightFilter();
+    if (wantsLight) light!.setMaterial(material!);
+    const list = [sprite.grayscale ? gray : null, wantsLight ? light : null].filter((f) => f !== null);
+    d.filters = list.length ? list : null;
+  };
+
+  const sync = (): void => {
+    const frame = sprite.spriteFrame;
+    ownTexture?.destroy();
+    ownTexture = null;
+    const quad = sprite.getQuad();
+    const filled = sprite.type === SpriteType.FILLED && sprite.fillType !== FillType.RADIAL;
+    const part = filled
+      ? filledPart(quad, sprite.fillType as "horizontal", sprite.fillStart, sprite.fillRange)
+      : null;
+    const texture = frame ? frameTexture(frame, reload, part ?? undefined) : null;
+    if (part) ownTexture = texture;
+    if (!frame || !texture) {
+      setDrawable(null);
+      return;
+    }
+    if (sprite.type === SpriteType.SLICED) {
+      const { left, right, top, bottom } = frame.insets;
+      const nine = drawable instanceof NineSliceSprite ? drawable : new NineSliceSprite({ texture });
+      nine.texture = texture;
+      nine.leftWidth = left;
+      nine.rightWidth = right;
+      nine.topHeight = top;
+      nine.bottomHeight = bottom;
+      setDrawable(nine);
+    } else {
+      const plain = drawable instanceof PixiSprite ? drawable : new PixiSprite();
+      plain.texture = texture;
+      setDrawable(plain);
+    }
+    const d = drawable!;
+    place(d, part ? part.rect : quad);
+    const c = sprite.color;
+    d.tint = hexOf(c);
+    d.alpha = c.a / 255;
+    syncFilters(d);
+    const radial = sprite.type === SpriteType.FILLED && sprite.fillType === FillType.RADIAL;
+    if (radial) {
+      pie ??= holder.addChild(new Graphics());
+      drawPie(pie, quad, sprite);
+      d.mask = pie;
+    } else if (pie) {
+      d.mask = null;
+      pie.destroy();
+      pie = null;
+    }
+  };
+
+  return {
+    display: holder,
+    sync,
+    tick() {
+      // Material parameters may be written without a render mark; their version tells.
+      const m = sprite.renderMaterial;
+      if (light && m) light.setMaterial(m);
+    },
+    destroy() {
+      ownTexture?.destroy();
+      gray?.destroy();
+      light?.destroy();
+      holder.destroy({ children: true });
+    },
+  };
+}
+
+registerRenderer(Sprite, spriteRenderer);

@@ -1,0 +1,5 @@
+// Each renderer registers itself for its component class on import.
+import "./LabelRenderer";
+import "./MaskRenderer";
+import "./SpriteRenderer";
+import "./GraphicsRenderer";

@@ -1,0 +1,52 @@
+import { director } from "../Director";
+import type { Node } from "../Node";
+import type { BrowserRuntime } from "./boot";
+
+export interface NodeState {
+  x: number;
+  y: number;
+  scaleX: number;
+  scaleY: number;
+  worldX: number;
+  worldY: number;
+  active: boolean;
+}
+
+/** What browser tests read through `window.__engine`. */
+export interface EngineTestHook {
+  frames(): number;
+  /** A node of the running scene by a "a/b/c" path of names, or null. */
+  node(path: string): NodeState | null;
+  /** CSS pixels of the drawing area per design unit, and the area's place in the window. */
+  layout(): BrowserRuntime["layout"];
+}
+
+declare global {
+  interface Window {
+    __engine?: EngineTestHook;
+  }
+}
+
+function state(n: Node): NodeState {
+  const w = n.worldPosition;
+  return {
+    x: n.x,
+    y: n.y,
+    scaleX: n.scaleX,
+    scaleY: n.scaleY,
+    worldX: w.x,
+    worldY: w.y,
+    active: n.activeInHierarchy,
+  };
+}
+
+export function installTestHook(runtime: BrowserRuntime): void {
+  window.__engine = {
+    frames: () => director.frameCount,
+    node: (path) => {
+      const n = director.scene?.getChildByPath(path);
+      return n ? state(n) : null;
+    },
+    layout: () => runtime.layout,
+  };
+}

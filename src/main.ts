@@ -1,0 +1,11 @@
+// The browser entry: the runtime first, then the scene to run.
+import { startBrowserRuntime } from "../engine/pixi/boot";
+import { installTestHook } from "../engine/pixi/testHook";
+
+const host = document.getElementById("game");
+if (!host) throw new Error("index.html lacks the #game element");
+const runtime = await startBrowserRuntime(host);
+installTestHook(runtime);
+// Until the game's launch scene exists, the page shows the demo scene.
+const { runDemo } = await import("./demo/demoScene");
+runDemo();

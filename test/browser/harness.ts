@@ -1,0 +1,127 @@
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import { type Browser, type CDPSession, type Page, chromium } from "playwright-core";
+import type { NodeState } from "../../engine/pixi/testHook";
+import { CHROMIUM_ARGS, findChromium } from "./chromium";
+
+export const OUTPUT_DIR = resolve(import.meta.dirname, "../../test-output");
+
+export interface Phone {
+  name: string;
+  width: number;
+  height: number;
+  scale: number;
+}
+
+export const PHONES: Phone[] = [
+  { name: "360x640@3", width: 360, height: 640, scale: 3 },
+  { name: "390x844@3", width: 390, height: 844, scale: 3 },
+];
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** An open game page: errors it raised, and ways to touch it and read the engine. */
+export class GamePage {
+  readonly errors: string[] = [];
+
+  private constructor(
+    readonly page: Page,
+    private readonly _cdp: CDPSession,
+  ) {
+    page.on("pageerror", (e) => this.errors.push(`page error: ${e.message}`));
+    page.on("console", (m) => {
+      if (m.type() === "error") this.errors.push(`console error: ${m.text()}`);
+    });
+  }
+
+  static async open(browser: Browser, url: string, phone: Phone): Promise<GamePage> {
+    const context = await browser.newContext({
+      viewport: { width: phone.width, height: phone.height },
+      deviceScaleFactor: phone.scale,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const game = new GamePage(page, await context.newCDPSession(page));
+    await page.goto(url);
+    await page.waitForFunction(() => (window.__engine?.frames() ?? 0) > 20);
+    return game;
+  }
+
+  node(path: string): Promise<NodeState | null> {
+    return this.page.evaluate((p) => window.__engine!.node(p), path);
+  }
+
+  /** A screen point (design units, y up) in CSS pixels of the page. */
+  async toCss(p: Point): Promise<Point> {
+    const l = await this.page.evaluate(() => window.__engine!.layout());
+    return { x: l.left + p.x * l.unit, y: l.top + l.height - p.y * l.unit };
+  }
+
+  async nodeOnPage(path: string): Promise<Point> {
+    const n = await this.node(path);
+    if (!n) throw new Error(`no node "${path}"`);
+    return this.toCss({ x: n.worldX, y: n.worldY });
+  }
+
+  /** A mouse drag in small steps, as a hand would move. */
+  async drag(from: Point, to: Point, steps = 10): Promise<void> {
+    const m = this.page.mouse;
+    await m.move(from.x, from.y);
+    await m.down();
+    await m.move(to.x, to.y, { steps });
+    await m.up();
+    await this.frames(2);
+  }
+
+  /** Two fingers placed at `a` and `b` that move apart (or together) to `a2` and `b2`. */
+  async pinch(a: Point, b: Point, a2: Point, b2: Point, steps = 10): Promise<void> {
+    const touch = (
+      type: "touchStart" | "touchMove" | "touchEnd",
+      points: { x: number; y: number; id: number }[],
+    ) => this._cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+    await touch("touchStart", [{ ...a, id: 1 }]);
+    await touch("touchStart", [
+      { ...a, id: 1 },
+      { ...b, id: 2 },
+    ]);
+    for (let i = 1; i <= steps; i++) {
+      const t = i / steps;
+      const lerp = (p: Point, q: Point) => ({ x: p.x + (q.x - p.x) * t, y: p.y + (q.y - p.y) * t });
+      await touch("touchMove", [
+        { ...lerp(a, a2), id: 1 },
+        { ...lerp(b, b2), id: 2 },
+      ]);
+    }
+    await touch("touchEnd", []);
+    await this.frames(2);
+  }
+
+  /** Waits for `n` more engine frames. */
+  async frames(n: number): Promise<void> {
+    const start = await this.page.evaluate(() => window.__engine!.frames());
+    await this.page.waitForFunction((s) => window.__engine!.frames() >= s, start + n);
+  }
+
+  async screenshot(name: string): Promise<string> {
+    mkdirSync(OUTPUT_DIR, { recursive: true });
+    const path = resolve(OUTPUT_DIR, `${name}.png`);
+    await this.page.screenshot({ path });
+    return path;
+  }
+
+  close(): Promise<void> {
+    return this.page.context().close();
+  }
+}
+
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error("no Chromium: set CHROME_PATH or install chromium (Debian: apt-get install chromium)");
+  }
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+}

@@ -1,0 +1,48 @@
+import { cpSync, createReadStream, existsSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { type Connect, type Plugin, defineConfig } from "vite";
+import { mimeType, resolveStaticFile } from "./tools/staticFiles";
+
+const root = import.meta.dirname;
+/** Asset bundles are plain files under this folder, served and shipped as they are. */
+const BUNDLES_DIR = resolve(root, "assets");
+const BUNDLES_URL = "/assets/";
+const OUT_DIR = resolve(root, "dist");
+
+function serveFrom(dir: string): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    const url = req.url ?? "";
+    const file = url.startsWith(BUNDLES_URL) ? resolveStaticFile(dir, url.slice(BUNDLES_URL.length)) : null;
+    if (!file) return next();
+    res.setHeader("Content-Type", mimeType(file));
+    createReadStream(file).pipe(res);
+  };
+}
+
+/** Serves assets/ under /assets/ in development and copies it into the build. */
+function bundles(): Plugin {
+  return {
+    name: "asset-bundles",
+    configureServer(server) {
+      server.middlewares.use(serveFrom(BUNDLES_DIR));
+    },
+    closeBundle() {
+      if (existsSync(BUNDLES_DIR)) cpSync(BUNDLES_DIR, join(OUT_DIR, "assets"), { recursive: true });
+    },
+  };
+}
+
+export default defineConfig({
+  root,
+  // Relative URLs, so that the build also runs from a WebView's local files.
+  base: "./",
+  publicDir: false,
+  plugins: [bundles()],
+  build: {
+    outDir: OUT_DIR,
+    emptyOutDir: true,
+    // Keeps the bundler's hashed files apart from the asset bundles under assets/.
+    assetsDir: "app",
+    target: "es2022",
+  },
+});
