@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Component, Node, director } from "../../engine";
 import { advance, freshScene } from "../../engine/testing";
+import { AppBase } from "../AppBase";
 import { BAsync } from "./BAsync";
 
 /** Whether a wait has completed, readable after the microtasks of a tick have run. */
@@ -25,6 +26,7 @@ function liveNode(): Node {
 
 beforeEach(() => {
   freshScene();
+  AppBase.init();
 });
 
 describe("frame waits", () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node, type Scene, Tween, Vec2 } from "../../engine";
 import { advance, freshScene } from "../../engine/testing";
+import { AppBase } from "../AppBase";
 import { BTween } from "./BTween";
 
 const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
@@ -23,6 +24,7 @@ function nodeAt(x: number, y: number): Node {
 beforeEach(() => {
   Tween.stopAll();
   scene = freshScene();
+  AppBase.init();
 });
 
 afterEach(() => {

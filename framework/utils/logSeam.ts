@@ -1,10 +1,12 @@
-// Warnings and errors of the utilities. The application logger takes this over once it exists;
-// until then the console is the sink, and warnings and errors are always written.
+// Warnings and errors of the utilities go to the application logger. Kept as one object so that
+// tests can watch it without touching the logger itself.
+import { Logger } from "../Logger";
+
 export const log = {
   w(...args: unknown[]): void {
-    console.warn(...args);
+    Logger.w(...args);
   },
   e(...args: unknown[]): void {
-    console.error(...args);
+    Logger.e(...args);
   },
 };

@@ -1,17 +1,17 @@
-// The frame-driven timers the waits run on: the engine scheduler for now, the application timer
-// service once it exists. Callers pass a fresh callback per wait, since a callback names its timer.
-import { type TimerCallback, engineState } from "../../engine";
+// The frame-driven timers the waits run on: the application timer service, so waits stand still
+// while it is paused. Callers pass a fresh callback per wait, since a callback names its timer.
+import { type TimerHandler, TimerManager } from "../TimerManager";
 
 const owner = {};
 
 export const timers = {
-  once(callback: TimerCallback, delay: number): void {
-    engineState.scheduler.scheduleOnce(callback, owner, delay);
+  once(callback: TimerHandler, delay: number): void {
+    TimerManager.instance.scheduleOnce(callback, owner, delay);
   },
-  everyFrame(callback: TimerCallback): void {
-    engineState.scheduler.schedule(callback, owner, 0);
+  everyFrame(callback: TimerHandler): void {
+    TimerManager.instance.schedule(callback, owner, 0);
   },
-  cancel(callback: TimerCallback): void {
-    engineState.scheduler.unschedule(callback, owner);
+  cancel(callback: TimerHandler): void {
+    if (TimerManager.instance.hasSchedule(callback)) TimerManager.instance.unschedule(callback);
   },
 };
