@@ -19,10 +19,20 @@ export function indexBundleFolder(root: string, bundle: string): BundleIndex {
   return buildBundleIndex(bundle, listFiles(dir), (file) => readFileSync(join(dir, file)));
 }
 
+/** Folders beside the bundles that are not bundles themselves. */
+const NOT_BUNDLES = new Set(["LICENSES"]);
+
+/** The bundle folders under root, by name. */
+export function bundleFolders(root: string): string[] {
+  return readdirSync(root)
+    .filter((n) => !NOT_BUNDLES.has(n) && statSync(join(root, n)).isDirectory())
+    .sort();
+}
+
 /** Writes `<root>/<bundle>/index.json` for the named bundle, or for every bundle folder of root. */
 export function writeBundleIndexes(root: string, only?: string): string[] {
-  const bundles = only ? [only] : readdirSync(root).filter((n) => statSync(join(root, n)).isDirectory());
-  return bundles.sort().map((bundle) => {
+  const bundles = only ? [only] : bundleFolders(root);
+  return bundles.map((bundle) => {
     const out = join(root, bundle, INDEX_FILE);
     writeFileSync(out, formatIndex(indexBundleFolder(root, bundle)));
     return out;

@@ -236,3 +236,38 @@ describe("remote loads", () => {
     await expect(m.loadRemote(url)).rejects.toThrow(message);
   });
 });
+
+describe("assets made in code", () => {
+  it("load by bundle and path like file assets, before or after the bundle loads", async () => {
+    const m = fixtureManager();
+    let builds = 0;
+    const make = () => {
+      builds++;
+      return Object.assign(new TextAsset(), { text: "built" });
+    };
+    m.define("Res", "texts/early", "text", make);
+    const res = await m.loadBundle("Res");
+    m.define("Res", "texts/late", TextAsset, make);
+
+    expect((await res.load("texts/early", "text")).text).toBe("built");
+    expect((await m.loadAsset("Res", "texts/late", "text")).bundleName).toBe("Res");
+    expect(res.get("texts/early", "text")).not.toBeNull();
+    expect(res.list("texts", "text").map((a) => a.path)).toContain("texts/late");
+    res.release("texts/early", "text");
+    await res.load("texts/early", "text");
+    expect(builds).toBe(3);
+  });
+
+  it("fails the load when the builder makes another kind or throws", async () => {
+    const m = fixtureManager();
+    m.define("Res", "odd", "json", () => new TextAsset());
+    m.define("Res", "broken", "json", () => {
+      throw new Error("no art yet");
+    });
+    const res = await m.loadBundle("Res");
+    await expect(res.load("odd", "json")).rejects.toThrow(
+      /bundle "Res", path "odd" \(json\): its builder made text/,
+    );
+    await expect(res.load("broken", "json")).rejects.toThrow(/no art yet/);
+  });
+});

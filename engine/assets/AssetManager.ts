@@ -2,7 +2,7 @@ import type { Asset } from "../Asset";
 import { Scene, director } from "../Director";
 import { instantiate } from "../instantiate";
 import type { AssetSource } from "./AssetSource";
-import { Bundle, type BundleHost } from "./Bundle";
+import { type AssetBuilder, Bundle, type BundleHost } from "./Bundle";
 import { type BundleIndex, INDEX_FILE } from "./bundleIndex";
 import { type AssetOf, type KindArg, kindOfAsset } from "./kindNames";
 import { AudioClip, JsonAsset, TextAsset, Texture2D } from "./kinds";
@@ -37,6 +37,7 @@ export class AssetManager {
   private _bundles = new Map<string, Bundle>();
   private _loading = new Map<string, Promise<Bundle>>();
   private _deps = new WeakMap<Asset, Asset[]>();
+  private _definitions = new Map<string, { path: string; kind: KindArg; build: AssetBuilder }[]>();
   private readonly _host: BundleHost;
 
   constructor() {
@@ -81,6 +82,17 @@ export class AssetManager {
       loading.then(done, done);
     }
     return loading;
+  }
+
+  /**
+   * An asset made in code, loaded by bundle and path like any other (design.md allows UI screens built
+   * in code). Applies to the bundle now if it is loaded, and whenever it is loaded again.
+   */
+  define(bundle: string, path: string, kind: KindArg, build: AssetBuilder): void {
+    const list = this._definitions.get(bundle) ?? [];
+    list.push({ path, kind, build });
+    this._definitions.set(bundle, list);
+    this._bundles.get(bundle)?.define(path, kind, build);
   }
 
   /** Frees every asset of the bundle, referenced or not, and forgets the bundle. */
@@ -156,6 +168,7 @@ export class AssetManager {
     }
     if (typeof index?.assets !== "object" || index.assets === null) throw fail(`index has no "assets"`);
     const bundle = new Bundle(name, index, this._host);
+    for (const d of this._definitions.get(name) ?? []) bundle.define(d.path, d.kind, d.build);
     this._bundles.set(name, bundle);
     return bundle;
   }

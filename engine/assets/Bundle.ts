@@ -22,6 +22,9 @@ export interface AssetAddress {
 
 const keyOf = (path: string, kind: AssetKindName) => `${kind}:${path}`;
 
+/** Makes an asset in code (a UI screen built by a function, say) instead of reading a file. */
+export type AssetBuilder = () => Asset | Promise<Asset>;
+
 /**
  * A loaded bundle: its index and the assets loaded from it so far. Loads of one asset that overlap
  * share one build; `get` only answers what is loaded.
@@ -31,12 +34,23 @@ export class Bundle {
   private _pending = new Map<string, Promise<Asset>>();
   /** File reads started by preload (or a load) and not yet used. */
   private _reads = new Map<string, Promise<string>>();
+  private _builders = new Map<string, AssetBuilder>();
 
   constructor(
     readonly name: string,
     private readonly _index: BundleIndex,
     private readonly _host: BundleHost,
   ) {}
+
+  /**
+   * Adds an asset made by `build` at `path`; it loads, caches and releases like one read from a file,
+   * so callers cannot tell the two apart. A definition replaces a file asset of the same path and kind.
+   */
+  define(path: string, kind: KindArg, build: AssetBuilder): void {
+    const k = kindName(kind);
+    this._builders.set(keyOf(path, k), build);
+    this._index.assets[path] = { ...this._index.assets[path], [k]: { file: "" } };
+  }
 
   /** The index entry of an asset, or null when the bundle has no such asset. */
   getInfo(path: string, kind: KindArg): IndexEntry | null {
@@ -155,7 +169,8 @@ export class Bundle {
   }
 
   private async _prefetch(path: string, entry: IndexEntry, kind: AssetKindName): Promise<void> {
-    if (!READS_FILE[kind] || this._loaded.has(keyOf(path, kind))) return;
+    const key = keyOf(path, kind);
+    if (!READS_FILE[kind] || this._loaded.has(key) || this._builders.has(key)) return;
     try {
       await this._read(entry.file);
     } catch (e) {
@@ -166,22 +181,27 @@ export class Bundle {
   private async _build(path: string, kind: AssetKindName): Promise<Asset> {
     const entry = this._entry(path, kind);
     const deps: { asset: Asset; fresh: boolean }[] = [];
+    const builder = this._builders.get(keyOf(path, kind));
     try {
-      const asset = await LOADERS[kind]({
-        bundle: this.name,
-        path,
-        entry,
-        text: () =>
-          this._read(entry.file).catch((e: Error) => {
-            throw new Error(`cannot read "${entry.file}" (${e.message})`, { cause: e });
-          }),
-        url: () => this._host.source().urlOf(this.name, entry.file),
-        dependency: async (ref) => {
-          const dep = await this._host.loadDependency(ref);
-          deps.push(dep);
-          return dep.asset;
-        },
-      });
+      const made = builder ? await builder() : null;
+      if (made && kindOfAsset(made) !== kind) throw new Error(`its builder made ${kindOfAsset(made)}`);
+      const asset =
+        made ??
+        (await LOADERS[kind]({
+          bundle: this.name,
+          path,
+          entry,
+          text: () =>
+            this._read(entry.file).catch((e: Error) => {
+              throw new Error(`cannot read "${entry.file}" (${e.message})`, { cause: e });
+            }),
+          url: () => this._host.source().urlOf(this.name, entry.file),
+          dependency: async (ref) => {
+            const dep = await this._host.loadDependency(ref);
+            deps.push(dep);
+            return dep.asset;
+          },
+        }));
       asset.path = path;
       asset.bundleName = this.name;
       for (const d of deps) d.asset.addRef();
