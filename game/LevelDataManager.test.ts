@@ -1,0 +1,223 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  CorruptingStorage,
+  type KeyValueStorage,
+  MemoryStorage,
+  QuotaStorage,
+  deviceStorage,
+} from "../engine";
+import { log } from "../framework/utils/logSeam";
+import { LevelDataManager } from "./LevelDataManager";
+import { SqlUtil } from "./SqlUtil";
+import { StoreCrypto } from "./StoreCrypto";
+
+const LEVEL = "101_101001";
+const STORED = "_JQYYDS_101_101001";
+const storedText = (): string | null => SqlUtil.get(STORED);
+
+let backend: MemoryStorage;
+let original: KeyValueStorage;
+let manager: LevelDataManager;
+let error: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  backend = new MemoryStorage();
+  original = deviceStorage.use(backend);
+  manager = new LevelDataManager();
+  vi.spyOn(log, "w").mockImplementation(() => {});
+  error = vi.spyOn(log, "e").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  deviceStorage.use(original);
+  vi.restoreAllMocks();
+});
+
+/** A manager of a new process: nothing in memory, only what storage kept. */
+const restarted = (): LevelDataManager => new LevelDataManager();
+
+describe("marking items", () => {
+  it("stores the whole level in the documented form", () => {
+    manager.setItemHasSearched(LEVEL, "watchdog", "c1");
+    expect(storedText()).toBe(
+      '{"_levelItemDataMap":{"watchdog":[{"itemUuid":"c1","itemType":"watchdog",' +
+        '"isSearched":true,"isShow":false,"isGuided":false,"isArrowing":false}]}}',
+    );
+  });
+
+  it.each([
+    ["found", "setItemHasSearched", [true, false, false]],
+    ["revealed", "setItemHasShow", [false, true, false]],
+    ["pointed-at", "setItemHasGuided", [false, true, true]],
+  ] as const)("a new record marked %s", (_what, mark, flags) => {
+    manager[mark](LEVEL, "zhenzi", "c1");
+    const read = (m: LevelDataManager): boolean[] => [
+      m.isItemHasSearched(LEVEL, "zhenzi", "c1"),
+      m.isItemHasShow(LEVEL, "zhenzi", "c1"),
+      m.isItemHasGuided(LEVEL, "zhenzi", "c1"),
+    ];
+    expect(read(manager)).toEqual(flags);
+    const later = restarted();
+    later.loadLevelLocalData(LEVEL);
+    expect(read(later)).toEqual(flags);
+    expect(later.getLevelData(LEVEL)!._levelItemDataMap.get("zhenzi")![0]!.isArrowing).toBe(false);
+  });
+
+  it("marking an existing record sets only its flag", () => {
+    manager.setItemHasShow(LEVEL, "zhenzi", "c1");
+    manager.setItemHasSearched(LEVEL, "zhenzi", "c1");
+    expect(manager.getLevelData(LEVEL)!._levelItemDataMap.get("zhenzi")).toEqual([
+      {
+        itemUuid: "c1",
+        itemType: "zhenzi",
+        isSearched: true,
+        isShow: true,
+        isGuided: false,
+        isArrowing: false,
+      },
+    ]);
+  });
+
+  it("keeps one record per (type, cuid)", () => {
+    manager.setItemHasSearched(LEVEL, "watchdog", "c1");
+    manager.setItemHasSearched(LEVEL, "watchdog", "c2");
+    manager.setItemHasGuided(LEVEL, "watchdog", "c1");
+    manager.setItemHasShow(LEVEL, "zhenzi", "c1");
+    const map = manager.getLevelData(LEVEL)!._levelItemDataMap;
+    expect(map.get("watchdog")!.map((r) => r.itemUuid)).toEqual(["c1", "c2"]);
+    expect([
+      manager.isItemHasGuided(LEVEL, "watchdog", "c2"),
+      manager.isItemHasSearched(LEVEL, "zhenzi", "c1"),
+    ]).toEqual([false, false]);
+  });
+
+  it("stores types in the order they first received state, integer-like ids included", () => {
+    manager.setItemHasSearched(LEVEL, "zhenzi", "a");
+    manager.setItemHasSearched(LEVEL, "10013", "b");
+    manager.setItemHasSearched(LEVEL, "zhenzi", "c");
+    expect([...manager.getLevelData(LEVEL)!._levelItemDataMap.keys()]).toEqual(["zhenzi", "10013"]);
+    expect(storedText()!.indexOf('"zhenzi"')).toBeLessThan(storedText()!.indexOf('"10013"'));
+  });
+
+  it("levels are kept apart", () => {
+    manager.setItemHasSearched(LEVEL, "zhenzi", "a");
+    manager.setItemHasSearched("101_101002", "zhenzi", "a");
+    manager.clearLevelLocalData(LEVEL);
+    expect([
+      manager.getSearchedItemNum(LEVEL, "zhenzi"),
+      manager.getSearchedItemNum("101_101002", "zhenzi"),
+    ]).toEqual([0, 1]);
+  });
+});
+
+describe("reading state", () => {
+  it("counts found records of a type", () => {
+    manager.setItemHasSearched(LEVEL, "watchdog", "c1");
+    manager.setItemHasShow(LEVEL, "watchdog", "c2");
+    manager.setItemHasSearched(LEVEL, "watchdog", "c3");
+    expect([
+      manager.getSearchedItemNum(LEVEL, "watchdog"),
+      manager.getSearchedItemNum(LEVEL, "zhenzi"),
+    ]).toEqual([2, 0]);
+  });
+
+  it("a level not in memory reads as nothing, without being loaded", () => {
+    manager.setItemHasSearched(LEVEL, "watchdog", "c1");
+    const later = restarted();
+    expect([
+      later.getSearchedItemNum(LEVEL, "watchdog"),
+      later.isItemHasSearched(LEVEL, "watchdog", "c1"),
+      later.isItemHasShow(LEVEL, "watchdog", "c1"),
+      later.isItemHasGuided(LEVEL, "watchdog", "c1"),
+      later.getLevelData(LEVEL),
+    ]).toEqual([0, false, false, false, null]);
+  });
+
+  it("isFirstEnter loads the level when memory has nothing for it", () => {
+    expect(manager.isFirstEnter(LEVEL)).toBe(true);
+    expect(manager.getLevelData(LEVEL)!._levelItemDataMap.size).toBe(0);
+    manager.setItemHasSearched(LEVEL, "watchdog", "c1");
+    const later = restarted();
+    expect(later.isFirstEnter(LEVEL)).toBe(false);
+    expect(later.getSearchedItemNum(LEVEL, "watchdog")).toBe(1);
+  });
+
+  it("loading replaces what memory held", () => {
+    manager.setItemHasSearched(LEVEL, "watchdog", "c1");
+    SqlUtil.remove(STORED);
+    manager.loadLevelLocalData(LEVEL);
+    expect([manager.isFirstEnter(LEVEL), manager.getSearchedItemNum(LEVEL, "watchdog")]).toEqual([true, 0]);
+  });
+
+  it("a winning clear makes the next entry a first one", () => {
+    manager.setItemHasSearched(LEVEL, "watchdog", "c1");
+    manager.clearLevelLocalData(LEVEL);
+    expect([manager.getLevelData(LEVEL), storedText()]).toEqual([null, null]);
+    manager.loadLevelLocalData(LEVEL);
+    expect([manager.isFirstEnter(LEVEL), manager.getSearchedItemNum(LEVEL, "watchdog")]).toEqual([true, 0]);
+  });
+});
+
+describe("damaged stored levels", () => {
+  it.each([
+    ["not JSON", "{oops"],
+    ["JSON without the item map", '{"other":1}'],
+    ["a list", "[1]"],
+    ["an item map that is a list", '{"_levelItemDataMap":[]}'],
+  ])("%s: the level starts empty as a first entry", (_what, text) => {
+    SqlUtil.set(STORED, text);
+    manager.loadLevelLocalData(LEVEL);
+    expect([manager.isFirstEnter(LEVEL), manager.getLevelData(LEVEL)!._levelItemDataMap.size]).toEqual([
+      true,
+      0,
+    ]);
+  });
+
+  it("a value that does not decrypt: the level starts empty as a first entry", () => {
+    manager.setItemHasSearched(LEVEL, "watchdog", "c1");
+    deviceStorage.use(new CorruptingStorage(backend, [StoreCrypto.storageKey(STORED)]));
+    const later = restarted();
+    expect([later.isFirstEnter(LEVEL), later.getSearchedItemNum(LEVEL, "watchdog")]).toEqual([true, 0]);
+  });
+
+  it("keeps the sound records of a partly damaged level and drops the rest", () => {
+    SqlUtil.set(STORED, {
+      _levelItemDataMap: {
+        watchdog: [{ itemUuid: "c1", isSearched: true, isShow: "yes" }, 5, { isSearched: true }, null],
+        zhenzi: "broken",
+      },
+    });
+    manager.loadLevelLocalData(LEVEL);
+    const map = manager.getLevelData(LEVEL)!._levelItemDataMap;
+    expect([manager.isFirstEnter(LEVEL), [...map.keys()]]).toEqual([false, ["watchdog"]]);
+    expect(map.get("watchdog")).toEqual([
+      {
+        itemUuid: "c1",
+        itemType: "watchdog",
+        isSearched: true,
+        isShow: false,
+        isGuided: false,
+        isArrowing: false,
+      },
+    ]);
+  });
+});
+
+describe("a full device", () => {
+  it("keeps markings in memory and writes them all with the next marking that fits", () => {
+    const quota = new QuotaStorage(backend, 0);
+    deviceStorage.use(quota);
+    manager.setItemHasSearched(LEVEL, "watchdog", "c1");
+    expect(error).toHaveBeenCalledWith("存储数据失败,key=" + STORED, expect.anything());
+    expect([manager.isItemHasSearched(LEVEL, "watchdog", "c1"), backend.length]).toEqual([true, 0]);
+
+    quota.budget = 10_000;
+    manager.setItemHasShow(LEVEL, "zhenzi", "c2");
+    const later = restarted();
+    later.loadLevelLocalData(LEVEL);
+    expect([
+      later.isItemHasSearched(LEVEL, "watchdog", "c1"),
+      later.isItemHasShow(LEVEL, "zhenzi", "c2"),
+    ]).toEqual([true, true]);
+  });
+});

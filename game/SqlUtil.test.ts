@@ -1,0 +1,280 @@
+import { createCipheriv, createDecipheriv, createHash } from "node:crypto";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  CorruptingStorage,
+  type KeyValueStorage,
+  MemoryStorage,
+  QuotaStorage,
+  StorageError,
+  deviceStorage,
+} from "../engine";
+import { log } from "../framework/utils/logSeam";
+import { SqlUtil } from "./SqlUtil";
+import { setStoreSettings } from "./storeSettings";
+
+// Everything below is derived with Node's own MD5 and AES, independently of the code under test.
+const md5Hex = (text: string): string => createHash("md5").update(text, "utf8").digest("hex");
+const cipherParams = (name: string, gid: string): [Buffer, Buffer] => [
+  Buffer.from(md5Hex(name), "utf8"),
+  Buffer.from(md5Hex(gid).slice(0, 16), "utf8"),
+];
+const nodeEncrypt = (text: string, name = "lmqt", gid = "tt_lmqt"): string => {
+  const c = createCipheriv("aes-256-cbc", ...cipherParams(name, gid));
+  return Buffer.concat([c.update(text, "utf8"), c.final()]).toString("base64");
+};
+const nodeDecrypt = (base64: string, name = "lmqt", gid = "tt_lmqt"): string => {
+  const d = createDecipheriv("aes-256-cbc", ...cipherParams(name, gid));
+  return Buffer.concat([d.update(base64, "base64"), d.final()]).toString("utf8");
+};
+const storedKey = (key: string, name = "lmqt"): string => md5Hex(name + key);
+
+/** Memory storage whose writes to the given stored keys fail as a full device would. */
+class RefusingStorage extends MemoryStorage {
+  constructor(readonly refused: Set<string>) {
+    super();
+  }
+  override setItem(key: string, value: string): void {
+    if (this.refused.has(key)) throw new StorageError("quota-exceeded", `storage cannot write "${key}"`);
+    super.setItem(key, value);
+  }
+}
+
+let backend: MemoryStorage;
+let original: KeyValueStorage;
+let warn: ReturnType<typeof vi.spyOn>;
+let error: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  backend = new MemoryStorage();
+  original = deviceStorage.use(backend);
+  warn = vi.spyOn(log, "w").mockImplementation(() => {});
+  error = vi.spyOn(log, "e").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  deviceStorage.use(original);
+  SqlUtil.init("");
+  vi.restoreAllMocks();
+});
+
+describe("encoding, checked against Node's AES-256-CBC and MD5", () => {
+  // Cipher texts of 16, 32 and 48 bytes end their Base64 with each of its three endings.
+  const texts = [
+    ["short text", "abc"],
+    ["exactly one block, so a whole padding block follows", "0123456789abcdef"],
+    ["two blocks and padding", "0123456789abcdef0123456789abcdef"],
+    ["Chinese", "怀旧集市的存档"],
+    ["longer than one Base64 chunk", "进度".repeat(20000)],
+  ];
+
+  describe.each([
+    ["shipped settings", "lmqt", "tt_lmqt"],
+    ["replaced settings", "qa", "tt_qa"],
+  ])("%s", (_label, name, gid) => {
+    let previous: ReturnType<typeof setStoreSettings>;
+    beforeEach(() => void (previous = setStoreSettings({ name, gid })));
+    afterEach(() => void setStoreSettings(previous));
+
+    it.each(texts)("writes a value Node reads: %s", (_what, text) => {
+      SqlUtil.set("k", text);
+      expect(nodeDecrypt(backend.getItem(storedKey("k", name))!, name, gid)).toBe(text);
+    });
+
+    it.each(texts)("reads a value Node wrote: %s", (_what, text) => {
+      backend.setItem(storedKey("k", name), nodeEncrypt(text, name, gid));
+      expect(SqlUtil.get("k")).toBe(text);
+    });
+  });
+
+  it.each([
+    ["text unchanged", "plain", "plain"],
+    ["number as decimal text", 42, "42"],
+    ["truth value as text", false, "false"],
+    ["record as JSON", { gold: 3, name: "贞子" }, '{"gold":3,"name":"贞子"}'],
+    ["list as JSON", ["a", 1], '["a",1]'],
+  ])("stores a %s", (_what, value, text) => {
+    expect(SqlUtil.set("k", value)).toBe(true);
+    expect(nodeDecrypt(backend.getItem(storedKey("k"))!)).toBe(text);
+  });
+});
+
+describe("get converts by the kind of the default", () => {
+  it.each([
+    ["no default: the text", "12", undefined, "12"],
+    ["text default: the text", "12", "x", "12"],
+    ["number default: the number", "12.5", 0, 12.5],
+    ["number default, not a number: the default", "abc", 7, 7],
+    ["truth default: true for 'true'", "true", false, true],
+    ["truth default: false for anything else", "yes", true, false],
+    ["record default: the parsed record", '{"a":[1]}', {}, { a: [1] }],
+    ["list default: the parsed list", '["x"]', [], ["x"]],
+    ["record default, not JSON: the default", "{oops", { d: 1 }, { d: 1 }],
+    ["record default, a list stored: the default", "[1]", { d: 1 }, { d: 1 }],
+    ["list default, a number stored: the default", "5", ["d"], ["d"]],
+  ])("%s", (_what, stored, defaultValue, expected) => {
+    backend.setItem(storedKey("k"), nodeEncrypt(stored));
+    expect(SqlUtil.get("k", defaultValue)).toEqual(expected);
+  });
+
+  it("logs the text that did not parse", () => {
+    backend.setItem(storedKey("k"), nodeEncrypt("{oops"));
+    SqlUtil.get("k", {});
+    expect(error).toHaveBeenCalledWith("解析数据失败,str={oops");
+  });
+
+  it.each([
+    ["no default", undefined, null],
+    ["a number default", 3, 3],
+    ["a record default", { a: 1 }, { a: 1 }],
+  ])("nothing stored, %s: gives the default", (_what, defaultValue, expected) => {
+    expect(SqlUtil.get("never", defaultValue)).toEqual(expected);
+  });
+});
+
+describe("values that do not read count as nothing stored", () => {
+  it.each([
+    ["an empty text", ""],
+    ["text that is not Base64", "not base64!"],
+    ["Base64 shorter than a block", "YWJj"],
+    ["a value under another game's key", nodeEncrypt("42", "other", "tt_other")],
+    ["an encrypted empty text", nodeEncrypt("")],
+  ])("%s", (_what, raw) => {
+    backend.setItem(storedKey("k"), raw);
+    expect([SqlUtil.get("k"), SqlUtil.get("k", 9)]).toEqual([null, 9]);
+  });
+
+  it("a value damaged in storage", () => {
+    SqlUtil.set("k", { gold: 100 });
+    deviceStorage.use(new CorruptingStorage(backend, [storedKey("k")]));
+    expect(SqlUtil.get("k", { gold: 0 })).toEqual({ gold: 0 });
+    expect(warn).toHaveBeenCalledWith("解密数据失败,key=k");
+  });
+
+  it("storage that cannot be read", () => {
+    deviceStorage.use(
+      Object.assign(new MemoryStorage(), {
+        getItem: (): string | null => {
+          throw new StorageError("unavailable", "storage cannot read");
+        },
+      }),
+    );
+    expect(SqlUtil.get("k", 5)).toBe(5);
+    expect(error).toHaveBeenCalledWith("读取数据失败,key=k", expect.any(StorageError));
+  });
+});
+
+describe("set, remove and clear", () => {
+  it.each([
+    ["set", () => SqlUtil.set("", 1)],
+    ["get", () => SqlUtil.get("", 1)],
+    ["remove", () => SqlUtil.remove("")],
+  ])("%s refuses an empty key and touches nothing", (_op, op) => {
+    backend.setItem(storedKey(""), nodeEncrypt("kept"));
+    op();
+    expect(error).toHaveBeenCalledWith("存储的key不能为空");
+    expect([backend.length, backend.getItem(storedKey(""))]).toEqual([1, nodeEncrypt("kept")]);
+  });
+
+  it.each([
+    ["null", null],
+    ["undefined", undefined],
+    ["an empty text", ""],
+  ])("set with %s removes exactly the entry get reads", (_what, value) => {
+    SqlUtil.set("a", 1);
+    SqlUtil.set("b", 2);
+    expect(SqlUtil.set("a", value)).toBe(false);
+    expect([SqlUtil.get("a"), SqlUtil.get("b")]).toEqual([null, "2"]);
+    expect(warn).toHaveBeenCalledWith("存储的值为空，则直接移除该存储", "a");
+  });
+
+  it("a write over the quota is logged, reported and leaves the old value", () => {
+    SqlUtil.set("k", "old");
+    deviceStorage.use(new QuotaStorage(backend, backend.getItem(storedKey("k"))!.length + 40));
+    expect(SqlUtil.set("k", "a much longer value that does not fit")).toBe(false);
+    expect(error).toHaveBeenCalledWith("存储数据失败,key=k", expect.any(StorageError));
+    expect(SqlUtil.get("k")).toBe("old");
+  });
+
+  it("remove and clear", () => {
+    SqlUtil.set("a", 1);
+    SqlUtil.set("b", 2);
+    SqlUtil.remove("a");
+    expect([SqlUtil.get("a"), SqlUtil.get("b")]).toEqual([null, "2"]);
+    SqlUtil.clear();
+    expect(backend.length).toBe(0);
+  });
+
+  it("a raw copy under another key reads as the original", () => {
+    SqlUtil.set("record", { gold: 5 });
+    const raw = SqlUtil.getRaw("record")!;
+    expect(raw).toBe(backend.getItem(storedKey("record")));
+    expect(SqlUtil.setRaw("record_backup", raw)).toBe(true);
+    expect(SqlUtil.get("record_backup", {})).toEqual({ gold: 5 });
+    expect(SqlUtil.getRaw("never")).toBeNull();
+  });
+});
+
+describe("per-user keys", () => {
+  const keyIndex = (): unknown => SqlUtil.get("user_save_keys", []);
+
+  it("before login every per-user operation does nothing", () => {
+    backend.setItem(storedKey("NEW_USER_KEY"), nodeEncrypt("true"));
+    expect(SqlUtil.setUserData("NEW_USER_KEY", false)).toBe(false);
+    expect(SqlUtil.getUserData("NEW_USER_KEY", true)).toBeNull();
+    SqlUtil.removeUserData("NEW_USER_KEY");
+    SqlUtil.clearUserData();
+    expect([backend.length, backend.key(0)]).toEqual([1, storedKey("NEW_USER_KEY")]);
+  });
+
+  it("stores under the user id and indexes each key name once, for any user", () => {
+    SqlUtil.init(1001);
+    SqlUtil.setUserData("NEW_USER_KEY", false);
+    SqlUtil.setUserData("NEW_USER_KEY", true);
+    SqlUtil.init("-1");
+    SqlUtil.setUserData("USER_DATA_KEY", { gold: 1 });
+    SqlUtil.setUserData("NEW_USER_KEY", false);
+
+    expect(nodeDecrypt(backend.getItem(storedKey("1001NEW_USER_KEY"))!)).toBe("true");
+    expect(SqlUtil.get("-1USER_DATA_KEY", {})).toEqual({ gold: 1 });
+    expect(SqlUtil.getUserData("NEW_USER_KEY", true)).toBe(false);
+    expect(keyIndex()).toEqual(["NEW_USER_KEY", "USER_DATA_KEY"]);
+  });
+
+  it("removeUserData removes only the current user's entry", () => {
+    SqlUtil.init("1");
+    SqlUtil.setUserData("K", "one");
+    SqlUtil.init("2");
+    SqlUtil.setUserData("K", "two");
+    SqlUtil.removeUserData("K");
+    expect([SqlUtil.get("1K"), SqlUtil.get("2K"), keyIndex()]).toEqual(["one", null, ["K"]]);
+  });
+
+  it("clearUserData removes the current user's indexed keys and keeps the rest and the index", () => {
+    SqlUtil.init("1");
+    SqlUtil.setUserData("A", "1a");
+    SqlUtil.init("2");
+    SqlUtil.setUserData("A", "2a");
+    SqlUtil.setUserData("B", "2b");
+    SqlUtil.set("_JQYYDS_101_101001", "level");
+    SqlUtil.clearUserData();
+    expect([SqlUtil.get("2A"), SqlUtil.get("2B")]).toEqual([null, null]);
+    expect([SqlUtil.get("1A"), SqlUtil.get("_JQYYDS_101_101001"), keyIndex()]).toEqual([
+      "1a",
+      "level",
+      ["A", "B"],
+    ]);
+  });
+
+  it("a value is not kept unless its key name is indexed, and a later write does both", () => {
+    const refusing = new RefusingStorage(new Set([storedKey("user_save_keys")]));
+    deviceStorage.use(refusing);
+    SqlUtil.init("7");
+    expect(SqlUtil.setUserData("USER_DATA_KEY", { gold: 1 })).toBe(false);
+    expect(SqlUtil.get("7USER_DATA_KEY")).toBeNull();
+
+    refusing.refused.clear();
+    expect(SqlUtil.setUserData("USER_DATA_KEY", { gold: 2 })).toBe(true);
+    SqlUtil.clearUserData();
+    expect([SqlUtil.get("7USER_DATA_KEY"), keyIndex()]).toEqual([null, ["USER_DATA_KEY"]]);
+  });
+});
