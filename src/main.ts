@@ -6,6 +6,13 @@ const host = document.getElementById("game");
 if (!host) throw new Error("index.html lacks the #game element");
 const runtime = await startBrowserRuntime(host);
 installTestHook(runtime);
-// Until the game's launch scene exists, the page shows the demo scene.
-const { runDemo } = await import("./demo/demoScene");
-runDemo();
+// Until the game's launch scene exists, the page shows a demo scene: ?demo=platform picks the one
+// for sound, storage and text input, and &web=<address> adds a web view.
+const params = new URLSearchParams(location.search);
+if (params.get("demo") === "platform") {
+  const { runPlatformDemo } = await import("./demo/platformScene");
+  runPlatformDemo(params.get("web"));
+} else {
+  const { runDemo } = await import("./demo/demoScene");
+  runDemo();
+}

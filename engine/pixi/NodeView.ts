@@ -1,6 +1,7 @@
 import { Container } from "pixi.js";
 import type { Component } from "../Component";
 import type { Node } from "../Node";
+import { Mat23 } from "../math";
 import { type ComponentRenderer, type RenderContext, rendererFor } from "./renderers";
 
 const DEG = Math.PI / 180;
@@ -14,6 +15,10 @@ const DEG = Math.PI / 180;
 export class NodeView {
   readonly container = new Container();
   readonly renderers = new Map<Component, ComponentRenderer>();
+  /** The node's world matrix when the view last culled. */
+  readonly cullMatrix = new Mat23();
+  /** Frames in which the node moved, since its children last changed. */
+  moves = 0;
   /** Some renderer animates by itself (see ComponentRenderer.tick). */
   ticking = false;
 
@@ -64,10 +69,22 @@ export class NodeView {
       this.renderers.delete(comp);
     }
     this.ticking = false;
+    let at = 0;
     for (const r of this.renderers.values()) {
+      const before = r.display;
       r.sync();
+      if (r.display !== before) this._swap(before, r.display, at);
       if (r.tick) this.ticking = true;
+      at++;
     }
+  }
+
+  /** A renderer changed what it draws with: the new display takes the old one's place. */
+  private _swap(before: Container, after: Container, at: number): void {
+    const c = this.container;
+    // The renderer may have destroyed the old display already.
+    if (before.parent === c) c.removeChild(before);
+    c.addChildAt(after, at);
   }
 
   tick(dt: number): void {

@@ -9,9 +9,20 @@ import { NodeView } from "./NodeView";
 import type { RenderContext } from "./renderers";
 import type { ScreenLayout } from "./screen";
 
-/** Content this far outside the visible area (in design units) is not drawn. */
-const CULL_MARGIN = 64;
-const LAYOUT_CHANGES = NodeChange.TRANSFORM | NodeChange.SIZE | NodeChange.CHILDREN | NodeChange.ACTIVE;
+/**
+ * Content this far outside the visible area (in design units) is still drawn. Culling is redone
+ * only once something may have come nearer than half of this: changing what is culled makes Pixi
+ * rebuild its draw list, which costs more than drawing a few quads off screen.
+ */
+const CULL_MARGIN = 256;
+/**
+ * A node that keeps moving with at least this many display objects under it is drawn as a Pixi
+ * render group: moving it then moves one transform instead of every descendant's (a dragged map).
+ */
+const RENDER_GROUP_MIN = 64;
+/** Moves, in separate frames, before a node counts as one that keeps moving. */
+const RENDER_GROUP_MOVES = 3;
+const RELAYOUT_CHANGES = NodeChange.SIZE | NodeChange.CHILDREN | NodeChange.ACTIVE;
 
 /**
  * Mirrors the running scene into PixiJS display objects, touching only the nodes the change log
@@ -24,9 +35,13 @@ export class PixiView implements RenderContext {
   private _byContainer = new WeakMap<Container, NodeView>();
   private _root: NodeView | null = null;
   private _invalid = new Set<Node>();
+  private _ticking = new Set<NodeView>();
   private _layout: ScreenLayout | null = null;
   private _cullDirty = true;
+  /** How far anything has moved against the screen since the last cull, at most. */
+  private _drift = 0;
   private _visible = new Rect();
+  private _culledVisible = new Rect();
 
   constructor(private readonly _renderer: Renderer) {
     changeLog.tracking = true;
@@ -48,7 +63,7 @@ export class PixiView implements RenderContext {
   /** Brings the display tree up to date and draws it. */
   render(dt: number): void {
     this.sync();
-    for (const v of this._views.values()) if (v.ticking) v.tick(dt);
+    for (const v of this._ticking) v.tick(dt);
     this._renderer.render(this.stage);
   }
 
@@ -71,18 +86,39 @@ export class PixiView implements RenderContext {
       if (changes & NodeChange.TRANSFORM) v.applyTransform();
       if (changes & NodeChange.OPACITY) v.applyOpacity();
       if (changes & NodeChange.ACTIVE) v.applyActive();
-      if (changes & NodeChange.CHILDREN) this._syncChildren(v);
+      if (changes & NodeChange.CHILDREN) {
+        this._syncChildren(v);
+        v.moves = 0;
+      }
       if (changes & (NodeChange.COMPONENTS | NodeChange.RENDER | NodeChange.SIZE)) this._invalid.add(node);
-      if (changes & LAYOUT_CHANGES) this._cullDirty = true;
+      if (changes & RELAYOUT_CHANGES) this._cullDirty = true;
+      else if (changes & NodeChange.TRANSFORM) this._noteMove(v);
     }
     for (const node of this._invalid) {
       const v = this._views.get(node);
-      if (v) v.syncRenderers(this);
+      if (v) this._syncRenderers(v);
     }
     this._invalid.clear();
-    this._cullDirty = this._placeStage() || this._cullDirty;
-    if (this._cullDirty) this._cull();
-    this._cullDirty = false;
+    if (this._placeStage()) this._noteCameraMove();
+    if (this._cullDirty || this._drift > CULL_MARGIN / 2) this._cull();
+  }
+
+  /** A moved node carries its subtree: a pure shift moves it all that far, anything else relayouts. */
+  private _noteMove(v: NodeView): void {
+    if (++v.moves === RENDER_GROUP_MOVES && countAtLeast(v.container, RENDER_GROUP_MIN)) {
+      v.container.isRenderGroup = true;
+    }
+    const m = v.node.getWorldMatrix();
+    const o = v.cullMatrix;
+    if (m.a !== o.a || m.b !== o.b || m.c !== o.c || m.d !== o.d) this._cullDirty = true;
+    else this._drift = Math.max(this._drift, Math.hypot(m.tx - o.tx, m.ty - o.ty));
+  }
+
+  private _noteCameraMove(): void {
+    const now = this._visible;
+    const then = this._culledVisible;
+    if (now.width !== then.width || now.height !== then.height) this._cullDirty = true;
+    else this._drift = Math.max(this._drift, Math.hypot(now.x - then.x, now.y - then.y));
   }
 
   private _build(node: Node): NodeView {
@@ -92,9 +128,15 @@ export class PixiView implements RenderContext {
     v.applyTransform();
     v.applyOpacity();
     v.applyActive();
-    v.syncRenderers(this);
+    this._syncRenderers(v);
     for (const child of node.children) v.container.addChild(this._build(child).container);
     return v;
+  }
+
+  private _syncRenderers(v: NodeView): void {
+    v.syncRenderers(this);
+    if (v.ticking) this._ticking.add(v);
+    else this._ticking.delete(v);
   }
 
   private _syncChildren(v: NodeView): void {
@@ -116,6 +158,7 @@ export class PixiView implements RenderContext {
       if (cv) this._drop(cv);
     }
     this._views.delete(v.node);
+    this._ticking.delete(v);
     v.container.removeFromParent();
     v.destroy();
   }
@@ -147,15 +190,19 @@ export class PixiView implements RenderContext {
 
   /** Hides component displays whose node rectangle lies well outside the visible area. */
   private _cull(): void {
+    this._cullDirty = false;
+    this._drift = 0;
     const vis = this._visible;
+    this._culledVisible = vis.clone();
     const x0 = vis.x - CULL_MARGIN;
     const y0 = vis.y - CULL_MARGIN;
     const x1 = vis.xMax + CULL_MARGIN;
     const y1 = vis.yMax + CULL_MARGIN;
     for (const v of this._views.values()) {
-      if (v.contentCount === 0) continue;
       const n = v.node;
       const m = n.getWorldMatrix();
+      v.cullMatrix.copyFrom(m);
+      if (v.contentCount === 0) continue;
       const lx = -n.anchorX * n.width;
       const ly = -n.anchorY * n.height;
       const rx = lx + n.width;
@@ -178,4 +225,17 @@ export class PixiView implements RenderContext {
       for (const r of v.renderers.values()) if (!r.mount) r.display.culled = out;
     }
   }
+}
+
+/** Whether `root` holds at least `n` display objects below it, counted no further than that. */
+function countAtLeast(root: Container, n: number): boolean {
+  let count = 0;
+  const stack: Container[] = [root];
+  while (stack.length > 0) {
+    for (const child of stack.pop()!.children) {
+      if (++count >= n) return true;
+      stack.push(child);
+    }
+  }
+  return false;
 }

@@ -6,6 +6,7 @@ import { Size } from "../math";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, fitPolicyFor, view } from "../view";
 import { PixiView } from "./PixiView";
 import { canvasTextMeasurer } from "./fonts";
+import { type PlatformServices, installPlatformServices } from "./platformServices";
 import { bindPointerInput } from "./pointer";
 import { type ScreenLayout, layoutScreen } from "./screen";
 import "./renderers/index";
@@ -17,14 +18,25 @@ export interface BrowserRuntime {
   readonly renderer: Renderer;
   readonly view: PixiView;
   readonly layout: ScreenLayout;
+  readonly services: PlatformServices;
   stop(): void;
+}
+
+export interface RuntimeOptions {
+  /** Canvas colour outside everything drawn. */
+  background?: number;
+  /** After each frame: milliseconds spent in the tick and the drawing, and the frame's time stamp. */
+  onFrame?(workMs: number, now: number): void;
 }
 
 /**
  * Puts a canvas into `host`, fits the design resolution to the window, feeds pointer input to the
  * engine and runs the frame loop: one director tick, then one draw, per animation frame.
  */
-export async function startBrowserRuntime(host: HTMLElement, background = 0x1d1a2b): Promise<BrowserRuntime> {
+export async function startBrowserRuntime(
+  host: HTMLElement,
+  { background = 0x1d1a2b, onFrame }: RuntimeOptions = {},
+): Promise<BrowserRuntime> {
   const measureCanvas = document.createElement("canvas").getContext("2d");
   if (measureCanvas) setTextMeasurer(canvasTextMeasurer(measureCanvas));
 
@@ -41,6 +53,7 @@ export async function startBrowserRuntime(host: HTMLElement, background = 0x1d1a
   const canvas = renderer.canvas;
   host.appendChild(canvas);
   const pixiView = new PixiView(renderer);
+  const services = installPlatformServices(host, () => layout);
 
   const fit = (): void => {
     layout = layoutScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio);
@@ -69,8 +82,11 @@ export async function startBrowserRuntime(host: HTMLElement, background = 0x1d1a
   const frame = (now: number): void => {
     const dt = last < 0 ? 0 : Math.min(MAX_FRAME_STEP, Math.max(0, (now - last) / 1000));
     last = now;
+    const start = performance.now();
     director.tick(dt);
     pixiView.render(dt);
+    services.update();
+    onFrame?.(performance.now() - start, now);
     raf = requestAnimationFrame(frame);
   };
   raf = requestAnimationFrame(frame);
@@ -78,6 +94,7 @@ export async function startBrowserRuntime(host: HTMLElement, background = 0x1d1a
   return {
     renderer,
     view: pixiView,
+    services,
     get layout() {
       return layout;
     },
@@ -86,6 +103,7 @@ export async function startBrowserRuntime(host: HTMLElement, background = 0x1d1a
       window.removeEventListener("resize", fit);
       document.removeEventListener("visibilitychange", onHidden);
       unbindInput();
+      services.dispose();
     },
   };
 }

@@ -6,10 +6,17 @@ import type { Node } from "../Node";
 
 /** Draws one component of a node; `display` sits in the node's container, under its children. */
 export interface ComponentRenderer {
+  /**
+   * May be replaced by `sync`, and the node view puts the new one in its place: a renderer then
+   * draws with a bare Pixi sprite where it can, as every container level costs on every frame.
+   */
   readonly display: Container;
   /** Brings the display up to date with the component and the node's size and anchor. */
   sync(): void;
-  /** Called every drawn frame, for content that moves by itself (light sweeps, trails). */
+  /**
+   * Called every drawn frame, for content that moves by itself (light sweeps, trails). Looked at
+   * after each sync, so a renderer may have it only while it needs it.
+   */
   tick?(dt: number): void;
   /** For renderers that act on the node's container itself (masks). */
   mount?(owner: Container): void;

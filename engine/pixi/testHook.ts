@@ -1,5 +1,9 @@
 import { director } from "../Director";
 import type { Node } from "../Node";
+import { Label } from "../components/Label";
+import { RichText } from "../components/RichText";
+import { EditBox } from "../components/EditBox";
+import type { WebAudioStatus } from "./WebAudioBackend";
 import type { BrowserRuntime } from "./boot";
 
 export interface NodeState {
@@ -19,6 +23,10 @@ export interface EngineTestHook {
   node(path: string): NodeState | null;
   /** CSS pixels of the drawing area per design unit, and the area's place in the window. */
   layout(): BrowserRuntime["layout"];
+  /** The text a node's label, rich text or edit box holds, or null. */
+  text(path: string): string | null;
+  /** The browser audio backend's state, or null without one. */
+  audio(): WebAudioStatus | null;
 }
 
 declare global {
@@ -48,5 +56,11 @@ export function installTestHook(runtime: BrowserRuntime): void {
       return n ? state(n) : null;
     },
     layout: () => runtime.layout,
+    text: (path) => {
+      const n = director.scene?.getChildByPath(path);
+      const c = n?.getComponent(Label) ?? n?.getComponent(RichText) ?? n?.getComponent(EditBox);
+      return c ? c.string : null;
+    },
+    audio: () => runtime.services.audio?.status ?? null,
   };
 }

@@ -67,6 +67,22 @@ export class GamePage {
     return this.toCss({ x: n.worldX, y: n.worldY });
   }
 
+  /** A finger's tap: touch events, and the pointer events a phone makes of them. */
+  async tap(p: Point): Promise<void> {
+    await this.page.touchscreen.tap(p.x, p.y);
+    await this.frames(2);
+  }
+
+  text(path: string): Promise<string | null> {
+    return this.page.evaluate((p) => window.__engine!.text(p), path);
+  }
+
+  /** Reloads the page and waits for the scene to run again. */
+  async reload(): Promise<void> {
+    await this.page.reload();
+    await this.page.waitForFunction(() => (window.__engine?.frames() ?? 0) > 20);
+  }
+
   /** A mouse drag in small steps, as a hand would move. */
   async drag(from: Point, to: Point, steps = 10): Promise<void> {
     const m = this.page.mouse;

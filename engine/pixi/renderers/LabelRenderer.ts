@@ -1,5 +1,5 @@
-import { Text, TextStyle } from "pixi.js";
-import { Label } from "../../components/Label";
+import { Container, Graphics, Text, TextStyle } from "pixi.js";
+import { Label, LabelOverflow } from "../../components/Label";
 import { fontStack } from "../fonts";
 import { type ComponentRenderer, registerRenderer } from "../renderers";
 import { hexOf } from "./color";
@@ -11,8 +11,11 @@ const ALIGN_Y = { top: 0, center: 0.5, bottom: 1 } as const;
 function labelRenderer(label: Label): ComponentRenderer {
   const style = new TextStyle();
   const text = new Text({ text: "", style });
+  const holder = new Container();
+  holder.addChild(text);
+  let clip: Graphics | null = null;
   return {
-    display: text,
+    display: holder,
     sync() {
       const node = label.node;
       style.fontFamily = fontStack(label.fontFamily);
@@ -34,9 +37,21 @@ function labelRenderer(label: Label): ComponentRenderer {
       text.anchor.set(ax, ay);
       // Pixi's y runs down from the node's top edge at -(1 - anchorY) * height.
       text.position.set((ax - node.anchorX) * node.width, (ay - 1 + node.anchorY) * node.height);
+      if (label.overflow === LabelOverflow.CLAMP) {
+        clip ??= holder.addChild(new Graphics());
+        clip
+          .clear()
+          .rect(-node.anchorX * node.width, -(1 - node.anchorY) * node.height, node.width, node.height)
+          .fill(0xffffff);
+        text.mask = clip;
+      } else if (clip) {
+        text.mask = null;
+        clip.destroy();
+        clip = null;
+      }
     },
     destroy() {
-      text.destroy();
+      holder.destroy({ children: true });
     },
   };
 }

@@ -38,8 +38,13 @@ function drawPie(g: Graphics, quad: Rect, sprite: Sprite): void {
     .fill(0xffffff);
 }
 
+/**
+ * Draws with the bare Pixi sprite (or nine-slice sprite) where it can; only a radial fill needs a
+ * holder, for the pie that masks the picture. Without a picture the display is an empty container.
+ */
 function spriteRenderer(sprite: Sprite, ctx: RenderContext): ComponentRenderer {
-  const holder = new Container();
+  const empty = new Container();
+  let holder: Container | null = null;
   let drawable: Drawable | null = null;
   let ownTexture: Texture | null = null;
   let pie: Graphics | null = null;
@@ -51,7 +56,6 @@ function spriteRenderer(sprite: Sprite, ctx: RenderContext): ComponentRenderer {
     if (drawable === next) return;
     drawable?.destroy();
     drawable = next;
-    if (next) holder.addChildAt(next, 0);
   };
 
   const syncFilters = (d: Drawable): void => {
@@ -65,6 +69,33 @@ function spriteRenderer(sprite: Sprite, ctx: RenderContext): ComponentRenderer {
     if (wantsLight) light!.setMaterial(material!);
     const list = [sprite.grayscale ? gray : null, wantsLight ? light : null].filter((f) => f !== null);
     d.filters = list.length ? list : null;
+    // Material parameters may be written without a render mark; their version tells.
+    renderer.tick = wantsLight ? tickLight : undefined;
+  };
+
+  const tickLight = (): void => {
+    const m = sprite.renderMaterial;
+    if (light && m) light.setMaterial(m);
+  };
+
+  /** The pie mask and its holder while the fill is radial; the bare drawable otherwise. */
+  const syncRadial = (d: Drawable, quad: Rect): Container => {
+    if (sprite.type !== SpriteType.FILLED || sprite.fillType !== FillType.RADIAL) {
+      if (holder) {
+        d.mask = null;
+        d.removeFromParent();
+        holder.destroy({ children: true });
+        holder = null;
+        pie = null;
+      }
+      return d;
+    }
+    holder ??= new Container();
+    pie ??= holder.addChild(new Graphics());
+    if (d.parent !== holder) holder.addChildAt(d, 0);
+    drawPie(pie, quad, sprite);
+    d.mask = pie;
+    return holder;
   };
 
   const sync = (): void => {
@@ -80,6 +111,10 @@ function spriteRenderer(sprite: Sprite, ctx: RenderContext): ComponentRenderer {
     if (part) ownTexture = texture;
     if (!frame || !texture) {
       setDrawable(null);
+      holder?.destroy({ children: true });
+      holder = null;
+      pie = null;
+      renderer.display = empty;
       return;
     }
     if (sprite.type === SpriteType.SLICED) {
@@ -102,33 +137,24 @@ function spriteRenderer(sprite: Sprite, ctx: RenderContext): ComponentRenderer {
     d.tint = hexOf(c);
     d.alpha = c.a / 255;
     syncFilters(d);
-    const radial = sprite.type === SpriteType.FILLED && sprite.fillType === FillType.RADIAL;
-    if (radial) {
-      pie ??= holder.addChild(new Graphics());
-      drawPie(pie, quad, sprite);
-      d.mask = pie;
-    } else if (pie) {
-      d.mask = null;
-      pie.destroy();
-      pie = null;
-    }
+    renderer.display = syncRadial(d, quad);
   };
 
-  return {
-    display: holder,
+  const renderer: { display: Container; tick: (() => void) | undefined } & ComponentRenderer = {
+    display: empty,
+    tick: undefined,
     sync,
-    tick() {
-      // Material parameters may be written without a render mark; their version tells.
-      const m = sprite.renderMaterial;
-      if (light && m) light.setMaterial(m);
-    },
     destroy() {
       ownTexture?.destroy();
       gray?.destroy();
       light?.destroy();
-      holder.destroy({ children: true });
+      // The drawable first: it may sit in the holder.
+      drawable?.destroy();
+      holder?.destroy({ children: true });
+      empty.destroy();
     },
   };
+  return renderer;
 }
 
 registerRenderer(Sprite, spriteRenderer);

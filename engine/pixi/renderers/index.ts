@@ -3,3 +3,6 @@ import "./LabelRenderer";
 import "./MaskRenderer";
 import "./SpriteRenderer";
 import "./GraphicsRenderer";
+import "./RichTextRenderer";
+import "./MotionStreakRenderer";
+import "./EditBoxRenderer";

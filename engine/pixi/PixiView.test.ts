@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Component } from "../Component";
+import { Node } from "../Node";
+import { changeLog } from "../changes";
+import { Graphics } from "../components/Graphics";
+import { freshScene } from "../testing";
+
+// Pixi reads the user agent when it loads; Node 20 has no navigator.
+globalThis.navigator ??= { userAgent: "node" } as Navigator;
+const { Container } = await import("pixi.js");
+const { PixiView } = await import("./PixiView");
+const { registerRenderer } = await import("./renderers");
+const { layoutScreen } = await import("./screen");
+await import("./renderers/index");
+type PixiView = InstanceType<typeof PixiView>;
+
+/** Draws nothing; the view under test only decides what is drawn. */
+const renderer = { render() {} } as unknown as ConstructorParameters<typeof PixiView>[0];
+
+function boxAt(parent: Node, x: number, y: number): Node {
+  const n = new Node("box");
+  n.setPosition(x, y);
+  n.setContentSize(100, 100);
+  n.addComponent(Graphics).rect(-50, -50, 100, 100);
+  parent.addChild(n);
+  return n;
+}
+
+describe("PixiView", () => {
+  let view: PixiView;
+  let map: Node;
+
+  beforeEach(() => {
+    const scene = freshScene();
+    map = new Node("map");
+    scene.addChild(map);
+    view = new PixiView(renderer);
+    view.setLayout(layoutScreen(360, 640, 1));
+  });
+  afterEach(() => {
+    changeLog.tracking = false;
+  });
+
+  const culled = (n: Node): boolean => view.viewOf(n)!.container.children[0]!.culled;
+
+  describe("culling", () => {
+    it.each([
+      // The box starts 3000 to the right of the screen; the map then moves left by dx.
+      { name: "a small pan keeps the last cull", dx: 100, culled: true },
+      { name: "a pan that brings the box near shows it", dx: 2500, culled: false },
+      { name: "a pan that brings the box on screen shows it", dx: 3000, culled: false },
+    ])("$name", ({ dx, culled: expected }) => {
+      const box = boxAt(map, 540 + 3000, 960);
+      const near = boxAt(map, 540, 960);
+      view.sync();
+      expect([culled(box), culled(near)]).toEqual([true, false]);
+      map.setPosition(-dx, 0);
+      view.sync();
+      expect(culled(box)).toBe(expected);
+    });
+
+    it("culls again at once when a moving node turns", () => {
+      map.setPosition(540, 960);
+      const box = boxAt(map, 1000, 0);
+      view.sync();
+      expect(culled(box)).toBe(true);
+      // A quarter turn about the screen's middle swings the box to just below it, with no shift.
+      map.angle = -90;
+      view.sync();
+      expect(culled(box)).toBe(false);
+    });
+
+    it("shows a box that moves itself onto the screen", () => {
+      const box = boxAt(map, -2000, 960);
+      view.sync();
+      box.setPosition(540, 960);
+      view.sync();
+      expect(culled(box)).toBe(false);
+    });
+  });
+
+  describe("render groups", () => {
+    it.each([
+      { name: "a map of many nodes that keeps moving becomes one", boxes: 80, frames: 3, group: true },
+      { name: "a map moved only twice does not", boxes: 80, frames: 2, group: false },
+      { name: "a small node that keeps moving does not", boxes: 3, frames: 10, group: false },
+    ])("$name", ({ boxes, frames, group }) => {
+      for (let i = 0; i < boxes; i++) boxAt(map, i * 10, 100);
+      view.sync();
+      for (let f = 1; f <= frames; f++) {
+        map.setPosition(f, 0);
+        view.sync();
+      }
+      expect(view.viewOf(map)!.container.isRenderGroup).toBe(group);
+    });
+  });
+});
+
+/** Its renderer draws with a new display on every sync, as a sprite does when its kind changes. */
+class Changing extends Component {}
+registerRenderer(Changing, () => {
+  const r = {
+    display: new Container(),
+    sync() {
+      r.display.destroy();
+      r.display = new Container({ label: "changed" });
+    },
+    destroy() {
+      r.display.destroy();
+    },
+  };
+  return r;
+});
+
+describe("NodeView", () => {
+  it("puts a renderer's new display where the old one was, under the children", () => {
+    const scene = freshScene();
+    const node = new Node("n");
+    scene.addChild(node);
+    node.addComponent(Graphics);
+    node.addComponent(Changing);
+    node.addChild(new Node("child"));
+    const view = new PixiView(renderer);
+    view.sync();
+    // Again, now that the renderer destroys a display the view has placed.
+    view.invalidate(node);
+    view.sync();
+    const labels = view.viewOf(node)!.container.children.map((c) => c.label);
+    expect(labels).toHaveLength(3);
+    expect(labels.slice(1)).toEqual(["changed", "child"]);
+  });
+});

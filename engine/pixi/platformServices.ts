@@ -1,0 +1,62 @@
+import { audio } from "../audio/audio";
+import { setEditBoxPlatform } from "../components/EditBox";
+import { setWebViewPlatform } from "../components/WebView";
+import { MemoryStorage, WebStorage, deviceStorage } from "../storage";
+import { DomEditBoxPlatform } from "./DomEditBoxPlatform";
+import { DomWebViewPlatform } from "./DomWebViewPlatform";
+import { WebAudioBackend } from "./WebAudioBackend";
+import type { ScreenLayout } from "./screen";
+
+export interface PlatformServices {
+  /** Null where the browser has no Web Audio; the game then plays silently. */
+  readonly audio: WebAudioBackend | null;
+  readonly editBoxes: DomEditBoxPlatform;
+  readonly webViews: DomWebViewPlatform;
+  /** Once a frame, after drawing: keeps DOM elements over their nodes. */
+  update(): void;
+  dispose(): void;
+}
+
+/** Puts the engine's sound, storage, text input and web views onto the browser's. */
+export function installPlatformServices(host: HTMLElement, layout: () => ScreenLayout): PlatformServices {
+  const sound = createAudio();
+  if (sound) audio.setBackend(sound);
+  deviceStorage.use(openLocalStorage());
+  const editBoxes = new DomEditBoxPlatform(host, layout);
+  const webViews = new DomWebViewPlatform(host, layout);
+  setEditBoxPlatform(editBoxes);
+  setWebViewPlatform(webViews);
+  return {
+    audio: sound,
+    editBoxes,
+    webViews,
+    update() {
+      editBoxes.update();
+      webViews.update();
+    },
+    dispose() {
+      setEditBoxPlatform(null);
+      setWebViewPlatform(null);
+      sound?.dispose();
+    },
+  };
+}
+
+function createAudio(): WebAudioBackend | null {
+  try {
+    return new WebAudioBackend(new AudioContext());
+  } catch (e) {
+    console.warn("no Web Audio here, the game plays without sound", e);
+    return null;
+  }
+}
+
+function openLocalStorage(): WebStorage | MemoryStorage {
+  try {
+    // Reading the property throws where the browser has storage switched off.
+    return new WebStorage(window.localStorage);
+  } catch (e) {
+    console.warn("localStorage is switched off: progress lasts only until the page closes", e);
+    return new MemoryStorage();
+  }
+}

@@ -1,0 +1,110 @@
+import type { Browser } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
+import { GamePage, PHONES, launchChromium } from "./harness";
+
+let browser: Browser;
+let game: GamePage | null = null;
+const phone = PHONES[1]!;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  const errors = game?.errors ?? [];
+  await game?.close();
+  game = null;
+  expect(errors).toEqual([]);
+});
+
+const open = async (query = ""): Promise<GamePage> => {
+  game = await GamePage.open(browser, `${inject("baseUrl")}?demo=platform${query}`, phone);
+  return game;
+};
+
+describe("browser services", () => {
+  it("unlocks sound with the first tap and plays the effect to its end", async () => {
+    const g = await open();
+    expect(await g.page.evaluate(() => window.__engine!.audio())).toMatchObject({
+      unlocked: false,
+      started: 0,
+    });
+    await g.tap(await g.nodeOnPage("root/sound"));
+    await g.page.waitForFunction(() => window.__engine!.text("root/sound/label") === "播放音效 1");
+    expect(await g.page.evaluate(() => window.__engine!.audio())).toEqual({
+      state: "running",
+      unlocked: true,
+      started: 1,
+      errors: [],
+    });
+    // Decoded once: the second tap plays at once.
+    await g.tap(await g.nodeOnPage("root/sound"));
+    await g.page.waitForFunction(() => window.__engine!.text("root/sound/label") === "播放音效 2");
+  });
+
+  it("types into an edit box with the keyboard and keeps the text over a reload", async () => {
+    const g = await open();
+    await g.tap(await g.nodeOnPage("root/name"));
+    const input = g.page.locator("input");
+    await expect.poll(() => input.evaluate((el) => el === document.activeElement)).toBe(true);
+    await g.page.keyboard.type("Tom 42");
+    // What an input method hands over, rather than key by key.
+    await g.page.keyboard.insertText("明");
+    expect(await g.text("root/name")).toBe("Tom 42明");
+    await g.screenshot("platform-editing");
+    await g.page.keyboard.press("Enter");
+    await g.frames(2);
+    expect(await input.count()).toBe(0);
+    expect(await g.text("root/saved")).toBe("已保存：Tom 42明");
+
+    await g.reload();
+    expect(await g.text("root/name")).toBe("Tom 42明");
+    expect(await g.page.evaluate(() => localStorage.getItem("demo.name"))).toBe("Tom 42明");
+  });
+
+  it("keeps a password box to its length, hides the text, and ends editing on a tap elsewhere", async () => {
+    const g = await open();
+    await g.tap(await g.nodeOnPage("root/secret"));
+    const input = g.page.locator("input");
+    expect(await input.getAttribute("type")).toBe("password");
+    await g.page.keyboard.type("123456789");
+    expect(await input.inputValue()).toBe("123456");
+    expect(await g.text("root/secret")).toBe("123456");
+    await g.tap(await g.nodeOnPage("root/rich"));
+    expect(await input.count()).toBe(0);
+    await g.screenshot("platform-password");
+  });
+});
+
+describe("web view", () => {
+  it("shows a page in a frame over its node", async () => {
+    const page = "./assets/LICENSES/fluent-emoji-flat.txt";
+    const g = await open(`&web=${encodeURIComponent(page)}`);
+    await g.page.waitForFunction(() => window.__engine!.text("root/webStatus") === "网页：已加载");
+    const box = (await g.page.locator("iframe").boundingBox())!;
+    const centre = await g.nodeOnPage("root/web");
+    const unit = (await g.page.evaluate(() => window.__engine!.layout())).unit;
+    expect(box.x + box.width / 2).toBeCloseTo(centre.x, 0);
+    expect(box.y + box.height / 2).toBeCloseTo(centre.y, 0);
+    expect(box.width).toBeCloseTo(900 * unit, 0);
+    expect(await g.page.frameLocator("iframe").locator("body").textContent()).toContain("MIT");
+    await g.screenshot("platform-web-view");
+  });
+
+  it("refuses an address that would run script in the game's page", async () => {
+    const g = await open(`&web=${encodeURIComponent("javascript:parent.__ran=1")}`);
+    await g.page.waitForFunction(() => window.__engine!.text("root/webStatus") === "网页：错误");
+    expect(await g.page.locator("iframe").count()).toBe(0);
+    expect(await g.page.evaluate(() => "__ran" in window)).toBe(false);
+  });
+});
+
+describe("drawing", () => {
+  it("draws rich text runs and a fading trail", async () => {
+    const g = await open();
+    await g.frames(30);
+    await g.screenshot("platform-rich-trail");
+  });
+});
