@@ -24,3 +24,31 @@ describe("nativeBridge without a publisher layer", () => {
     expect(nativeBridge.isDebug()).toBe(false);
   });
 });
+
+describe("nativeBridge over the publisher's bridge", () => {
+  it("answers with what the SDK supplies", async () => {
+    const log = { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() };
+    const rect = { top: 40, height: 32, width: 87, right: 380 };
+    vi.stubGlobal("qx", {
+      isDebug: () => true,
+      getRealtimeLogManager: () => log,
+      getMenuButtonRect: () => rect,
+    });
+    vi.resetModules();
+    const { nativeBridge } = await import("./nativeBridge");
+    expect([
+      nativeBridge.isDebug(),
+      nativeBridge.getRealtimeLogManager(),
+      nativeBridge.getMenuButtonRect(),
+    ]).toEqual([true, log, rect]);
+    expect(nativeBridge.getSystemInfoSync().appName).toBe("web");
+  });
+
+  it("lets a test force the debug switch either way", async () => {
+    vi.stubGlobal("qx", { isDebug: () => true });
+    vi.resetModules();
+    const { nativeBridge } = await import("./nativeBridge");
+    nativeBridge.debug = false;
+    expect(nativeBridge.isDebug()).toBe(false);
+  });
+});

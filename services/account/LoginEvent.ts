@@ -1,0 +1,3 @@
+export enum LoginEvent {
+  USER_INFO = "LOGIN_USER_INFO",
+}

@@ -1,0 +1,24 @@
+// Start-up and publisher services.
+export * from "./AppEvent";
+export * from "./ServerType";
+export * from "./AdEvent";
+export * from "./AdEventType";
+export * from "./ViewAdType";
+export * from "./qx/qx";
+export type * from "./qx/QxBridge";
+export type * from "./qx/SystemInfo";
+export type * from "./qx/VideoAd";
+export type * from "./qx/QxGameConfig";
+export * from "./qx/buildFlags";
+export * from "./qx/QxConfig";
+export * from "./qx/QxUtil";
+export * from "./qx/LaunchOptions";
+export * from "./qx/QxDevice";
+export * from "./account/AppData";
+export * from "./account/appProxy";
+export * from "./account/LoginData";
+export * from "./account/LoginEvent";
+export * from "./account/LoginType";
+export * from "./account/loginProxy";
+export * from "./account/BasicsData";
+export * from "./account/basicsProxy";

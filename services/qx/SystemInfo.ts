@@ -1,0 +1,32 @@
+export interface SafeArea {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+  width: number;
+  height: number;
+}
+
+/** What the platform tells about the device and the app; fields the SDK does not know are absent. */
+export interface SystemInfo {
+  version: string;
+  /** The app's build number; absent outside a native app. */
+  versionCode?: number;
+  platform: string;
+  system: string;
+  brand: string;
+  model: string;
+  appName: string;
+  language: string;
+  oaid: string;
+  imei: string;
+  androidId: string;
+  idfa: string;
+  mac: string;
+  ua: string;
+  ip: string;
+  statusBarHeight: number;
+  safeArea: SafeArea;
+  windowWidth: number;
+  windowHeight: number;
+}

@@ -1,0 +1,20 @@
+// Values of the product that differ between publishers and must not live in the code: taken from
+// the build environment (VITE_QX_* variables), with the product's defaults.
+const env: Record<string, unknown> = import.meta.env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === "string" && value !== "" ? value : fallback;
+}
+
+/** Placeholder until the publisher names its server for this product. */
+const DEFAULT_HOST = "https://res.example.com/";
+
+export const productSettings = {
+  /** Host of `remoteUrl` (share images, payment card). */
+  resourceHost: setting("VITE_QX_RESOURCE_HOST", DEFAULT_HOST),
+  /** Host of the privacy and agreement pages. */
+  privacyHost: setting("VITE_QX_PRIVACY_HOST", DEFAULT_HOST),
+  /** TalkingData app key handed to the native SDK. */
+  talkingDataAppKey: setting("VITE_QX_TD_APP_KEY", ""),
+};
