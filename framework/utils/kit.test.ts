@@ -80,4 +80,16 @@ describe("ConfigManager", () => {
     expect(holder).toEqual({ a: 2, b: "keep", c: true });
     expect(ConfigManager.instance).toBe(ConfigManager.instance);
   });
+
+  it("never lets parsed data replace the holder's prototype", () => {
+    class Holder {
+      ad = false;
+      get kind(): string {
+        return "holder";
+      }
+    }
+    const holder = new Holder();
+    ConfigManager.instance.addConfig(holder, JSON.parse('{"__proto__": {"kind": "evil"}, "ad": true}'));
+    expect([holder instanceof Holder, holder.kind, holder.ad]).toEqual([true, "holder", true]);
+  });
 });
