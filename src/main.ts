@@ -1,6 +1,13 @@
-// The browser entry: the runtime first, then the scene to run.
+// The browser entry: the publisher bridge, then the runtime, then the scene to run.
+import { qx } from "../services/qx/qx";
+import { useQxDevice } from "../services/qx/QxDevice";
 import { startBrowserRuntime } from "../engine/pixi/boot";
+import { copyToClipboard, vibrate } from "../engine/pixi/platform";
 import { installTestHook } from "../engine/pixi/testHook";
+
+// The bridge must exist before anything reads it; its SDK-less copy and vibration use the page's.
+void qx;
+useQxDevice({ copyText: copyToClipboard, vibrate });
 
 const host = document.getElementById("game");
 if (!host) throw new Error("index.html lacks the #game element");

@@ -1,3 +1,5 @@
+import { FetchSource } from "../assets/AssetSource";
+import { assetManager } from "../assets/AssetManager";
 import { audio } from "../audio/audio";
 import { setEditBoxPlatform } from "../components/EditBox";
 import { setWebViewPlatform } from "../components/WebView";
@@ -17,8 +19,13 @@ export interface PlatformServices {
   dispose(): void;
 }
 
-/** Puts the engine's sound, storage, text input and web views onto the browser's. */
+/**
+ * Puts the engine's asset bundles, sound, storage, text input and web views onto the browser's.
+ * Bundles are read from "assets/" beside the page, a relative address so that a WebView's local
+ * copy of the build works too.
+ */
 export function installPlatformServices(host: HTMLElement, layout: () => ScreenLayout): PlatformServices {
+  assetManager.source = new FetchSource("assets");
   const sound = createAudio();
   if (sound) audio.setBackend(sound);
   deviceStorage.use(openLocalStorage());
