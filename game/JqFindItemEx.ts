@@ -1,0 +1,489 @@
+import {
+  Animation,
+  type AnimationState,
+  Color,
+  type IVec2,
+  Material,
+  type Node,
+  PolygonCollider,
+  type Rect,
+  Skeleton,
+  Sprite,
+  type TrackEntry,
+  registerComponent,
+  screenToWorld,
+} from "../engine";
+import { AudioManager } from "../framework/AudioManager";
+import { ComponentBase } from "../framework/ComponentBase";
+import { CustomSprite } from "../framework/CustomSprite";
+import { EventManager } from "../framework/EventManager";
+import { Logger } from "../framework/Logger";
+import { ResUtil } from "../framework/ResUtil";
+import { TimeUtil } from "../framework/utils/TimeUtil";
+import { Const } from "./Const";
+import { EGameEvent } from "./EGameEvent";
+import { EFuncToolType, EOperateItemType, FUNC_TOOL_CODE } from "./enums";
+import { guideState } from "./guideState";
+import { LevelDataManager } from "./LevelDataManager";
+import type { MapItem } from "./MapItem";
+import type { EditAnimInfo } from "./markup/EditAnimInfo";
+import { AnimType, EDIT_CHILD_NAME } from "./markup/EditConst";
+import { EditFindItem } from "./markup/EditFindItem";
+import { PATH_IMG, PATH_LEVEL_RES } from "./paths";
+
+/** What an item needs of the session playing the level. */
+export interface FindItemSession {
+  /** Save key of the level being played. */
+  readonly curLevelSqlKey: string;
+  /** Bundle of the series being played: item sounds come from it. */
+  readonly curLevelBundleName: string | null;
+  /** The hidden world behind the door of that name has been won. */
+  isSgWin(doorName: string): boolean;
+  /** Offers the tool of a tapped tool spot. */
+  openToolPopup(spot: JqFindItemEx, type: EFuncToolType): void;
+  /** Opens the hidden world behind a tapped door (the fright warning first when it asks for one). */
+  openSgLevel(door: JqFindItemEx): void;
+  /** A short vibration, when the player's settings allow it. */
+  vibrate(): void;
+}
+
+/** Payload of "MAP_SHOW_ITEM_PROGRESS". */
+export interface ItemProgressPayload {
+  itemId: string;
+  node: Node;
+  isMagnet?: boolean;
+}
+
+/** A session with no level: nothing is saved under a real key and nothing opens. */
+const NO_SESSION: FindItemSession = {
+  curLevelSqlKey: "",
+  curLevelBundleName: null,
+  isSgWin: () => false,
+  openToolPopup: () => undefined,
+  openSgLevel: () => undefined,
+  vibrate: () => undefined,
+};
+
+/** Taps on one item closer together than this are dropped. */
+const TAP_INTERVAL_MS = 800;
+/** Taps on these nodes close the tutorial step that points at them, whenever they come. */
+const GUIDE_TARGETS: readonly string[] = ["ob_watchdog_10013", "other_cao_02", "ob_lanyangyang_10012"];
+/** The show clip of this object ends tutorial step 4. */
+const GUIDE_STEP4 = 4;
+const GUIDE_STEP4_TARGET = "ob_lanyangyang_10012";
+const DOOR_SHINE = new Color(0, 255, 0, 255);
+const TOOL_BY_CODE: Readonly<Record<string, EFuncToolType>> = {
+  [FUNC_TOOL_CODE[EFuncToolType.TOOL_CT]]: EFuncToolType.TOOL_CT,
+  [FUNC_TOOL_CODE[EFuncToolType.TOOL_DP]]: EFuncToolType.TOOL_DP,
+  [FUNC_TOOL_CODE[EFuncToolType.TOOL_ZNZ]]: EFuncToolType.TOOL_ZNZ,
+};
+
+/**
+ * The run-time side of a marked map item: its starting state from the saved level, its taps (rate
+ * limit, tap animations, reveal chain, finding, tool pick-ups, doors), its animations and its shine.
+ */
+export class JqFindItemEx extends ComponentBase implements MapItem {
+  /** Set by the session controller when it starts. */
+  static session: FindItemSession = NO_SESSION;
+
+  private _markup: EditFindItem | null = null;
+  private _showIndex = 0;
+  private _interactive = true;
+  private _lastClickTime = -Infinity;
+  private _anim: Animation | null = null;
+  private _skeleton: Skeleton | null = null;
+  /** While shining: the tint, and the material to give back. */
+  private _shine: { color: Color | null; normal: Material | null } | null = null;
+
+  get markup(): EditFindItem | null {
+    return this._markup;
+  }
+  get itemTypeId(): string {
+    return this._markup?.typeId ?? "";
+  }
+  get itemCuid(): string {
+    return this._markup?.cuid ?? "";
+  }
+  get itemType(): string {
+    return this._markup?.itemType ?? "";
+  }
+  get lastItem(): Node | null {
+    return this._markup?.lastItem ?? null;
+  }
+  get clickNextShow(): readonly Node[] {
+    return this._markup?.clickNextShow ?? [];
+  }
+  get hasPrecondition(): boolean {
+    return !!this.lastItem;
+  }
+  get hasClickAnim(): boolean {
+    return (this._markup?.clickAnim.length ?? 0) > 0;
+  }
+  get isShowFind(): boolean {
+    return this._markup?.isShowFind ?? false;
+  }
+  get worldRect(): Rect {
+    return this.node.getWorldRect();
+  }
+  /** The shine's tint while the item shines (null: the default), undefined while it does not. */
+  get shineColor(): Color | null | undefined {
+    return this._shine ? this._shine.color : undefined;
+  }
+
+  get interoperable(): boolean {
+    return !!this._markup?.tappable && this._interactive;
+  }
+
+  /** The hint tool refuses items whose animations must not be interrupted. */
+  isItemShowAnmFinish(): boolean {
+    return this.interoperable;
+  }
+
+  init(markup: EditFindItem): void {
+    this._markup = markup;
+    this._anim = this.node.getComponent(Animation);
+    this._skeleton =
+      this.node.getComponent(Skeleton) ??
+      this.node.getChildByName(EDIT_CHILD_NAME)?.getComponent(Skeleton) ??
+      null;
+    switch (markup.itemType) {
+      case EOperateItemType.ComObject:
+        if (this.hasPrecondition && !this._isShown(this)) this.setActive(false);
+        else if (this._isFound(this)) this.setActive(false);
+        else this.setActive(true, true, true);
+        break;
+      case EOperateItemType.ToolsItem:
+        this.setActive(false);
+        break;
+      case EOperateItemType.FuncItem:
+        this._initChain();
+        break;
+      case EOperateItemType.SgEnter:
+        if (!JqFindItemEx.session.isSgWin(this.node.name)) this._startShine(DOOR_SHINE);
+        break;
+      case EOperateItemType.Mask:
+        this._startShine(null);
+        break;
+    }
+  }
+
+  /** Shows or hides the item. Items inside a door are never shown here: the hidden world owns them. */
+  setActive(visible: boolean, playShow = true, jumpToEnd = false): void {
+    if (visible && this.node.parent?.getComponent(EditFindItem)?.itemType === EOperateItemType.SgEnter)
+      return;
+    this.node.active = visible;
+    if (!visible) EventManager.instance.emit(EGameEvent.MAP_GUIDE_RM, this.itemCuid);
+    else if (playShow) this.playShowAnim(true, jumpToEnd);
+  }
+
+  /** Carries out a tap; the level controller does not wait for it. */
+  async clickOptItem(): Promise<void> {
+    const node = this.node;
+    if (!node?.isValid || !node.activeInHierarchy || !this._markup) return;
+    if (this._isGuideTarget(node.name)) {
+      EventManager.instance.emit(EGameEvent.CLOSE_GUIDE);
+      EventManager.instance.emit(EGameEvent.REACTIVE_MAP);
+      EventManager.instance.emit(EGameEvent.CHECK_NEXT_GUIDE);
+    }
+    // Every tap notes the time, so a burst of taps stays dropped until the finger rests.
+    const now = TimeUtil.getTime();
+    const tooSoon = now - this._lastClickTime < TAP_INTERVAL_MS;
+    this._lastClickTime = now;
+    if (tooSoon) {
+      Logger.d("点击太快了");
+      return;
+    }
+    EventManager.instance.emit(EGameEvent.MAP_GUIDE_RM, this.itemCuid);
+    await this._playClickAnims();
+    if (!this.isValid) return;
+    this.handleAfterClick();
+    switch (this.itemType) {
+      case EOperateItemType.ComObject:
+        this.clickComObject();
+        break;
+      case EOperateItemType.ToolsItem:
+        JqFindItemEx.session.openToolPopup(this, this.getToolTypeId());
+        break;
+      case EOperateItemType.SgEnter:
+        if (Const.OPEN_SG_LEVEL) JqFindItemEx.session.openSgLevel(this);
+        break;
+    }
+  }
+
+  /** Reveals the next item of the chain; a findable object reveals its whole chain at once. */
+  handleAfterClick(): void {
+    if (this.itemType === EOperateItemType.SgEnter) return;
+    while (this._interactive) {
+      const item = this.clickNextShow[this._showIndex]?.getComponent(JqFindItemEx) ?? null;
+      if (!item) {
+        this._advanceChain();
+        return;
+      }
+      const known = this._isShown(item);
+      if (known) {
+        const found = this._isFound(item);
+        item.setActive(!found, false);
+        this._advanceChain();
+        Logger.w(item.itemTypeId, item.itemCuid, "已显示过，无需再次显示，领取状态：", found);
+      } else {
+        this._reveal(item);
+      }
+      // A findable object is found on this tap, so it reveals the rest of its chain now or never.
+      const more =
+        this.itemType === EOperateItemType.ComObject && this._showIndex < this.clickNextShow.length;
+      if (more) continue;
+      if (known) return;
+      break;
+    }
+    EventManager.instance.emit(EGameEvent.MAP_GUIDE_RM, this.itemCuid);
+  }
+
+  /** Finds the object: saved, announced, and no longer tappable. */
+  clickComObject(): void {
+    LevelDataManager.Instance.setItemHasSearched(this._levelKey, this.itemTypeId, this.itemCuid);
+    EventManager.instance.emit(EGameEvent.MAP_SEARCH_ITEM, this);
+    const progress: ItemProgressPayload = { itemId: this.itemTypeId, node: this.node };
+    EventManager.instance.emit(EGameEvent.MAP_SHOW_ITEM_PROGRESS, progress);
+    JqFindItemEx.session.vibrate();
+    this._interactive = false;
+  }
+
+  /** Whether a screen point is inside the item's tap area: its polygon, else its world rectangle. */
+  checkInItem(screen: IVec2): boolean {
+    const world = screenToWorld(screen);
+    const collider = this.node.getComponent(PolygonCollider);
+    if (collider && collider.points.length > 0) {
+      const local = this.node.convertToNodeSpaceAR(world).sub(collider.offset);
+      return PolygonCollider.pointInPolygon(local, collider.points);
+    }
+    return this.worldRect.contains(world);
+  }
+
+  playShowAnim(withSound = true, jumpToEnd = false, stayInteractive = true): void {
+    const markup = this._markup;
+    if (!markup || markup.showAnimType === AnimType.NONE || !markup.showAnimName) return;
+    const restore = !stayInteractive && this._interactive;
+    if (restore) this._interactive = false;
+    const ended = (): void => {
+      if (restore) this._interactive = true;
+    };
+    if (markup.showAnimType === AnimType.CLIP) this._playShowClip(markup.showAnimName, jumpToEnd, ended);
+    else if (markup.showAnimType === AnimType.SPINE) this._playShowSpine(markup.showAnimName, restore, ended);
+    if (withSound) this._playSound(markup.showAudioName);
+  }
+
+  /** Plays one step; completes (and calls back) when it ends, at once when there is nothing to play. */
+  playAnim(step: EditAnimInfo | null | undefined, done?: () => void): Promise<void> {
+    return new Promise((resolve) => {
+      const ended = (): void => {
+        done?.();
+        resolve();
+      };
+      if (!step?.animName) {
+        ended();
+        return;
+      }
+      this._playSound(step.audioName);
+      if (step.animType === AnimType.CLIP) this._playClip(step.animName, ended);
+      else if (step.animType === AnimType.SPINE) this._playSpine(step.animName, step.loop, ended);
+      else ended();
+    });
+  }
+
+  /** A tool spot shows that tool and takes taps again. */
+  resetToolType(type: EFuncToolType): void {
+    const code = FUNC_TOOL_CODE[type] ?? FUNC_TOOL_CODE[EFuncToolType.TOOL_CT];
+    if (this._markup) this._markup.typeId = code;
+    this.node
+      .getOrAddComponent(CustomSprite)
+      .initSpriteFrame(PATH_IMG.GAME_TOOL_IMG + code, Const.BUNDLE_NAME.RES);
+    this._interactive = true;
+  }
+
+  getToolTypeId(): EFuncToolType {
+    return TOOL_BY_CODE[this.itemTypeId] ?? EFuncToolType.TOOL_CT;
+  }
+
+  showGuideNode(): void {
+    EventManager.instance.emit(EGameEvent.MAP_GUIDE_ITEM, { guidedExItem: this });
+  }
+
+  stopSgEnter(): void {
+    if (this.itemType === EOperateItemType.SgEnter && JqFindItemEx.session.isSgWin(this.node.name)) {
+      this._stopShine();
+    }
+  }
+
+  private _reveal(item: JqFindItemEx): void {
+    item.setActive(true, false);
+    if (this.isShowFind && item.itemType === EOperateItemType.ComObject) item.clickComObject();
+    else item.playShowAnim(true, false, false);
+    LevelDataManager.Instance.setItemHasShow(this._levelKey, item.itemTypeId, item.itemCuid);
+    this._advanceChain();
+  }
+
+  private get _levelKey(): string {
+    return JqFindItemEx.session.curLevelSqlKey;
+  }
+
+  private _isShown(item: JqFindItemEx): boolean {
+    return LevelDataManager.Instance.isItemHasShow(this._levelKey, item.itemTypeId, item.itemCuid);
+  }
+
+  private _isFound(item: JqFindItemEx): boolean {
+    return LevelDataManager.Instance.isItemHasSearched(this._levelKey, item.itemTypeId, item.itemCuid);
+  }
+
+  private _isGuideTarget(name: string): boolean {
+    return GUIDE_TARGETS.includes(name) || (Const.OPEN_SG_LEVEL && name === Const.SMALL_GAME.SG_ZGRR);
+  }
+
+  // Scenery resumes its chain at the first item not yet revealed.
+  private _initChain(): void {
+    const chain = this.clickNextShow;
+    if (chain.length === 0) return;
+    while (this._showIndex < chain.length) {
+      const item = chain[this._showIndex]!.getComponent(JqFindItemEx);
+      if (!item?.markup || !this._isShown(item)) break;
+      this._showIndex++;
+    }
+    if (this._showIndex < chain.length) {
+      this.playShowAnim();
+      this._startShine(null);
+    } else {
+      this._interactive = false;
+      void this.playAnim(this._markup?.clickEndAnim);
+    }
+  }
+
+  private async _playClickAnims(): Promise<void> {
+    const steps = this._markup?.clickAnim ?? [];
+    if (steps.length === 0) return;
+    this._interactive = false;
+    const sequence = async (): Promise<void> => {
+      for (const step of steps) await this.playAnim(step);
+    };
+    if (this._markup?.clickAnimShow) await sequence();
+    else void sequence();
+    this._interactive = true;
+  }
+
+  private _advanceChain(): void {
+    this._showIndex++;
+    if (this.itemType === EOperateItemType.ComObject) return;
+    this._interactive = this._showIndex < this.clickNextShow.length;
+    if (this._interactive) {
+      this.playShowAnim();
+    } else {
+      this._stopShine();
+      void this.playAnim(this._markup?.clickEndAnim);
+    }
+  }
+
+  // Ends are reported inside the frame that reaches them, so that state is right before the next input.
+  private _playShowClip(name: string, jumpToEnd: boolean, ended: () => void): void {
+    const state = this._anim?.play(name);
+    if (!state) {
+      ended();
+      return;
+    }
+    if (jumpToEnd) this._anim!.setCurrentTime(state.duration, name);
+    this._onClipEnd(state, () => {
+      ended();
+      if (guideState.step === GUIDE_STEP4 && this.node.name === GUIDE_STEP4_TARGET) {
+        this._interactive = true;
+        EventManager.instance.emit(EGameEvent.CHECK_NEXT_GUIDE);
+      }
+    });
+  }
+
+  private _playShowSpine(name: string, waitEnd: boolean, ended: () => void): void {
+    const skeleton = this._skeleton;
+    const entry = skeleton?.setAnimation(0, name, skeleton.loop);
+    if (entry && waitEnd) this._onTrackEnd(entry, ended);
+    else ended();
+  }
+
+  private _playClip(name: string, ended: () => void): void {
+    if (!this._anim) {
+      Logger.w(`[cuid:${this.itemCuid}, typeId:${this.itemTypeId}] 无Animation组件无法播放动画`);
+      ended();
+      return;
+    }
+    const state = this._anim.play(name);
+    if (state) this._onClipEnd(state, ended);
+    else ended();
+  }
+
+  private _playSpine(name: string, loop: boolean, ended: () => void): void {
+    if (!this._skeleton) {
+      Logger.w(`[cuid:${this.itemCuid}, typeId:${this.itemTypeId}] 无Skeleton组件无法播放动画`);
+      ended();
+      return;
+    }
+    const entry = this._skeleton.setAnimation(0, name, loop);
+    if (entry) this._onTrackEnd(entry, ended);
+    else ended();
+  }
+
+  /**
+   * The clip's finish, or a looping clip's first last frame. A clip stopped by another one ends too,
+   * so that nothing waits for it for ever.
+   */
+  private _onClipEnd(state: AnimationState, ended: () => void): void {
+    const anim = this._anim!;
+    const types = [Animation.EventType.LASTFRAME, Animation.EventType.FINISHED, Animation.EventType.STOP];
+    const onEvent = (_type: string, s: AnimationState): void => {
+      if (s !== state) return;
+      for (const t of types) anim.off(t, onEvent);
+      ended();
+    };
+    for (const t of types) anim.on(t, onEvent);
+  }
+
+  /** Completion of the entry on its track, or its replacement by another animation. */
+  private _onTrackEnd(entry: TrackEntry, ended: () => void): void {
+    const skeleton = this._skeleton!;
+    const onEnd = (e: TrackEntry): void => {
+      if (e !== entry) return;
+      skeleton.setCompleteListener(null);
+      skeleton.setEndListener(null);
+      ended();
+    };
+    skeleton.setCompleteListener(onEnd);
+    skeleton.setEndListener(onEnd);
+  }
+
+  private _playSound(name: string): void {
+    const bundleName = JqFindItemEx.session.curLevelBundleName;
+    if (!name || !bundleName) return;
+    AudioManager.instance.playEffect({ path: PATH_LEVEL_RES.AUDIOS + name, bundleName });
+  }
+
+  // Only pictures shine; the glow material arrives from the "Res" bundle when it has loaded.
+  private _startShine(color: Color | null): void {
+    const sprite = this.node.getComponent(Sprite);
+    if (!sprite || this._shine) return;
+    const shine = { color, normal: sprite.material };
+    this._shine = shine;
+    ResUtil.loadAsset({
+      path: PATH_IMG.MT_LIGHT,
+      type: Material,
+      bundleName: Const.BUNDLE_NAME.RES,
+      success: (material) => {
+        if (this._shine === shine && sprite.isValid) sprite.material = material;
+      },
+      fail: (e) => Logger.e("流光材质加载失败", e.errMsg),
+    });
+  }
+
+  private _stopShine(): void {
+    const shine = this._shine;
+    if (!shine) return;
+    this._shine = null;
+    const sprite = this.node.getComponent(Sprite);
+    if (sprite) sprite.material = shine.normal;
+  }
+}
+
+registerComponent("JqFindItemEx", JqFindItemEx);
