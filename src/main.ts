@@ -19,6 +19,10 @@ const params = new URLSearchParams(location.search);
 if (params.get("demo") === "platform") {
   const { runPlatformDemo } = await import("./demo/platformScene");
   runPlatformDemo(params.get("web"));
+} else if (params.get("demo") === "popups") {
+  // The popup layers' browser test page.
+  const { runPopupsFixture } = await import("../test/browser/fixtures/popups/popupsFixture");
+  runPopupsFixture();
 } else {
   const { runDemo } = await import("./demo/demoScene");
   runDemo();

@@ -10,6 +10,9 @@ import type { AssetRef } from "./prefabFormat";
 
 export type RemoteType = "json" | "text" | "audio" | "texture";
 
+/** Makes an asset from a remote address, for a file type of the program's own (".head", say). */
+export type RemoteLoader = (url: string) => Promise<Asset>;
+
 export interface RemoteOptions {
   /** The file type, when the address does not end in one (".json", "png", ...). */
   ext?: string;
@@ -38,6 +41,7 @@ export class AssetManager {
   private _loading = new Map<string, Promise<Bundle>>();
   private _deps = new WeakMap<Asset, Asset[]>();
   private _definitions = new Map<string, { path: string; kind: KindArg; build: AssetBuilder }[]>();
+  private _remoteLoaders = new Map<string, RemoteLoader>();
   private readonly _host: BundleHost;
 
   constructor() {
@@ -117,6 +121,11 @@ export class AssetManager {
     else asset._markReleased();
   }
 
+  /** Remote files of extension `ext` are made by `load` from now on, unless a call names a type. */
+  registerRemoteLoader(ext: string, load: RemoteLoader): void {
+    this._remoteLoaders.set(ext.replace(/^\./, "").toLowerCase(), load);
+  }
+
   /**
    * A file from an address outside the bundles. The type comes from `options.type`, else from
    * `options.ext`, else from the address's extension. Not cached: each call makes a new asset.
@@ -125,10 +134,14 @@ export class AssetManager {
     const file = url.split(/[?#]/)[0]!.split("/").pop()!;
     const dot = file.lastIndexOf(".");
     const ext = (options.ext ?? (dot < 0 ? "" : file.slice(dot))).replace(/^\./, "").toLowerCase();
+    const custom = options.type ? undefined : this._remoteLoaders.get(ext);
     const type = options.type ?? REMOTE_EXT[ext];
-    if (!type) throw new Error(`remote "${url}": unknown file type (give options.ext or options.type)`);
-    const asset = await this._makeRemote(url, type).catch((e: Error) => {
-      throw new Error(`remote "${url}" (${type}): ${e.message}`, { cause: e });
+    if (!custom && !type) {
+      throw new Error(`remote "${url}": unknown file type (give options.ext or options.type)`);
+    }
+    const made = custom ? custom(url) : this._makeRemote(url, type!);
+    const asset = await made.catch((e: Error) => {
+      throw new Error(`remote "${url}" (${type ?? `.${ext}`}): ${e.message}`, { cause: e });
     });
     asset.path = url;
     asset.onZeroRefs = (a) => a._markReleased();

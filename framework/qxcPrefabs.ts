@@ -1,0 +1,52 @@
+// Popups of the bundle "QxC" that are built in code; the app imports this module once.
+import { DESIGN_HEIGHT, DESIGN_WIDTH, Label, Node, Prefab, Widget, assetManager } from "../engine";
+import { QxTipPopup } from "./QxTipPopup";
+import { UiTheme } from "./ui/UiTheme";
+import { makeDialogPanel } from "./ui/makeDialogPanel";
+import { makeTextButton } from "./ui/makeTextButton";
+
+const PANEL_WIDTH = 880;
+const PANEL_HEIGHT = 640;
+const BUTTON_WIDTH = 320;
+const BUTTON_MARGIN = 56;
+
+/** The confirm popup: full screen so that its backdrop dims everything, a panel in the middle. */
+export function buildTipPopup(): Prefab {
+  const root = new Node("QxTipPopup");
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  Object.assign(root.addComponent(Widget), {
+    isAlignTop: true,
+    isAlignBottom: true,
+    isAlignLeft: true,
+    isAlignRight: true,
+  });
+  const popup = root.addComponent(QxTipPopup);
+
+  const panel = makeDialogPanel("Panel", "提示", PANEL_WIDTH, PANEL_HEIGHT);
+  root.addChild(panel);
+
+  const messageNode = new Node("Message");
+  messageNode.setContentSize(PANEL_WIDTH - 120, 280);
+  messageNode.setPosition(0, 30);
+  const message = messageNode.addComponent(Label);
+  message.fontSize = UiTheme.bodyFontSize;
+  message.lineHeight = UiTheme.bodyFontSize + 16;
+  message.color = UiTheme.bodyText;
+  message.overflow = Label.Overflow.SHRINK;
+  panel.addChild(messageNode);
+
+  const buttonY = -PANEL_HEIGHT / 2 + BUTTON_MARGIN + UiTheme.buttonHeight / 2;
+  const close = makeTextButton("BtnClose", "关闭", BUTTON_WIDTH, "secondary");
+  const submit = makeTextButton("BtnSubmit", "确定", BUTTON_WIDTH, "primary");
+  for (const b of [close, submit]) {
+    b.y = buttonY;
+    panel.addChild(b);
+  }
+
+  popup.messageLabel = message;
+  popup.submitButton = submit;
+  popup.closeButton = close;
+  return Object.assign(new Prefab(), { data: root });
+}
+
+assetManager.define("QxC", "popups/QxTipPopup", "prefab", buildTipPopup);

@@ -1,0 +1,34 @@
+import { BlockInputEvents, Color, Label, Node } from "../../../engine";
+import { RoundedPanel } from "./RoundedPanel";
+
+/** Dark, translucent enough to let the scene show through. */
+const BANNER_COLOR = new Color(0, 0, 0, 200);
+const TEXT_COLOR = new Color(255, 255, 255, 255);
+/** Line height per unit of font size: room above and below the glyphs. */
+export const TOAST_LINE_SPACING = 1.5;
+
+export interface ToastBanner {
+  banner: Node;
+  label: Label;
+}
+
+/** The banner of one toast, inactive: a rounded backing that absorbs touches, with its text to fit. */
+export function buildToastBanner(text: string, fontSize: number): ToastBanner {
+  const banner = new Node("Toast");
+  banner.active = false;
+  const panel = banner.addComponent(RoundedPanel);
+  panel.fillColor = BANNER_COLOR;
+  panel.radius = fontSize;
+  banner.addComponent(BlockInputEvents);
+
+  const textNode = new Node("Text");
+  banner.addChild(textNode);
+  const label = textNode.addComponent(Label);
+  label.horizontalAlign = Label.HorizontalAlign.CENTER;
+  label.verticalAlign = Label.VerticalAlign.CENTER;
+  label.fontSize = fontSize;
+  label.lineHeight = fontSize * TOAST_LINE_SPACING;
+  label.color = TEXT_COLOR;
+  label.string = text;
+  return { banner, label };
+}

@@ -1,0 +1,147 @@
+import { Animation, BlockInputEvents, Color, Graphics, Label, Node, Widget } from "../../../engine";
+import { DIFFICULTY_CLIP, LoadingUI } from "../../LoadingUI";
+import { makeDifficultyBannerClip } from "./difficultyBannerClip";
+
+// Drawn larger than any portrait screen, so no edge shows whatever the visible height.
+const COVER_W = 2400;
+const COVER_H = 4400;
+
+const BG_DEEP = new Color(44, 28, 22);
+const BG_GLOW = new Color(120, 66, 38, 90);
+const GOLD = new Color(244, 190, 86);
+const LENS = new Color(255, 236, 200, 60);
+const TEXT = new Color(255, 240, 220);
+const RIBBON = new Color(212, 64, 42);
+const RIBBON_EDGE = new Color(255, 206, 110);
+const OUTLINE_DARK = new Color(96, 24, 14);
+
+function child(parent: Node, name: string, x = 0, y = 0): Node {
+  const node = new Node(name);
+  node.setPosition(x, y);
+  parent.addChild(node);
+  return node;
+}
+
+function stretch(node: Node): void {
+  const w = node.addComponent(Widget);
+  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
+}
+
+function label(node: Node, text: string, size: number, outline: Color, outlineWidth: number): Label {
+  const lab = node.addComponent(Label);
+  lab.string = text;
+  lab.fontSize = size;
+  lab.lineHeight = size + 8;
+  lab.isBold = true;
+  lab.color = TEXT;
+  lab.enableOutline = true;
+  lab.outlineColor = outline;
+  lab.outlineWidth = outlineWidth;
+  return lab;
+}
+
+/** Warm dark backdrop with two soft glows. */
+function drawBackground(node: Node): void {
+  const g = node.addComponent(Graphics);
+  g.fillColor = BG_DEEP;
+  g.rect(-COVER_W / 2, -COVER_H / 2, COVER_W, COVER_H);
+  g.fill();
+  g.fillColor = BG_GLOW;
+  g.circle(0, 120, 620);
+  g.fill();
+  g.circle(0, 120, 380);
+  g.fill();
+}
+
+/** A magnifying glass, the game's search motif. */
+function drawMagnifier(node: Node): void {
+  const g = node.addComponent(Graphics);
+  g.fillColor = LENS;
+  g.circle(0, 0, 120);
+  g.fill();
+  g.strokeColor = GOLD;
+  g.lineWidth = 22;
+  g.circle(0, 0, 120);
+  g.stroke();
+  g.fillColor = GOLD;
+  g.moveTo(78, -100);
+  g.lineTo(100, -78);
+  g.lineTo(220, -198);
+  g.lineTo(198, -220);
+  g.close();
+  g.fill();
+  g.fillColor = new Color(255, 255, 255, 110);
+  g.circle(-44, 46, 26);
+  g.fill();
+}
+
+function drawRibbon(node: Node): void {
+  const g = node.addComponent(Graphics);
+  g.fillColor = new Color(0, 0, 0, 90);
+  g.roundRect(-560, -132, 1120, 252, 36);
+  g.fill();
+  g.fillColor = RIBBON;
+  g.roundRect(-560, -120, 1120, 240, 36);
+  g.fill();
+  g.strokeColor = RIBBON_EDGE;
+  g.lineWidth = 8;
+  g.roundRect(-536, -96, 1072, 192, 24);
+  g.stroke();
+}
+
+/** Two upward chevrons on either side of the title. */
+function drawArrows(node: Node): void {
+  const g = node.addComponent(Graphics);
+  g.fillColor = RIBBON_EDGE;
+  for (const cx of [-420, 420]) {
+    for (const dy of [-30, 40]) {
+      g.moveTo(cx - 50, dy - 20);
+      g.lineTo(cx, dy + 30);
+      g.lineTo(cx + 50, dy - 20);
+      g.lineTo(cx + 34, dy - 36);
+      g.lineTo(cx, dy);
+      g.lineTo(cx - 34, dy - 36);
+      g.close();
+      g.fill();
+    }
+  }
+}
+
+function buildBanner(root: Node): Animation {
+  const node = child(root, "difficultyIncrease");
+  stretch(node);
+  const dim = child(node, "dim");
+  const g = dim.addComponent(Graphics);
+  g.fillColor = new Color(20, 10, 6, 170);
+  g.rect(-COVER_W / 2, -COVER_H / 2, COVER_W, COVER_H);
+  g.fill();
+  const banner = child(node, "banner", 0, 120);
+  drawRibbon(banner);
+  drawArrows(child(banner, "arrows"));
+  label(child(banner, "title"), "难度提升", 110, OUTLINE_DARK, 6);
+  label(child(banner, "hint", 0, -190), "新的挑战即将开始", 44, OUTLINE_DARK, 3);
+  const anim = node.addComponent(Animation);
+  anim.clips = [makeDifficultyBannerClip(DIFFICULTY_CLIP)];
+  node.active = false;
+  return anim;
+}
+
+/** The node tree of the loading screen, wired to its LoadingUI component. */
+export function buildLoadingView(): Node {
+  const root = new Node("loadingUI");
+  stretch(root);
+  root.addComponent(BlockInputEvents);
+  const bg = child(root, "bg");
+  stretch(bg);
+  drawBackground(bg);
+  const defaultRoot = child(root, "defaultRoot", 0, 120);
+  drawMagnifier(child(defaultRoot, "picture", 0, 60));
+  const lab = label(child(defaultRoot, "lab", 0, -280), "加载中...", 56, new Color(60, 30, 16), 3);
+  const anim = buildBanner(root);
+  const ui = root.addComponent(LoadingUI);
+  ui.bgNode = bg;
+  ui.defaultRoot = defaultRoot;
+  ui.difficultyIncreaseAnim = anim;
+  ui.lab = lab;
+  return root;
+}

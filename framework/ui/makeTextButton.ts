@@ -1,0 +1,34 @@
+import { Button, ButtonTransition, Graphics, Label, Node } from "../../engine";
+import { type ButtonStyle, UiTheme } from "./UiTheme";
+
+const SHINE_HEIGHT = 24;
+
+/** A rounded pill button with a centred label; its node emits the engine Button's "click". */
+export function makeTextButton(name: string, text: string, width: number, style: ButtonStyle): Node {
+  const primary = style === "primary";
+  const h = UiTheme.buttonHeight;
+  const node = new Node(name);
+  node.setContentSize(width, h);
+  const g = node.addComponent(Graphics);
+  g.fillColor = primary ? UiTheme.primaryFill : UiTheme.secondaryFill;
+  g.roundRect(-width / 2, -h / 2, width, h, UiTheme.buttonRadius);
+  g.fill();
+  // A light strip along the top reads as a raised face.
+  g.fillColor = primary ? UiTheme.primaryShine : UiTheme.secondaryShine;
+  g.roundRect(-width / 2 + 18, h / 2 - 8 - SHINE_HEIGHT, width - 36, SHINE_HEIGHT, SHINE_HEIGHT / 2);
+  g.fill();
+  const button = node.addComponent(Button);
+  button.transition = ButtonTransition.SCALE;
+  button.zoomScale = 1.08;
+
+  const labelNode = new Node("Label");
+  labelNode.setContentSize(width - 24, h);
+  const label = labelNode.addComponent(Label);
+  label.string = text;
+  label.fontSize = UiTheme.buttonFontSize;
+  label.lineHeight = UiTheme.buttonFontSize + 4;
+  label.isBold = true;
+  label.color = primary ? UiTheme.primaryText : UiTheme.secondaryText;
+  node.addChild(labelNode);
+  return node;
+}
