@@ -1,40 +1,17 @@
-// Account reports go to the analytics fan-out. Until that is wired in they go straight to the
-// platform's event sink under the same event names; kept as one object so tests can watch it.
-import { qx } from "./qx/qx";
+// Account reports go to the analytics fan-out; kept as one object so tests can watch it.
+import { ReportUtil } from "./report/ReportUtil";
+import type { LoginReport, PayReport, RegisterReport } from "./report/reportRecords";
 
-export interface RegisterReport {
-  uuid: string | number;
-  openId: string;
-  channel: string;
-  regTime: number;
-  ab_test: string;
-}
-
-export interface LoginReport {
-  uuid: string | number;
-  openId: string;
-  channel: string;
-  /** 1 iOS, 2 Android, 3 other. */
-  platform: number;
-  loginTime: number;
-}
-
-export interface PayReport {
-  platform: number;
-  money: number;
-  total: number;
-  tag: string;
-  payTime: number;
-}
+export type { LoginReport, PayReport, RegisterReport } from "./report/reportRecords";
 
 export const reports = {
   registerEvent(props: RegisterReport): void {
-    qx.onEvent("register", { ...props });
+    ReportUtil.registerEvent(props);
   },
   loginEvent(props: LoginReport): void {
-    qx.onEvent("login", { ...props });
+    ReportUtil.loginEvent(props);
   },
   payEvent(props: PayReport): void {
-    qx.onEvent("purchase", { ...props });
+    ReportUtil.payEvent(props);
   },
 };
