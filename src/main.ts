@@ -1,6 +1,9 @@
 // The browser entry: the publisher bridge, then the runtime, then the scene to run.
 import { qx } from "../services/qx/qx";
 import { useQxDevice } from "../services/qx/QxDevice";
+import { QxHttp } from "../services/http/QxHttp";
+import { Logger } from "../framework/Logger";
+import "../services/report/installTracking";
 import { startBrowserRuntime } from "../engine/pixi/boot";
 import { copyToClipboard, vibrate } from "../engine/pixi/platform";
 import { installTestHook } from "../engine/pixi/testHook";
@@ -8,6 +11,14 @@ import { installTestHook } from "../engine/pixi/testHook";
 // The bridge must exist before anything reads it; its SDK-less copy and vibration use the page's.
 void qx;
 useQxDevice({ copyText: copyToClipboard, vibrate });
+// Whatever the player changed goes out before the page may be frozen or closed.
+const flushUserData = (): void => {
+  QxHttp.instance.flush().catch((e: unknown) => Logger.w("离开前同步数据失败", e));
+};
+document.addEventListener("visibilitychange", () => {
+  if (document.visibilityState === "hidden") flushUserData();
+});
+window.addEventListener("pagehide", flushUserData);
 
 const host = document.getElementById("game");
 if (!host) throw new Error("index.html lacks the #game element");
