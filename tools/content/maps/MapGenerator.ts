@@ -1,0 +1,308 @@
+// Turns a map source into its level prefab: objects placed on the scenery's surfaces with seeded variety,
+// the hand-placed pieces, tool spots, and the background as four picture tiles.
+import { MAPS } from "../catalogue";
+import { seriesBundle } from "../pictures/pictureSets";
+import { pictureName } from "../tables";
+import type { ComponentData, NodeData, NodeTreeFile } from "../../../engine/assets/prefabFormat";
+import { liesFlat, placesOf } from "./kindPlaces";
+import {
+  type FixedObject,
+  MAP_HEIGHT,
+  MAP_WIDTH,
+  type MapSource,
+  type Prop,
+  type Surface,
+} from "./MapSource";
+import { between, type Random, seededRandom } from "./random";
+
+export const TILE_COLUMNS = 2;
+export const TILE_ROWS = 2;
+export const TILE_WIDTH = MAP_WIDTH / TILE_COLUMNS;
+export const TILE_HEIGHT = MAP_HEIGHT / TILE_ROWS;
+export const TOOL_SPOT_SIZE = 90;
+/** Clips on every tappable piece of scenery, in the series bundle. */
+export const SHAKE_CLIP = "shake";
+export const SPENT_CLIP = "spent";
+export const ANIM_DIR = "res/anim/";
+export const PROP_DIR = "res/images/bg/";
+const OB_DIR = "res/images/ob/";
+/** Sounds of a tap on scenery and of its last reveal, "res/audios/" + name in the series bundle. */
+export const TAP_SOUND = "rustle";
+export const SPENT_SOUND = "pop";
+/** Tries per object before the surfaces count as full. */
+const TRIES = 200;
+/** Share of an object's side a cover prop is moved off its centre, right and down. */
+const COVER_OFFSET = { x: 0.55, y: 0.3, size: 0.9 };
+
+export interface Placed extends FixedObject {
+  readonly flip: boolean;
+}
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly size: number;
+}
+
+export function levelName(source: MapSource): string {
+  return `${seriesBundle(source.series)}-${source.map}`;
+}
+
+export function tilePath(source: MapSource, index: number): string {
+  return `${PROP_DIR}${levelName(source)}/bg_${index}`;
+}
+
+/** The number in a placed object's name: its picture number, plus 100 for each earlier copy. */
+function objectName(source: MapSource, kind: string, copy: number): string {
+  const picture = pictureName(source.series, kind);
+  const number = Number(picture.slice(picture.lastIndexOf("_") + 1)) + 100 * copy;
+  return `ob_${kind}_${number}`;
+}
+
+const overlaps = (a: Box, b: Box, gap: number): boolean =>
+  Math.abs(a.x - b.x) * 2 < a.size + b.size + 2 * gap && Math.abs(a.y - b.y) * 2 < a.size + b.size + 2 * gap;
+
+class Placer {
+  readonly taken: Box[] = [];
+
+  constructor(
+    private readonly surfaces: readonly Surface[],
+    private readonly random: Random,
+  ) {}
+
+  reserve(box: Box): void {
+    this.taken.push(box);
+  }
+
+  /** A free spot of the given side on one of the surfaces, weighted by their length. */
+  spot(places: readonly string[], size: number, what: string): Box {
+    const fitting = this.surfaces.filter((s) => places.includes(s.place) && s.width >= size);
+    const total = fitting.reduce((sum, s) => sum + s.width, 0);
+    for (let i = 0; i < TRIES && total > 0; i++) {
+      let pick = this.random() * total;
+      const surface = fitting.find((s) => (pick -= s.width) < 0) ?? fitting[fitting.length - 1]!;
+      const x = surface.x + size / 2 + this.random() * (surface.width - size);
+      // Things stand on a line and sink into it a little; wall things hang just above theirs.
+      const y = surface.place === "wall" ? surface.y - size * 0.6 : surface.y - size * 0.44;
+      const box = { x, y, size };
+      if (!this.taken.some((t) => overlaps(t, box, 12))) {
+        this.reserve(box);
+        return box;
+      }
+    }
+    throw new Error(`no room left for ${what} on the ${places.join("/")} surfaces`);
+  }
+}
+
+/** The objects the generator places itself: each kind's count less the hand-placed and revealed ones. */
+function toPlace(source: MapSource): { kind: string; copy: number }[] {
+  const content = MAPS[source.series][source.map - 1];
+  if (!content) throw new Error(`series ${source.series} has no map ${source.map}`);
+  const authored = [...source.fixed, ...source.chains.flatMap((c) => c.reveals)];
+  return Object.entries(content).flatMap(([kind, count]) => {
+    const own = authored.filter((o) => o.kind === kind).length;
+    if (own > count) throw new Error(`map ${source.map} authors ${own} ${kind}, the table wants ${count}`);
+    return Array.from({ length: count - own }, (_, i) => ({ kind, copy: own + i }));
+  });
+}
+
+export interface Layout {
+  readonly objects: readonly Placed[];
+  readonly covers: readonly Prop[];
+  readonly tools: readonly Box[];
+}
+
+export function layOut(source: MapSource): Layout {
+  const random = seededRandom(source.seed);
+  const placer = new Placer(source.surfaces, random);
+  const props = [...source.chains, ...source.doors, ...source.masks];
+  for (const p of [...source.fixed, ...source.chains.flatMap((c) => c.reveals), ...props]) placer.reserve(p);
+  const [lo, hi] = source.sizes;
+  const objects = toPlace(source).map(({ kind, copy }): Placed => {
+    const size = Math.round(between(random, lo, hi));
+    const box = placer.spot(placesOf(kind), size, `${kind} #${copy + 1}`);
+    const angle = liesFlat(kind) ? 0 : Math.round(between(random, -source.tilt, source.tilt));
+    return { name: objectName(source, kind, copy), kind, ...box, angle, flip: random() < 0.3 };
+  });
+  const covers = source.covers.map((picture, i): Prop => {
+    const o = objects[Math.floor(((i + 0.5) * objects.length) / source.covers.length)]!;
+    const s = o.size;
+    return {
+      picture,
+      x: o.x + COVER_OFFSET.x * s,
+      y: o.y + COVER_OFFSET.y * s,
+      size: Math.round(COVER_OFFSET.size * s),
+    };
+  });
+  for (const c of covers) placer.reserve(c);
+  const tools = Array.from({ length: source.toolSpots }, (_, i) =>
+    placer.spot(["ground", "stall"], TOOL_SPOT_SIZE, `tool spot ${i + 1}`),
+  );
+  return { objects: [...source.fixed.map((f) => ({ ...f, flip: false })), ...objects], covers, tools };
+}
+
+// Prefab coordinates: origin at the map's centre, y up.
+const at = (p: { x: number; y: number }) => ({
+  x: Math.round(p.x - MAP_WIDTH / 2),
+  y: Math.round(MAP_HEIGHT / 2 - p.y),
+});
+
+const frame = (path: string) => ({ $asset: { path, type: "sprite-frame" } });
+const clip = (name: string) => ({ $asset: { path: ANIM_DIR + name, type: "animation" } });
+const sprite = (path: string | null): ComponentData => ({
+  type: "Sprite",
+  properties: path ? { sizeMode: "custom", spriteFrame: frame(path) } : { sizeMode: "custom" },
+});
+
+class PrefabWriter {
+  private cuid = 0;
+  private ids = 0;
+
+  constructor(private readonly source: MapSource) {}
+
+  id(prefix: string): string {
+    return `${prefix}${++this.ids}`;
+  }
+
+  item(typeId: string, itemType: string, extra: Record<string, unknown> = {}): ComponentData {
+    return { type: "EditFindItem", properties: { typeId, itemType, cuid: String(++this.cuid), ...extra } };
+  }
+
+  node(
+    name: string,
+    p: { x: number; y: number; size: number; angle?: number },
+    components: ComponentData[],
+  ): NodeData {
+    const n: NodeData = { id: this.id("n"), name, ...at(p), width: p.size, height: p.size, components };
+    if (p.angle) n.angle = p.angle;
+    return n;
+  }
+
+  object(o: Placed, extra: Record<string, unknown> = {}): NodeData {
+    const picture = OB_DIR + pictureName(this.source.series, o.kind);
+    const n = this.node(o.name, o, [sprite(picture), this.item(o.kind, "ob", extra)]);
+    if (o.flip) n.scaleX = -1;
+    return n;
+  }
+}
+
+/** A revealed object's or reward's node, placed relative to its parent when it has one. */
+function relativeTo(n: NodeData, parent: NodeData | null): NodeData {
+  if (!parent) return n;
+  return { ...n, x: (n.x ?? 0) - (parent.x ?? 0), y: (n.y ?? 0) - (parent.y ?? 0) };
+}
+
+function itemArea(source: MapSource, layout: Layout, w: PrefabWriter): NodeData[] {
+  const prop = (name: string, p: Prop, components: ComponentData[] = []) =>
+    w.node(name, p, [sprite(PROP_DIR + p.picture), ...components]);
+  const objects = layout.objects.map((o) => w.object(o));
+  const covers = layout.covers.map((c, i) => prop(`cover_${c.picture}_${i + 1}`, c));
+  const chains = source.chains.flatMap((c) => {
+    const scenery = prop(c.name, c);
+    const revealed = c.reveals.map((o) =>
+      w.object({ ...o, flip: false }, { showCondition: 1, lastItem: { $node: scenery.id } }),
+    );
+    for (const r of revealed) r.active = false;
+    scenery.components!.push(
+      { type: "Animation", properties: { clips: [clip(SHAKE_CLIP), clip(SPENT_CLIP)] } },
+      w.item(c.picture, "other", {
+        _clickNextShow: revealed.map((r) => ({ $node: r.id })),
+        clickAnim: [{ animType: 1, animName: SHAKE_CLIP, loop: false, audioName: TAP_SOUND }],
+        clickEndAnim: { animType: 1, animName: SPENT_CLIP, loop: false, audioName: SPENT_SOUND },
+        clickAnimShow: true,
+        isShowFind: c.isShowFind ?? false,
+      }),
+    );
+    return [...revealed, scenery];
+  });
+  const masks = source.masks.map((m, i) =>
+    prop(`mask_${m.picture}_0${i + 1}`, m, [w.item(m.picture, "mask")]),
+  );
+  const doors = source.doors.map((d) => {
+    const door = prop(`sg_${d.world}`, d, [w.item(d.world, "sg")]);
+    door.children = d.rewards.map((r) => ({
+      ...relativeTo(w.object({ ...r, flip: false }), door),
+      active: false,
+    }));
+    return door;
+  });
+  const tools = layout.tools.map((t, i) =>
+    w.node(`tool_${String(i + 1).padStart(2, "0")}`, t, [sprite(null), w.item("tool", "tool")]),
+  );
+  return [...objects, ...covers, ...chains, ...masks, ...doors, ...tools];
+}
+
+function background(source: MapSource, w: PrefabWriter): NodeData {
+  const tiles = Array.from({ length: TILE_COLUMNS * TILE_ROWS }, (_, i): NodeData => {
+    const cx = (i % TILE_COLUMNS) * TILE_WIDTH + TILE_WIDTH / 2;
+    const cy = Math.floor(i / TILE_COLUMNS) * TILE_HEIGHT + TILE_HEIGHT / 2;
+    return {
+      id: w.id("bg"),
+      name: `bg_${i}`,
+      ...at({ x: cx, y: cy }),
+      width: TILE_WIDTH,
+      height: TILE_HEIGHT,
+      components: [sprite(tilePath(source, i))],
+    };
+  });
+  return {
+    id: "bg",
+    name: "背景",
+    width: MAP_WIDTH,
+    height: MAP_HEIGHT,
+    components: [{ type: "EditBg" }],
+    children: tiles,
+  };
+}
+
+function mapSwitch(source: MapSource): ComponentData {
+  const c = source.clouds;
+  if (!c) return { type: "EditMapSwitch", properties: { openCLoud: false } };
+  return {
+    type: "EditMapSwitch",
+    properties: {
+      openCLoud: true,
+      cloudPrefab: { $asset: { path: "prefab/cloud", type: "prefab" } },
+      ...c,
+    },
+  };
+}
+
+export function buildPrefab(source: MapSource, layout: Layout = layOut(source)): NodeTreeFile {
+  const w = new PrefabWriter(source);
+  const content = MAPS[source.series][source.map - 1] ?? {};
+  const children: NodeData[] = [
+    background(source, w),
+    {
+      id: "items",
+      name: "物品区",
+      components: [{ type: "EditFindLayout" }],
+      children: itemArea(source, layout, w),
+    },
+    {
+      id: "conditions",
+      name: "物品条件区",
+      components: [{ type: "EditConditionLayout" }],
+      children: Object.entries(content).map(([kind, num]) => ({
+        id: w.id("c"),
+        name: kind,
+        components: [{ type: "EditConditionItem", properties: { num } }],
+      })),
+    },
+  ];
+  const limit = source.viewLimit;
+  if (limit) {
+    children.push({
+      id: "limit",
+      name: "云层遮罩区",
+      ...at({ x: limit.x + limit.width / 2, y: limit.y + limit.height / 2 }),
+      width: limit.width,
+      height: limit.height,
+    });
+  }
+  return { root: { id: "level", name: levelName(source), components: [mapSwitch(source)], children } };
+}
+
+export function prefabText(file: NodeTreeFile): string {
+  return `${JSON.stringify(file, null, 2)}\n`;
+}

@@ -1,0 +1,196 @@
+// Checks a level prefab against the level table and the rules of fair play. Works on the prefab's data,
+// so a broken file is reported rather than half loaded.
+import type { ComponentData, NodeData, NodeTreeFile } from "../../../engine/assets/prefabFormat";
+import type { LevelRecord } from "../records";
+
+/** Default zoom of the map view, and the smallest side an object may show at it. */
+const DEFAULT_ZOOM = 1.1;
+const MIN_SIDE = 40;
+/** Share of an object that scenery drawn over it may hide. */
+const MAX_HIDDEN = 0.5;
+
+/** The tutorial's targets by level number within the first series: node names and what they must be. */
+const TUTORIAL: Readonly<Record<number, readonly { name: string; itemType: string; reveals?: string }[]>> = {
+  1: [{ name: "ob_watchdog_10013", itemType: "ob" }],
+  2: [{ name: "other_cao_02", itemType: "other", reveals: "ob_lanyangyang_10012" }],
+  3: [{ name: "sg_zgrr", itemType: "sg" }],
+};
+const TUTORIAL_SERIES = "101";
+
+interface Item {
+  readonly node: NodeData;
+  readonly typeId: string;
+  readonly itemType: string;
+  readonly cuid: string;
+  readonly lastItem: string | null;
+  readonly clickNextShow: readonly string[];
+  readonly clickAnim: readonly unknown[];
+  /** Centre and size in map coordinates. */
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+  readonly underDoor: boolean;
+  readonly order: number;
+}
+
+interface Cover {
+  readonly x: number;
+  readonly y: number;
+  readonly w: number;
+  readonly h: number;
+  readonly order: number;
+}
+
+const refId = (v: unknown): string | null =>
+  typeof v === "object" && v !== null && typeof (v as { $node?: unknown }).$node === "string"
+    ? (v as { $node: string }).$node
+    : null;
+
+const markup = (n: NodeData): ComponentData | undefined =>
+  n.components?.find((c) => c.type === "EditFindItem");
+
+function collect(area: NodeData): { items: Item[]; covers: Cover[] } {
+  const items: Item[] = [];
+  const covers: Cover[] = [];
+  let order = 0;
+  const walk = (n: NodeData, ox: number, oy: number, underDoor: boolean): void => {
+    const x = ox + (n.x ?? 0);
+    const y = oy + (n.y ?? 0);
+    const w = (n.width ?? 0) * Math.abs(n.scaleX ?? 1);
+    const h = (n.height ?? 0) * Math.abs(n.scaleY ?? 1);
+    const m = markup(n);
+    const p = m?.properties ?? {};
+    if (m) {
+      items.push({
+        node: n,
+        typeId: String(p.typeId ?? ""),
+        itemType: String(p.itemType ?? ""),
+        cuid: String(p.cuid ?? ""),
+        lastItem: refId(p.lastItem),
+        clickNextShow: Array.isArray(p._clickNextShow)
+          ? p._clickNextShow.map(refId).filter((r) => r !== null)
+          : [],
+        clickAnim: Array.isArray(p.clickAnim) ? p.clickAnim : [],
+        x,
+        y,
+        w,
+        h,
+        underDoor,
+        order: order++,
+      });
+    } else if (n.components?.some((c) => c.type === "Sprite")) {
+      covers.push({ x, y, w, h, order: order++ });
+    }
+    const door = underDoor || p.itemType === "sg";
+    for (const c of n.children ?? []) walk(c, x, y, door);
+  };
+  for (const c of area.children ?? []) walk(c, 0, 0, false);
+  return { items, covers };
+}
+
+const NAME_RULES: Readonly<Record<string, (i: Item) => boolean>> = {
+  ob: (i) => new RegExp(`^ob_${i.typeId}_\\d+$`).test(i.node.name),
+  other: (i) => i.node.name.startsWith("other_"),
+  tool: (i) => i.node.name.startsWith("tool_"),
+  mask: (i) => i.node.name.startsWith("mask_"),
+  sg: (i) => i.node.name === `sg_${i.typeId}`,
+};
+
+function overlap(a: { x: number; y: number; w: number; h: number }, b: typeof a): number {
+  const dx = Math.min(a.x + a.w / 2, b.x + b.w / 2) - Math.max(a.x - a.w / 2, b.x - b.w / 2);
+  const dy = Math.min(a.y + a.h / 2, b.y + b.h / 2) - Math.max(a.y - a.h / 2, b.y - b.h / 2);
+  return dx > 0 && dy > 0 ? dx * dy : 0;
+}
+
+/** The problems of the level, one line each; empty when it is sound. */
+export function validateMap(file: NodeTreeFile, level: LevelRecord, series: string, map: number): string[] {
+  const problems: string[] = [];
+  const root = file.root;
+  const child = (name: string) => root.children?.find((c) => c.name === name);
+  const bg = child("背景");
+  const area = child("物品区");
+  if (!bg) problems.push(`no "背景" child`);
+  if (!area) problems.push(`no "物品区" child`);
+  if (!child("物品条件区")) problems.push(`no "物品条件区" child`);
+  if (!root.components?.some((c) => c.type === "EditMapSwitch"))
+    problems.push("no EditMapSwitch on the root");
+  if (!bg || !area) return problems;
+  const halfW = (bg.width || 2520) / 2;
+  const halfH = (bg.height || 3178) / 2;
+  const { items, covers } = collect(area);
+  const byId = new Map(items.map((i) => [i.node.id, i]));
+
+  const cuids = new Set<string>();
+  for (const i of items) {
+    if (!NAME_RULES[i.itemType]) problems.push(`${i.node.name}: unknown itemType "${i.itemType}"`);
+    else if (!NAME_RULES[i.itemType]!(i))
+      problems.push(`${i.node.name}: name does not fit its ${i.itemType} "${i.typeId}"`);
+    if (!i.cuid) problems.push(`${i.node.name}: no cuid`);
+    else if (cuids.has(i.cuid)) problems.push(`${i.node.name}: cuid "${i.cuid}" used twice`);
+    cuids.add(i.cuid);
+    if (Math.abs(i.x) + i.w / 2 > halfW || Math.abs(i.y) + i.h / 2 > halfH)
+      problems.push(`${i.node.name}: outside the map`);
+    if (i.w <= 0 || i.h <= 0) problems.push(`${i.node.name}: has no size to tap`);
+  }
+
+  for (const i of items) {
+    for (const r of i.clickNextShow) {
+      const shown = byId.get(r);
+      if (!shown) problems.push(`${i.node.name}: reveals "${r}", which is no item`);
+      else if (shown.lastItem !== i.node.id)
+        problems.push(`${shown.node.name}: revealed by ${i.node.name} but its lastItem differs`);
+    }
+    if (i.lastItem) {
+      const by = byId.get(i.lastItem);
+      if (!by?.clickNextShow.includes(i.node.id))
+        problems.push(`${i.node.name}: its lastItem does not reveal it`);
+    }
+  }
+  /** The item that starts the chain, or null when the chain loops. */
+  const chainRoot = (i: Item): Item | null => {
+    const seen = new Set<Item>();
+    let at: Item | undefined = i;
+    while (at?.lastItem) {
+      if (seen.has(at)) return null;
+      seen.add(at);
+      at = byId.get(at.lastItem);
+    }
+    return at ?? null;
+  };
+
+  const counted = items.filter((i) => i.itemType === "ob" && !i.underDoor);
+  level.item.forEach((kind, k) => {
+    const n = counted.filter((i) => i.typeId === kind).length;
+    if (n !== level.item_num[k])
+      problems.push(`kind ${kind}: ${n} objects, the table wants ${level.item_num[k]}`);
+  });
+  for (const i of counted) {
+    if (!level.item.includes(i.typeId))
+      problems.push(`${i.node.name}: kind ${i.typeId} is not in the level's list`);
+    const start = chainRoot(i);
+    if (!start) problems.push(`${i.node.name}: its reveal chain loops`);
+    else if (start.underDoor || start.itemType === "sg" || start.node.active === false) {
+      problems.push(`${i.node.name}: cannot be reached with hidden worlds off`);
+    }
+    const side = Math.min(i.w, i.h) * DEFAULT_ZOOM;
+    if (side < MIN_SIDE)
+      problems.push(`${i.node.name}: ${side.toFixed(0)} units on screen, under ${MIN_SIDE}`);
+    const hidden = covers.filter((c) => c.order > i.order).reduce((s, c) => s + overlap(i, c), 0);
+    if (hidden > MAX_HIDDEN * i.w * i.h) problems.push(`${i.node.name}: more than half of it is covered`);
+  }
+  for (const i of items.filter((it) => it.underDoor && it.node.active !== false)) {
+    problems.push(`${i.node.name}: a hidden world's reward must be authored hidden`);
+  }
+
+  if (series === TUTORIAL_SERIES) {
+    for (const t of TUTORIAL[map] ?? []) {
+      const hit = items.find((i) => i.node.name === t.name);
+      if (hit?.itemType !== t.itemType) problems.push(`tutorial target ${t.name} (${t.itemType}) is missing`);
+      else if (t.reveals && !hit.clickNextShow.some((r) => byId.get(r)?.node.name === t.reveals)) {
+        problems.push(`tutorial target ${t.name} does not reveal ${t.reveals}`);
+      }
+    }
+  }
+  return problems;
+}

@@ -1,0 +1,20 @@
+// The scenery pieces that are nodes rather than background: reveal scenery, covers, masks and doors.
+// One atlas per series bundle, beside the background tiles.
+import { type AtlasEntry, type AtlasLayout } from "../pictures/atlas";
+import { hintPicture } from "../pictures/pictureSets";
+
+/** Props are drawn larger than objects, so their frames are too. */
+export const PROP_LAYOUT: AtlasLayout = { cell: 256, padding: 2, margin: 6 };
+
+const PROP_PICTURES: Readonly<Record<string, string>> = {
+  deng: "red-paper-lantern",
+  lan: "basket",
+  xiang: "package",
+  cao: "herb",
+  tong: "wastebasket",
+  men: "door",
+};
+
+export function propEntries(): AtlasEntry[] {
+  return Object.entries(PROP_PICTURES).map(([frame, icon]) => ({ frame, picture: hintPicture(icon) }));
+}

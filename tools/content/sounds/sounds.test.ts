@@ -1,0 +1,110 @@
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { AssetManager } from "../../../engine/assets/AssetManager";
+import { FileSource } from "../../../engine/assets/FileSource";
+import { AudioClip } from "../../../engine/assets/kinds";
+import { Const } from "../../../game/Const";
+import { PATH_AUDIO, PATH_LEVEL_RES } from "../../../game/paths";
+import { SCENES } from "../fixed";
+import { ITEM_SOUND_NAMES } from "./itemSounds";
+import { loudnessDb } from "./loudness";
+import { renderFile, SOUND_EXTENSION, soundFile } from "./renderSound";
+import { BUTTON_SOUND, EFFECT_LEVEL_DB, MUSIC_LEVEL_DB, NO_BUNDLE, PEAK_CEILING, SOUNDS } from "./soundBook";
+import { RATE } from "./synth";
+import { decodeWav } from "./wavFile";
+
+const ASSETS = fileURLToPath(new URL("../../../assets", import.meta.url));
+const RES = Const.BUNDLE_NAME.RES;
+const series = SCENES.filter((s) => s.bundle !== NO_BUNDLE);
+
+/** What the game's code and tables ask for, bundle and path. */
+const NAMED: [string, string][] = [
+  [RES, PATH_AUDIO.BGM_HOME],
+  [RES, PATH_AUDIO.EFFECT_VICTORY],
+  [RES, PATH_AUDIO.EFFECT_CLICK_ERROR],
+  [RES, PATH_AUDIO.EFFECT_CLICK_RIGHT],
+  [RES, PATH_AUDIO.EFFECT_FLY_OVER],
+  [RES, PATH_AUDIO.EFFECT_SHOW_TIPS],
+  ...["tips", "pointer", "magnet"].map((tool): [string, string] => [RES, PATH_AUDIO.EFFECT_PROP + tool]),
+  [BUTTON_SOUND.bundleName, BUTTON_SOUND.path],
+  ...series.flatMap((s) =>
+    [s.bgm, ...ITEM_SOUND_NAMES].map((name): [string, string] => [s.bundle, PATH_LEVEL_RES.AUDIOS + name]),
+  ),
+];
+
+function audioFilesUnder(dir: string, prefix: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const rel = `${prefix}/${name}`;
+    if (statSync(join(dir, name)).isDirectory()) return audioFilesUnder(join(dir, name), rel);
+    return /\.(wav|mp3|ogg)$/i.test(name) ? [rel] : [];
+  });
+}
+
+describe("shipped sounds", () => {
+  it("are exactly the ones the game names, and each loads as an audio clip from its bundle", async () => {
+    expect(SOUNDS.map((s) => [s.bundle, s.path]).sort()).toEqual([...NAMED].sort());
+    // No stray file left behind by a renamed sound.
+    const onDisk = [RES, ...series.map((s) => s.bundle)].flatMap((b) => audioFilesUnder(join(ASSETS, b), b));
+    expect(onDisk.sort()).toEqual(SOUNDS.map(soundFile).sort());
+
+    const assets = new AssetManager();
+    assets.source = new FileSource(ASSETS);
+    for (const [bundle, path] of NAMED) {
+      const clip = await (await assets.loadBundle(bundle)).load(path, AudioClip);
+      expect(clip.url.endsWith(path + SOUND_EXTENSION), `${bundle} ${path}`).toBe(true);
+    }
+  });
+
+  it.each(SOUNDS.map((s) => [soundFile(s), s] as const))(
+    "%s is what the generator makes (npm run content:sounds)",
+    (file, sound) => {
+      const shipped = readFileSync(join(ASSETS, file));
+      expect(Buffer.compare(shipped, renderFile(sound))).toBe(0);
+    },
+  );
+
+  it.each(SOUNDS.map((s) => [soundFile(s), s] as const))(
+    "%s is clean, modest and of the right length",
+    (file, sound) => {
+      const { rate, samples } = decodeWav(readFileSync(join(ASSETS, file)));
+      expect(rate).toBe(RATE);
+      const seconds = samples.length / rate;
+      const top = samples.reduce((m, x) => Math.max(m, Math.abs(x)), 0);
+      expect(top).toBeLessThan(1);
+      expect(top).toBeLessThanOrEqual(PEAK_CEILING + 1e-4);
+      const level = loudnessDb(samples, rate);
+      const first = samples[0]!;
+      const last = samples[samples.length - 1]!;
+      if (sound.loop) {
+        expect(seconds).toBeGreaterThanOrEqual(16);
+        expect(seconds).toBeLessThanOrEqual(24);
+        expect(level).toBeCloseTo(MUSIC_LEVEL_DB, 0);
+        // The wrap from the last sample to the first is no bigger than a typical step of the music.
+        const steps = Array.from(samples.subarray(1), (x, i) => Math.abs(x - samples[i]!)).sort(
+          (a, b) => a - b,
+        );
+        expect(Math.abs(last - first)).toBeLessThanOrEqual(steps[steps.length >> 1]!);
+      } else {
+        expect(seconds).toBeGreaterThan(0.1);
+        expect(seconds).toBeLessThan(3);
+        expect(level).toBeGreaterThan(EFFECT_LEVEL_DB - 3);
+        expect(level).toBeLessThan(EFFECT_LEVEL_DB + 0.5);
+        // Soft start and a finished tail: no click when it starts or stops.
+        expect(Math.abs(first)).toBeLessThan(1e-3);
+        expect(Math.abs(last)).toBeLessThan(1e-3);
+      }
+    },
+  );
+
+  it("fit the download budgets: the home screen's bundle 1.5 MB, each series 6 MB", () => {
+    const bytes = (bundle: string): number =>
+      readdirSync(join(ASSETS, bundle), { recursive: true, encoding: "utf8" }).reduce((sum, f) => {
+        const st = statSync(join(ASSETS, bundle, f));
+        return st.isFile() ? sum + st.size : sum;
+      }, 0);
+    expect(bytes(RES)).toBeLessThanOrEqual(1.5 * 1024 * 1024);
+    for (const s of series) expect(bytes(s.bundle), s.bundle).toBeLessThanOrEqual(6 * 1024 * 1024);
+  });
+});
