@@ -19,9 +19,9 @@ export const NodeEventType = {
 } as const;
 
 /**
- * A scene-graph node: a transform (position, scale, angle) applied in that order from the parent's
- * space, a size and an anchor giving its rectangle, opacity that multiplies down the tree, ordered
- * children and components. The position is where the anchor lies in the parent's space.
+ * A scene-graph node: a transform (position, angle, skew, scale) applied in that order from the
+ * parent's space, a size and an anchor giving its rectangle, opacity that multiplies down the tree,
+ * ordered children and components. The position is where the anchor lies in the parent's space.
  */
 export class Node extends EventTarget {
   static readonly EventType = NodeEventType;
@@ -46,6 +46,8 @@ export class Node extends EventTarget {
   private _scaleX = 1;
   private _scaleY = 1;
   private _angle = 0;
+  private _skewX = 0;
+  private _skewY = 0;
   private _width = 0;
   private _height = 0;
   private _anchorX = 0.5;
@@ -401,6 +403,28 @@ export class Node extends EventTarget {
     }
   }
 
+  /** Degrees; tilts the y axis towards +x (tan(skewX) per unit of y), before the rotation. */
+  get skewX(): number {
+    return this._skewX;
+  }
+  set skewX(v: number) {
+    if (v !== this._skewX) {
+      this._skewX = v;
+      this._transformChanged();
+    }
+  }
+
+  /** Degrees; tilts the x axis towards +y (tan(skewY) per unit of x), before the rotation. */
+  get skewY(): number {
+    return this._skewY;
+  }
+  set skewY(v: number) {
+    if (v !== this._skewY) {
+      this._skewY = v;
+      this._transformChanged();
+    }
+  }
+
   get width(): number {
     return this._width;
   }
@@ -475,6 +499,7 @@ export class Node extends EventTarget {
   getLocalMatrix(): Mat23 {
     if (this._localDirty) {
       this._local.setTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
+      if (this._skewX !== 0 || this._skewY !== 0) this._applySkew();
       this._localDirty = false;
     }
     return this._local;
@@ -549,6 +574,20 @@ export class Node extends EventTarget {
     return p.x >= x0 && p.x <= x0 + w && p.y >= y0 && p.y <= y0 + h;
   }
 
+  /** Rebuilds the linear part of the local matrix as rotate · skew · scale. */
+  private _applySkew(): void {
+    const r = this._angle * DEG;
+    const cos = Math.cos(r);
+    const sin = Math.sin(r);
+    const kx = Math.tan(this._skewX * DEG);
+    const ky = Math.tan(this._skewY * DEG);
+    const m = this._local;
+    m.a = this._scaleX * (cos - sin * ky);
+    m.b = this._scaleX * (sin + cos * ky);
+    m.c = this._scaleY * (cos * kx - sin);
+    m.d = this._scaleY * (sin * kx + cos);
+  }
+
   private _transformChanged(): void {
     this._localDirty = true;
     this._markWorldDirty();
@@ -603,6 +642,7 @@ export class Node extends EventTarget {
   }
 }
 
+const DEG = Math.PI / 180;
 const tmpMat = new Mat23();
 const tmpVec = new Vec2();
 

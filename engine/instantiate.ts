@@ -36,6 +36,8 @@ function cloneTree(src: Node, map: RefMap, pairs: [Node, Node][], into?: Node): 
   dst.setPosition(src.x, src.y);
   dst.setScale(src.scaleX, src.scaleY);
   dst.angle = src.angle;
+  dst.skewX = src.skewX;
+  dst.skewY = src.skewY;
   dst.setContentSize(src.width, src.height);
   dst.setAnchorPoint(src.anchorX, src.anchorY);
   dst.opacity = src.opacity;

@@ -8,25 +8,62 @@ beforeEach(() => {
 
 describe("world and local coordinates", () => {
   it.each([
-    // parent x, y, angle, scale; child x, y, angle, scaleX, scaleY
-    [100, 50, 0, 1, 10, 20, 0, 1, 1],
-    [100, 50, 90, 2, 10, 20, 0, 1, 1],
-    [-30, 400, 37, 0.5, 10, -20, -120, 3, 0.25],
-    [0, 0, 180, 1.5, 0, 0, 45, -1, 2],
-  ])("round-trips under parent (%s, %s, %s°, ×%s)", (px, py, pa, ps, cx, cy, ca, csx, csy) => {
+    // parent x, y, angle, scale; child x, y, angle, scaleX, scaleY; parent skew x, y; child skew x, y
+    [100, 50, 0, 1, 10, 20, 0, 1, 1, 0, 0, 0, 0],
+    [100, 50, 90, 2, 10, 20, 0, 1, 1, 0, 0, 0, 0],
+    [-30, 400, 37, 0.5, 10, -20, -120, 3, 0.25, 0, 0, 0, 0],
+    [0, 0, 180, 1.5, 0, 0, 45, -1, 2, 0, 0, 0, 0],
+    [100, 50, 0, 1, 10, 20, 0, -2, 1, 0, 0, -20, 0],
+    [-30, 400, 37, 0.5, 10, -20, -120, 3, 0.25, 0, 0, 15, -40],
+    [20, -60, -75, 1.5, 5, 5, 30, 1, -1, 25, 10, -20, 35],
+  ])(
+    "round-trips under parent (%s, %s, %s°, ×%s)",
+    (px, py, pa, ps, cx, cy, ca, csx, csy, pkx, pky, ckx, cky) => {
+      const parent = new Node();
+      parent.setPosition(px, py);
+      parent.angle = pa;
+      parent.scale = ps;
+      parent.skewX = pkx;
+      parent.skewY = pky;
+      const child = new Node();
+      child.setPosition(cx, cy);
+      child.angle = ca;
+      child.setScale(csx, csy);
+      child.skewX = ckx;
+      child.skewY = cky;
+      parent.addChild(child);
+      for (const p of [new Vec2(0, 0), new Vec2(13, -7), new Vec2(-250, 90)]) {
+        const world = child.convertToWorldSpaceAR(p);
+        expect(child.convertToNodeSpaceAR(world).equals(p, 1e-9)).toBe(true);
+      }
+    },
+  );
+
+  it.each([
+    // angle, scaleX, scaleY, skewX, skewY, local point, where it lands
+    ["skewX shears x by y", 0, 1, 1, 45, 0, [0, 10], [10, 10]],
+    ["skewY shears y by x", 0, 1, 1, 0, 45, [10, 0], [10, 10]],
+    ["the scale comes before the skew", 0, 1, 2, 45, 0, [0, 5], [10, 10]],
+    ["the rotation comes after the skew", 90, 1, 1, 45, 0, [0, 10], [-10, 10]],
+  ])("skews: %s", (_name, angle, sx, sy, kx, ky, [x, y], [wx, wy]) => {
+    const n = new Node();
+    n.angle = angle;
+    n.setScale(sx, sy);
+    n.skewX = kx;
+    n.skewY = ky;
+    expect(n.convertToWorldSpaceAR(new Vec2(x, y)).equals(new Vec2(wx, wy), 1e-9)).toBe(true);
+  });
+
+  it("moves the children when the skew changes, and drops the skew when set back to 0", () => {
     const parent = new Node();
-    parent.setPosition(px, py);
-    parent.angle = pa;
-    parent.scale = ps;
     const child = new Node();
-    child.setPosition(cx, cy);
-    child.angle = ca;
-    child.setScale(csx, csy);
+    child.setPosition(0, 10);
     parent.addChild(child);
-    for (const p of [new Vec2(0, 0), new Vec2(13, -7), new Vec2(-250, 90)]) {
-      const world = child.convertToWorldSpaceAR(p);
-      expect(child.convertToNodeSpaceAR(world).equals(p, 1e-9)).toBe(true);
-    }
+    expect(child.worldPosition.equals(new Vec2(0, 10), 1e-9)).toBe(true);
+    parent.skewX = 45;
+    expect(child.worldPosition.equals(new Vec2(10, 10), 1e-9)).toBe(true);
+    parent.skewX = 0;
+    expect(child.worldPosition).toEqual(new Vec2(0, 10));
   });
 
   it("rotates counter-clockwise with y up", () => {
@@ -166,6 +203,8 @@ describe("instantiate", () => {
     n.setPosition(3, 4);
     n.setScale(2, 3);
     n.angle = 30;
+    n.skewX = -20;
+    n.skewY = 5;
     n.setContentSize(40, 50);
     n.setAnchorPoint(0, 1);
     n.opacity = 100;
@@ -178,12 +217,14 @@ describe("instantiate", () => {
       c.scaleX,
       c.scaleY,
       c.angle,
+      c.skewX,
+      c.skewY,
       c.width,
       c.height,
       c.anchorX,
       c.anchorY,
       c.opacity,
-    ]).toEqual([3, 4, 2, 3, 30, 40, 50, 0, 1, 100]);
+    ]).toEqual([3, 4, 2, 3, 30, -20, 5, 40, 50, 0, 1, 100]);
     expect(c.active).toBe(false);
     expect(c.getComponent(Holder)!.enabled).toBe(false);
     expect(c.getComponent(Holder)!.enabledInHierarchy).toBe(false);

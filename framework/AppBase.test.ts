@@ -38,6 +38,15 @@ describe("AppBase.init", () => {
     expect(director.isPersistRootNode(root)).toBe(true);
   });
 
+  it("follows the visible size and stays centred when the screen resizes", () => {
+    AppBase.init();
+    const root = AppBase.rootNode!;
+    view.setFrameSize(540, 1200);
+    expect([root.width, root.height, root.x, root.y]).toEqual([1080, 2400, 540, 1200]);
+    view.setFrameSize(1000, 1000);
+    expect([root.width, root.height, root.x, root.y]).toEqual([1080, 1080, 540, 540]);
+  });
+
   it("keeps the root and its children across a scene change", () => {
     AppBase.init();
     const root = AppBase.rootNode!;

@@ -1,4 +1,4 @@
-import { Node, director, view } from "../engine";
+import { Node, View, director, view } from "../engine";
 import { Logger } from "./Logger";
 import { platformClock } from "./platformClock";
 
@@ -19,12 +19,22 @@ export class AppBase {
       return;
     }
     const root = new Node("AppBase");
+    AppBase.rootNode = root;
+    AppBase._fitToView();
+    scene.addChild(root);
+    director.addPersistRootNode(root);
+    // Off first: a root made again after the first one was destroyed must not listen twice.
+    view.off(View.EVENT_RESIZE, AppBase._fitToView);
+    view.on(View.EVENT_RESIZE, AppBase._fitToView);
+  }
+
+  /** The visible screen, centred; layers sized to the root follow its size-changed event. */
+  private static _fitToView(): void {
+    const root = AppBase.rootNode;
+    if (!root?.isValid) return;
     const { width, height } = view.getVisibleSize();
     root.setContentSize(width, height);
     root.setPosition(width / 2, height / 2);
-    scene.addChild(root);
-    director.addPersistRootNode(root);
-    AppBase.rootNode = root;
   }
 
   /** The root, as soon as it exists; callers may start before the launch scene creates it. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { BlockInputEvents, Node } from "../engine";
+import { BlockInputEvents, Node, view } from "../engine";
 import { freshScene } from "../engine/testing";
 import { AppBase } from "./AppBase";
 import { BlockInputManager } from "./BlockInputManager";
@@ -40,6 +40,15 @@ describe("BlockInputManager.init", () => {
     expect(root.children.map((c) => c.name)).toEqual(["PopupNode", "BlockInputNode", "Toast"]);
     expect([node.zIndex, node.width, node.height]).toEqual([9, root.width, root.height]);
     expect(node.getComponent(BlockInputEvents)).not.toBeNull();
+  });
+
+  it("keeps covering the root when the screen resizes", () => {
+    const root = AppBase.rootNode!;
+    view.setFrameSize(540, 1200);
+    expect(blockerNode().contentSize).toEqual(root.contentSize);
+    expect([root.width, root.height]).toEqual([1080, 2400]);
+    view.setFrameSize(1080, 1920);
+    expect([blockerNode().width, blockerNode().height]).toEqual([1080, 1920]);
   });
 
   it("honours a count written before it, and a second init adds nothing", () => {

@@ -31,6 +31,9 @@ export class BlockInputManager {
     }
     const node = new Node("BlockInputNode");
     node.setContentSize(root.width, root.height);
+    // A rotated or resized screen must not leave an edge where taps slip past the blocker.
+    root.off(Node.EventType.SIZE_CHANGED, this._fitToRoot, this);
+    root.on(Node.EventType.SIZE_CHANGED, this._fitToRoot, this);
     node.addComponent(BlockInputEvents);
     // Counts written before init are honoured from the start.
     node.active = this._blocking;
@@ -61,6 +64,12 @@ export class BlockInputManager {
     platformClock.setTimeout(() => {
       if (!this._blocking) this._show(false);
     }, NET_RELEASE_MS);
+  }
+
+  private _fitToRoot(): void {
+    const node = this._blockInputNode;
+    const root = node?.parent;
+    if (node?.isValid && root) node.setContentSize(root.width, root.height);
   }
 
   private get _blocking(): boolean {

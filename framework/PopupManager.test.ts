@@ -100,6 +100,12 @@ describe("init", () => {
     mgr.init();
     expect(root.children.filter((c) => c.name === "PopupNode")).toHaveLength(1);
   });
+
+  it("keeps the layer the root's size when the screen changes", () => {
+    const root = AppBase.rootNode!;
+    root.setContentSize(1080, 2400);
+    expect([layer().width, layer().height]).toEqual([1080, 2400]);
+  });
 });
 
 describe("requests", () => {

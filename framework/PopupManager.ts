@@ -56,6 +56,8 @@ export class PopupManager {
     }
     const layer = new Node("PopupNode");
     layer.setContentSize(root.width, root.height);
+    // The root follows the screen; the layer follows the root.
+    root.on(Node.EventType.SIZE_CHANGED, () => layer.setContentSize(root.width, root.height), layer);
     root.addChild(layer, POPUP_LAYER_Z_INDEX);
     this._popupNode = layer;
     this._init = true;

@@ -11,6 +11,7 @@ export * from "./TimerManager";
 export * from "./BlockInputManager";
 export * from "./ResUtil";
 export * from "./CustomSprite";
+export * from "./CustomButton";
 export * from "./AudioManager";
 export * from "./SceneManager";
 export * from "./SceneBase";

@@ -2,7 +2,7 @@
  * Prefab and scene files (*.prefab.json, *.scene.json) hold one node tree: `{ "root": NodeData }`.
  *
  * NodeData: `id` (unique in the file), `name`, and optionally `active`, `x`, `y`, `scaleX`, `scaleY`,
- * `angle`, `width`, `height`, `anchorX`, `anchorY`, `opacity`, `zIndex`, `layer` (node defaults when
+ * `angle`, `skewX`, `skewY`, `width`, `height`, `anchorX`, `anchorY`, `opacity`, `zIndex`, `layer` (node defaults when
  * left out), `components` and `children` (lists).
  * ComponentData: `type` (registered component name), optional `enabled` and `properties`.
  * Property values: plain JSON, or
@@ -32,6 +32,8 @@ export interface NodeData {
   scaleX?: number;
   scaleY?: number;
   angle?: number;
+  skewX?: number;
+  skewY?: number;
   width?: number;
   height?: number;
   anchorX?: number;
@@ -60,6 +62,8 @@ export const NODE_NUMBERS = {
   scaleX: 1,
   scaleY: 1,
   angle: 0,
+  skewX: 0,
+  skewY: 0,
   width: 0,
   height: 0,
   anchorX: 0.5,

@@ -36,7 +36,17 @@ export class NodeView {
     const c = this.container;
     c.position.set(n.x, -n.y);
     c.rotation = -n.angle * DEG;
-    c.scale.set(n.scaleX, n.scaleY);
+    if (n.skewX === 0 && n.skewY === 0) {
+      if (c.skew.x !== 0 || c.skew.y !== 0) c.skew.set(0, 0);
+      c.scale.set(n.scaleX, n.scaleY);
+      return;
+    }
+    // Pixi skews by turning the axes, keeping their length; the node shears, so each axis is
+    // lengthened by 1 / cos of its tilt to land where the node's matrix puts it.
+    const kx = n.skewX * DEG;
+    const ky = n.skewY * DEG;
+    c.skew.set(-kx, -ky);
+    c.scale.set(n.scaleX / Math.cos(ky), n.scaleY / Math.cos(kx));
   }
 
   applyOpacity(): void {

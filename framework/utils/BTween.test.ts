@@ -60,17 +60,28 @@ describe("shake", () => {
 });
 
 describe("flip", () => {
-  it("shrinks to edge-on, calls back there, and ends mirrored", async () => {
+  // Sampled every 0.1 s of a 0.4 s flip: scale eases in then grows linearly; the lean eases in and out.
+  it.each([
+    ["a plain node leans to -20°", 2, [1.5, 0, -1, -2], [-10, -20, -10, 0]],
+    ["a mirrored node leans to 20°", -2, [-1.5, 0, 1, 2], [10, 20, 10, 0]],
+  ])("shrinks to edge-on, calls back there, and ends mirrored: %s", async (_name, scaleX, scales, skews) => {
     const node = nodeAt(0, 0);
-    node.scaleX = 2;
-    const scalesAtHalfway: number[] = [];
-    const w = track(BTween.flip(node, 0.4, () => scalesAtHalfway.push(node.scaleX)));
-    advance(0.2, STEP);
-    expect(scalesAtHalfway).toEqual([0]);
-    advance(0.2, STEP);
+    node.scaleX = scaleX;
+    const atHalfway: number[][] = [];
+    const w = track(BTween.flip(node, 0.4, () => atHalfway.push([node.scaleX, node.skewY])));
+    const seen: number[][] = [];
+    for (let i = 0; i < 4; i++) {
+      advance(0.1, STEP);
+      seen.push([node.scaleX, node.skewY]);
+    }
     await settle();
     expect(w.done).toBe(true);
-    expect(node.scaleX).toBe(-2);
+    expect(atHalfway).toEqual([[0, skews[1]]]);
+    seen.forEach(([sx, k], i) => {
+      expect(sx).toBeCloseTo(scales[i]!, 9);
+      expect(k).toBeCloseTo(skews[i]!, 9);
+    });
+    expect([node.scaleX, node.skewY]).toEqual([-scaleX, 0]);
   });
 });
 

@@ -15,6 +15,8 @@ const SHAKE_PATH: readonly [number, number][] = [
   [0, 0],
 ];
 const SHAKE_STEP = 0.02;
+/** Degrees a flipping node leans at its edge-on moment. */
+const FLIP_SKEW = 20;
 
 /**
  * Canned node animations. Each completes when its animation ends; if the node is destroyed first,
@@ -31,15 +33,26 @@ export class BTween {
     node.setPosition(rest);
   }
 
-  /** Turns the node over along its x scale, calling `halfway` when it is edge-on. */
+  /**
+   * Turns the node over along its x scale, calling `halfway` when it is edge-on. It leans while
+   * turning, as a card seen in perspective does.
+   */
   static flip(node: Node, seconds: number, halfway: () => void): Promise<void> {
     const half = seconds / 2;
     const scaleX = node.scaleX;
+    // A mirrored node's x axis points the other way, so it leans the other way to look the same.
+    const lean = scaleX < 0 ? FLIP_SKEW : -FLIP_SKEW;
     return new Promise((resolve) => {
       tween(node)
-        .to(half, { scaleX: 0 }, { easing: "quadIn" })
+        .parallel(
+          tween().to(half, { scaleX: 0 }, { easing: "quadIn" }),
+          tween().to(half, { skewY: lean }, { easing: "quadInOut" }),
+        )
         .call(halfway)
-        .to(half, { scaleX: -scaleX })
+        .parallel(
+          tween().to(half, { scaleX: -scaleX }),
+          tween().to(half, { skewY: 0 }, { easing: "quadInOut" }),
+        )
         .call(resolve)
         .start();
     });

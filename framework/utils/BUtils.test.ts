@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Component, Node, Vec2 } from "../../engine";
+import { Animation, AnimationClip, Component, Node, Skeleton, Vec2, WrapMode } from "../../engine";
 import type { EventHandler } from "../../engine/components/Button";
 import { Sprite } from "../../engine/components/Sprite";
-import { freshScene } from "../../engine/testing";
+import { advance, freshScene } from "../../engine/testing";
 import { BUtils } from "./BUtils";
 import { log } from "./logSeam";
 
@@ -94,6 +94,130 @@ describe("nodes", () => {
     const target = new Node();
     BUtils.addEventHandler(list, target, "Tag", "onClick", "7");
     expect(list).toEqual([{ target, component: "Tag", handler: "onClick", customEventData: "7" }]);
+  });
+});
+
+/** Moves x from 0 to 100 over 0.5 s. */
+function clip(name: string, wrapMode: WrapMode = WrapMode.Normal): AnimationClip {
+  const keys = [
+    { time: 0, value: 0 },
+    { time: 0.5, value: 100 },
+  ];
+  return Object.assign(new AnimationClip(), {
+    name,
+    duration: 0.5,
+    wrapMode,
+    tracks: [{ path: "", property: "x", keys }],
+  });
+}
+
+function animated(): Animation {
+  const node = new Node("hero");
+  const anim = node.addComponent(Animation);
+  anim.clips = [clip("walk"), clip("idle", WrapMode.Loop), clip("swing", WrapMode.PingPong)];
+  freshScene().addChild(node);
+  return anim;
+}
+
+function skeletal(): Skeleton {
+  const node = new Node("dragon");
+  const skeleton = node.addComponent(Skeleton);
+  skeleton.animations = [clip("fly"), clip("roar")];
+  freshScene().addChild(node);
+  return skeleton;
+}
+
+const STEP = 0.1;
+const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+describe("playCCAnim", () => {
+  it.each([
+    ["a clip that ends", "walk"],
+    ["a looping clip, at its first last frame only", "idle"],
+    ["a ping-pong clip, at its first turn only", "swing"],
+  ])("calls done once for %s", (_name, name) => {
+    const anim = animated();
+    const done = vi.fn();
+    BUtils.playCCAnim(anim, name, done);
+    advance(0.4, STEP);
+    expect(done).not.toHaveBeenCalled();
+    advance(0.1, STEP);
+    expect(done).toHaveBeenCalledOnce();
+    advance(1, STEP);
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it("without done, gives a promise that settles at that moment", async () => {
+    const anim = animated();
+    let settled = false;
+    void BUtils.playCCAnim(anim, "walk").then(() => (settled = true));
+    advance(0.4, STEP);
+    await settle();
+    expect(settled).toBe(false);
+    advance(0.1, STEP);
+    await settle();
+    expect(settled).toBe(true);
+  });
+
+  it("logs a missing clip and completes at once, so that nobody waits for ever", async () => {
+    const warn = vi.spyOn(log, "w").mockImplementation(() => {});
+    const anim = animated();
+    const done = vi.fn();
+    BUtils.playCCAnim(anim, "jump", done);
+    await BUtils.playCCAnim(anim, "jump");
+    expect(done).toHaveBeenCalledOnce();
+    expect(warn).toHaveBeenCalledWith("hero 的动画中不存在 jump 动画，播放失败！");
+  });
+
+  it.each([
+    ["stopped", (a: Animation) => a.stop()],
+    ["replaced by another clip", (a: Animation) => a.play("idle")],
+  ])("forgets done when the clip is %s, even if it is played and ended later", (_name, interrupt) => {
+    const anim = animated();
+    const done = vi.fn();
+    BUtils.playCCAnim(anim, "walk", done);
+    advance(0.2, STEP);
+    interrupt(anim);
+    advance(1, STEP);
+    anim.play("walk");
+    advance(0.5, STEP);
+    expect(done).not.toHaveBeenCalled();
+  });
+});
+
+describe("playSpineAnim", () => {
+  it.each([
+    [false, 1],
+    [true, 3],
+  ])("with loop %s plays on track 0 and calls done at each completion (%i in 1.5 s)", (loop, calls) => {
+    const skeleton = skeletal();
+    const done = vi.fn();
+    const entry = BUtils.playSpineAnim(skeleton, "fly", loop, done)!;
+    expect([entry.trackIndex, entry.name, entry.loop]).toEqual([0, "fly", loop]);
+    expect(skeleton.getCurrent(0)).toBe(entry);
+    advance(1.5, STEP);
+    expect(done.mock.calls).toEqual(Array.from({ length: calls }, () => [entry]));
+  });
+
+  it("does not call an earlier done for the animation that replaced it", () => {
+    const skeleton = skeletal();
+    const first = vi.fn();
+    BUtils.playSpineAnim(skeleton, "fly", false, first);
+    advance(0.2, STEP);
+    const second = vi.fn();
+    BUtils.playSpineAnim(skeleton, "roar", false, second);
+    advance(0.5, STEP);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it("gives null and warns for an unknown animation", () => {
+    const warn = vi.spyOn(log, "w").mockImplementation(() => {});
+    const skeleton = skeletal();
+    const done = vi.fn();
+    expect(BUtils.playSpineAnim(skeleton, "sleep", false, done)).toBeNull();
+    expect(warn).toHaveBeenCalledOnce();
+    advance(1, STEP);
+    expect(done).not.toHaveBeenCalled();
   });
 });
 

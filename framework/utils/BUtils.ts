@@ -1,9 +1,22 @@
-import { type Component, type ComponentClass, type IVec2, Node, instantiate } from "../../engine";
+import {
+  Animation,
+  type AnimationState,
+  type Component,
+  type ComponentClass,
+  type IVec2,
+  Node,
+  type Skeleton,
+  type TrackEntry,
+  WrapMode,
+  instantiate,
+} from "../../engine";
 import type { EventHandler } from "../../engine/components/Button";
 import { Sprite } from "../../engine/components/Sprite";
 import { log } from "./logSeam";
 
 type Fields = Record<string, unknown>;
+
+const LOOPING: ReadonlySet<WrapMode> = new Set([WrapMode.Loop, WrapMode.LoopReverse, WrapMode.PingPong]);
 
 /** Scene-node and plain-data helpers. */
 export class BUtils {
@@ -57,6 +70,61 @@ export class BUtils {
     const sprite = node.getComponent(Sprite);
     if (sprite) sprite.grayscale = on;
     if (deep) for (const child of node.children) this.setGrayscale(child, on, true);
+  }
+
+  /**
+   * Plays the animation on track 0; `done` hears each completion of that entry (every loop end
+   * for a looping one). Null, with a warning, for an unknown animation.
+   */
+  static playSpineAnim(
+    skeleton: Skeleton,
+    name: string,
+    loop = false,
+    done?: (entry: TrackEntry) => void,
+  ): TrackEntry | null {
+    const entry = skeleton.setAnimation(0, name, loop);
+    if (!entry) {
+      log.w(skeleton.node.name + " 的骨骼动画中不存在 " + name + " 动画，播放失败！");
+      return null;
+    }
+    // The skeleton has one completion listener; filtering by entry keeps an older call's
+    // callback from hearing the animation that replaced it.
+    if (done) skeleton.setCompleteListener((e) => e === entry && done(e));
+    return entry;
+  }
+
+  /**
+   * Plays the clip and reports its first last frame for a looping clip, its end otherwise. A
+   * missing clip is logged and reported at once, so that no caller waits for ever. Stopping the
+   * clip, or playing another, drops the report.
+   */
+  static playCCAnim(animation: Animation, clip: string, done: () => void): void;
+  static playCCAnim(animation: Animation, clip: string): Promise<void>;
+  static playCCAnim(animation: Animation, clip: string, done?: () => void): Promise<void> | void {
+    if (!done) return new Promise((resolve) => BUtils.playCCAnim(animation, clip, resolve));
+    const state = animation.play(clip);
+    if (!state) {
+      log.w(animation.node.name + " 的动画中不存在 " + clip + " 动画，播放失败！");
+      done();
+      return;
+    }
+    const endType = LOOPING.has(state.wrapMode)
+      ? Animation.EventType.LASTFRAME
+      : Animation.EventType.FINISHED;
+    const onEnd = (_type: string, s: AnimationState): void => {
+      if (s !== state) return;
+      release();
+      done();
+    };
+    const onStop = (_type: string, s: AnimationState): void => {
+      if (s === state) release();
+    };
+    const release = (): void => {
+      animation.off(endType, onEnd);
+      animation.off(Animation.EventType.STOP, onStop);
+    };
+    animation.on(endType, onEnd);
+    animation.on(Animation.EventType.STOP, onStop);
   }
 
   static addEventHandler(
