@@ -210,8 +210,9 @@ export const MAPS: Readonly<Record<SeriesId, readonly MapContent[]>> = {
   "101": [
     // 1 the market gate, where the tutorial starts
     { jinggai: 1, watchdog: 2, tynrsq: 2, cat: 1, ji: 2, ktwj: 2 },
-    // 2 the food and festival stalls
+    // 2 the food and festival stalls; the lamb is the tutorial's hidden object, under a grass tuft
     {
+      lanyangyang: 1,
       denglong: 6,
       bianpao: 6,
       kaochuan: 6,

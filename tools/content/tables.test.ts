@@ -154,7 +154,7 @@ describe("levelCfg", () => {
   const shapes: Record<SeriesId, [kinds: number, findNum: number][]> = {
     "101": [
       [6, 10],
-      [15, 80],
+      [16, 81],
       [24, 120],
       [28, 160],
       [41, 200],

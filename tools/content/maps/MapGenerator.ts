@@ -4,6 +4,7 @@ import { MAPS } from "../catalogue";
 import { seriesBundle } from "../pictures/pictureSets";
 import { pictureName } from "../tables";
 import type { ComponentData, NodeData, NodeTreeFile } from "../../../engine/assets/prefabFormat";
+import { CLOUD_PREFAB } from "./cloud";
 import { liesFlat, placesOf } from "./kindPlaces";
 import {
   type FixedObject,
@@ -262,7 +263,7 @@ function mapSwitch(source: MapSource): ComponentData {
     type: "EditMapSwitch",
     properties: {
       openCLoud: true,
-      cloudPrefab: { $asset: { path: "prefab/cloud", type: "prefab" } },
+      cloudPrefab: { $asset: { path: CLOUD_PREFAB, type: "prefab" } },
       ...c,
     },
   };

@@ -17,6 +17,7 @@ import {
   TILE_WIDTH,
   tilePath,
 } from "./MapGenerator";
+import { CLOUD_FRAME, CLOUD_PREFAB, cloudPrefab } from "./cloud";
 import { encodePng8 } from "./png8";
 import { PROP_LAYOUT, propEntries } from "./props";
 
@@ -68,7 +69,7 @@ export function mapFiles(source: MapSource, withTiles = true): OutFile[] {
 const clipText = (tracks: unknown[], duration: number) =>
   Buffer.from(`${JSON.stringify({ duration, sample: 60, wrapMode: "normal", tracks }, null, 2)}\n`);
 
-/** What every series bundle with maps shares: the prop atlas and the scenery clips. */
+/** What every series bundle with maps shares: the prop atlas, the scenery clips and the cloud. */
 export function bundleFiles(bundle: string): OutFile[] {
   const page = layoutAtlas("props.png", propEntries(), PROP_LAYOUT);
   const shake = [
@@ -91,5 +92,9 @@ export function bundleFiles(bundle: string): OutFile[] {
     { path: `${bundle}/${PROP_DIR}props.atlas.json`, bytes: Buffer.from(sheetText(page.sheet)) },
     { path: `${bundle}/${ANIM_DIR}${SHAKE_CLIP}.anim.json`, bytes: clipText(shake, 0.32) },
     { path: `${bundle}/${ANIM_DIR}${SPENT_CLIP}.anim.json`, bytes: clipText(spent, 0.3) },
+    {
+      path: `${bundle}/${CLOUD_PREFAB}.prefab.json`,
+      bytes: Buffer.from(prefabText(cloudPrefab(PROP_DIR + CLOUD_FRAME))),
+    },
   ];
 }

@@ -1,13 +1,15 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { PolygonCollider } from "../../../engine";
 import type { NodeData, NodeTreeFile } from "../../../engine/assets/prefabFormat";
 import { ASSETS_DIR } from "../pictures/pictureSets";
 import type { LevelRecord } from "../records";
 import { buildTables } from "../tables";
 import { buildPrefab, levelName } from "./MapGenerator";
-import { mapFiles } from "./mapFiles";
+import { bundleFiles, mapFiles } from "./mapFiles";
 import { validateMap } from "./MapValidator";
+import { cloudOutline } from "./cloud";
 import { MAP_SOURCES } from "./sources";
 import { hjjs1 } from "./scenes/hjjs1";
 
@@ -29,6 +31,22 @@ describe("generated maps", () => {
         expect(f.bytes.equals(readFileSync(join(ASSETS_DIR, f.path))), f.path).toBe(true);
     },
   );
+});
+
+describe("the cloud", () => {
+  it("ships in the bundle as generated", () => {
+    for (const f of bundleFiles("kd3-hjjs"))
+      expect(f.bytes.equals(readFileSync(join(ASSETS_DIR, f.path))), f.path).toBe(true);
+  });
+
+  it.each([
+    ["its middle", { x: 0, y: 0 }, true],
+    ["the top of a puff", { x: 110, y: 120 }, true],
+    ["a clear top corner", { x: -400, y: 400 }, false],
+    ["below its base", { x: 0, y: -360 }, false],
+  ])("swallows a tap on %s or not", (_where, p, inside) => {
+    expect(PolygonCollider.pointInPolygon(p, cloudOutline())).toBe(inside);
+  });
 });
 
 // A small sound level: one object on the map, one revealed by scenery, one reward under a door.

@@ -1,6 +1,6 @@
 // Draws each generated map as it ships (background, then the visible nodes of its item area, from the
-// prefab file) into test-output/: the whole map at zoom 1, and the first map around its tutorial target at
-// zoom 3. Tool spots show as rings: their pictures are chosen at play time.
+// prefab file) into test-output/: the whole map at zoom 1, and at zoom 3 around its first hand-placed
+// piece (the tutorial's target on the first maps). Tool spots show as rings: their pictures are chosen at play time.
 // Run: npx tsx tools/content/maps/preview-maps.ts
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -78,8 +78,8 @@ for (const source of MAP_SOURCES) {
   const map = rasterise(previewSvg(source)).asPng();
   writeFileSync(join(OUT_DIR, `map-${name}.png`), map);
   console.log(`wrote test-output/map-${name}.png`);
-  const target = source.fixed[0];
-  if (source.map === 1 && target) {
+  const target = source.fixed[0] ?? source.chains[0] ?? source.doors[0];
+  if (target) {
     writeFileSync(join(OUT_DIR, `map-${name}-zoom3.png`), rasterise(zoomedSvg(map, 3, target)).asPng());
     console.log(`wrote test-output/map-${name}-zoom3.png`);
   }

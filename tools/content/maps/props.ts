@@ -2,6 +2,7 @@
 // One atlas per series bundle, beside the background tiles.
 import { type AtlasEntry, type AtlasLayout } from "../pictures/atlas";
 import { hintPicture } from "../pictures/pictureSets";
+import { CLOUD_FRAME, CLOUD_PICTURE } from "./cloud";
 
 /** Props are drawn larger than objects, so their frames are too. */
 export const PROP_LAYOUT: AtlasLayout = { cell: 256, padding: 2, margin: 6 };
@@ -16,5 +17,8 @@ const PROP_PICTURES: Readonly<Record<string, string>> = {
 };
 
 export function propEntries(): AtlasEntry[] {
-  return Object.entries(PROP_PICTURES).map(([frame, icon]) => ({ frame, picture: hintPicture(icon) }));
+  return [
+    ...Object.entries(PROP_PICTURES).map(([frame, icon]) => ({ frame, picture: hintPicture(icon) })),
+    { frame: CLOUD_FRAME, picture: CLOUD_PICTURE },
+  ];
 }

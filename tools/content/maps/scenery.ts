@@ -89,10 +89,10 @@ export function shopHouse(x: number, y: number, w: number, h: number, wall: stri
   };
 }
 
-/** A market stall: striped awning on two posts over a counter, crates beneath. */
-export function stall(x: number, y: number, w: number, stripeA: string, stripeB: string): Piece {
+/** A market stall: striped awning on two posts over a counter `drop` below the awning's top, crates beneath. */
+export function stall(x: number, y: number, w: number, stripeA: string, stripeB: string, drop = 330): Piece {
   const awningH = 110;
-  const counterY = y + 330;
+  const counterY = y + drop;
   const stripes = Array.from({ length: Math.ceil(w / 70) }, (_, i) => {
     const sx = x + i * 70;
     const sw = Math.min(70, x + w - sx);
@@ -182,3 +182,116 @@ export function ground(x: number, y: number, width: number): Piece {
 export const GRIME =
   `<defs><linearGradient id="grime" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity="0"/>` +
   `<stop offset="1" stop-color="#3a2b22" stop-opacity=".28"/></linearGradient></defs>`;
+
+/** A stack of bamboo steamers with a domed lid and a wisp of steam, standing on a line at y. */
+export function steamers(cx: number, y: number, w: number, layers: number): Piece {
+  const h = w * 0.28;
+  const rings = Array.from({ length: layers }, (_, i) => {
+    const ry = y - (i + 1) * h;
+    return (
+      `<rect x="${cx - w / 2}" y="${ry}" width="${w}" height="${h}" rx="${h / 3}" fill="#d9b36c" stroke="#8a6a34" stroke-width="6"/>` +
+      `<path d="M${cx - w / 2 + 8} ${ry + h / 2}h${w - 16}" stroke="#b58a46" stroke-width="5"/>`
+    );
+  }).join("");
+  const top = y - layers * h;
+  const steam = [-0.2, 0.15]
+    .map(
+      (dx) =>
+        `<path d="M${cx + dx * w} ${top - 40}q-24 -40 0 -80t0 -80" fill="none" stroke="#fff" stroke-opacity=".55" stroke-width="12" stroke-linecap="round"/>`,
+    )
+    .join("");
+  return art(
+    rings +
+      `<path d="M${cx - w / 2 + 6} ${top}Q${cx} ${top - h * 1.6} ${cx + w / 2 - 6} ${top}z" fill="#c9a25c" stroke="#8a6a34" stroke-width="6"/>` +
+      `<rect x="${cx - 16}" y="${top - h * 0.95}" width="32" height="18" rx="6" fill="#8a6a34"/>` +
+      steam,
+  );
+}
+
+/** A black wok on a small gas stove with its flame, standing on a line at y. */
+export function wok(cx: number, y: number, w: number): Piece {
+  const stoveH = w * 0.3;
+  const rimY = y - stoveH - 24;
+  return art(
+    `<rect x="${cx - w * 0.4}" y="${y - stoveH}" width="${w * 0.8}" height="${stoveH}" rx="10" fill="#4a4f57"/>` +
+      `<circle cx="${cx - w * 0.2}" cy="${y - stoveH / 2}" r="10" fill="#c9ccd1"/>` +
+      `<path d="M${cx - 40} ${y - stoveH}q20 -36 40 -8q20 -28 40 8z" fill="#f08a24"/>` +
+      `<path d="M${cx - w / 2} ${rimY}Q${cx} ${rimY + w * 0.42} ${cx + w / 2} ${rimY}z" fill="#23262b"/>` +
+      `<rect x="${cx + w / 2 - 10}" y="${rimY - 8}" width="${w * 0.35}" height="18" rx="9" fill="#5b3a24"/>` +
+      `<ellipse cx="${cx}" cy="${rimY}" rx="${w / 2}" ry="14" fill="#3a3f46"/>`,
+  );
+}
+
+const FOOD_STALL_DROP = 470;
+
+/**
+ * A food stall: the market stall with a back board and a spice shelf under the awning, steamers at one
+ * end of the counter and a wok at the other, so objects only stand on the free middle of the counter.
+ */
+export function foodStall(x: number, y: number, w: number, stripeA: string, stripeB: string): Piece {
+  // Deeper than a plain stall, so that what stands on the shelf clears what stands on the counter.
+  const base = stall(x, y, w, stripeA, stripeB, FOOD_STALL_DROP);
+  const counterY = y + FOOD_STALL_DROP;
+  const shelfY = y + 330;
+  const cookW = Math.min(170, w * 0.3);
+  return {
+    svg:
+      `<rect x="${x + 36}" y="${y + 110}" width="${w - 72}" height="${counterY - y - 110}" fill="#5e4030"/>` +
+      base.svg +
+      `<rect x="${x + 36}" y="${shelfY}" width="${w - 72}" height="16" fill="#a06e44"/>` +
+      steamers(x + 30 + cookW / 2, counterY, cookW, 3).svg +
+      wok(x + w - 30 - cookW / 2, counterY, cookW).svg,
+    surfaces: [
+      { place: "stall", x: x + 40, y: shelfY, width: w - 80 },
+      { place: "stall", x: x + 40 + cookW, y: counterY + 4, width: w - 80 - 2 * cookW },
+    ],
+  };
+}
+
+/**
+ * An appliance stall: a lit sign over a booth of shelves, each shelf a surface, the counter the lowest.
+ * Shelves are `gap` apart, so objects up to that height fit under the next one.
+ */
+export function shelfStall(
+  x: number,
+  y: number,
+  w: number,
+  shelves: number,
+  gap: number,
+  sign: string,
+): Piece {
+  const signH = 90;
+  const top = y + signH;
+  const counterY = top + gap * (shelves + 1);
+  const lines = Array.from({ length: shelves }, (_, i) => top + gap * (i + 1));
+  const planks = lines
+    .map(
+      (ly) =>
+        `<rect x="${x + 20}" y="${ly}" width="${w - 40}" height="16" fill="#c7ccd2"/>` +
+        `<rect x="${x + 20}" y="${ly + 16}" width="${w - 40}" height="6" fill="#000" fill-opacity=".25"/>`,
+    )
+    .join("");
+  return {
+    svg:
+      `<rect x="${x}" y="${top}" width="${w}" height="${counterY - top}" fill="#3b4656"/>` +
+      `<rect x="${x}" y="${top}" width="${w}" height="${counterY - top}" fill="url(#grime)"/>` +
+      `<rect x="${x}" y="${top}" width="18" height="${counterY - top + 170}" fill="#8c939c"/>` +
+      `<rect x="${x + w - 18}" y="${top}" width="18" height="${counterY - top + 170}" fill="#8c939c"/>` +
+      planks +
+      `<rect x="${x - 10}" y="${y}" width="${w + 20}" height="${signH}" rx="10" fill="${sign}" stroke="#f4e3c1" stroke-width="8"/>` +
+      Array.from(
+        { length: 5 },
+        (_, i) =>
+          `<rect x="${x + w / 2 - 150 + i * 64}" y="${y + 30}" width="40" height="30" rx="6" fill="#f4e3c1" fill-opacity=".85"/>`,
+      ).join("") +
+      `<rect x="${x - 10}" y="${counterY}" width="${w + 20}" height="30" fill="#9aa3ad"/>` +
+      `<rect x="${x}" y="${counterY + 30}" width="${w}" height="140" fill="#5d6773"/>` +
+      `<ellipse cx="${x + w / 2}" cy="${counterY + 190}" rx="${w / 2 + 30}" ry="20" fill="#000" fill-opacity=".18"/>`,
+    surfaces: [...lines, counterY].map((ly): Surface => ({
+      place: "stall",
+      x: x + 24,
+      y: ly + 4,
+      width: w - 48,
+    })),
+  };
+}
