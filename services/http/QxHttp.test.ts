@@ -107,9 +107,9 @@ describe("QxHttp offline", () => {
     const set = vi.spyOn(SqlUtil, "set");
     await http.setBaseGameData(["effect_volume"], [0.5]);
     expect(set.mock.calls.map(([k]) => k)).toEqual([
+      "app_local_base_keys",
       "app_local_base_key_effect_volume",
       "app_local_base_key__saveTime",
-      "app_local_base_keys",
     ]);
     const { base } = await http.getUserData(false, false);
     expect(base).toMatchObject({ vibrate_enable: "false", bgm_volume: "0", effect_volume: "0.5" });

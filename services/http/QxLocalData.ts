@@ -24,20 +24,25 @@ export class QxLocalData {
     game: QxLocalData._storedKeys("game"),
   };
 
-  /** Writes the entries and the section's save time; the key list is stored when it grew. */
+  /** Key lists that grew but could not be stored yet (a full store, say); retried on every write. */
+  private readonly _listUnsaved: Record<SectionName, boolean> = { base: false, game: false };
+
+  /**
+   * Writes the entries and the section's save time. The key list goes first: a value whose key is
+   * not listed would never be read back, so a list that could not be stored is retried next time.
+   */
   write(section: SectionName, entries: [string, unknown][], now: number): void {
     const { prefix, listKey } = SECTIONS[section];
     const keys = this._keys[section];
-    let grew = false;
-    for (const [key, value] of entries) {
-      SqlUtil.set(prefix + key, value as StoreValue);
+    for (const [key] of entries) {
       if (!keys.includes(key)) {
         keys.push(key);
-        grew = true;
+        this._listUnsaved[section] = true;
       }
     }
+    if (this._listUnsaved[section] && SqlUtil.set(listKey, keys)) this._listUnsaved[section] = false;
+    for (const [key, value] of entries) SqlUtil.set(prefix + key, value as StoreValue);
     SqlUtil.set(prefix + SAVE_TIME_KEY, now);
-    if (grew) SqlUtil.set(listKey, keys);
   }
 
   /** Either stored key list holds a key. */
