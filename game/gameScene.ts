@@ -1,0 +1,33 @@
+// The main scene, built in code: the session controller on its root, the map below the screens, and
+// a camera that shows the design area one to one.
+import { Camera, DESIGN_HEIGHT, DESIGN_WIDTH, Node, SceneAsset, assetManager } from "../engine";
+import { Const } from "./Const";
+import { QxGame } from "./QxGame";
+
+export const GAME_SCENE = "game";
+
+/** A full-screen layer centred on the design area, as the map root and the screens expect. */
+function layer(name: string): Node {
+  const node = new Node(name);
+  node.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  node.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
+  return node;
+}
+
+export function buildGameScene(): SceneAsset {
+  const root = new Node(GAME_SCENE);
+  // Added in draw order: the map first, the screens over it.
+  const gameRoot = layer("gameRoot");
+  const uiRoot = layer("uiRoot");
+  const cameraNode = layer("mainCamera");
+  root.addChild(gameRoot);
+  root.addChild(uiRoot);
+  root.addChild(cameraNode);
+  const game = root.addComponent(QxGame);
+  game.gameRoot = gameRoot;
+  game.uiRoot = uiRoot;
+  game.mainCamera = cameraNode.addComponent(Camera);
+  return Object.assign(new SceneAsset(), { name: GAME_SCENE, data: root });
+}
+
+assetManager.define(Const.BUNDLE_NAME.SCENE, GAME_SCENE, "scene", buildGameScene);
