@@ -24,17 +24,20 @@ const host = document.getElementById("game");
 if (!host) throw new Error("index.html lacks the #game element");
 const runtime = await startBrowserRuntime(host);
 installTestHook(runtime);
-// Until the game's launch scene exists, the page shows a demo scene: ?demo=platform picks the one
-// for sound, storage and text input, and &web=<address> adds a web view.
+// The game runs by default; ?demo=engine, ?demo=platform (sound, storage and text input; &web=<address>
+// adds a web view) and ?demo=popups are the test pages of the runtime.
 const params = new URLSearchParams(location.search);
-if (params.get("demo") === "platform") {
+const demo = params.get("demo");
+if (demo === "platform") {
   const { runPlatformDemo } = await import("./demo/platformScene");
   runPlatformDemo(params.get("web"));
-} else if (params.get("demo") === "popups") {
-  // The popup layers' browser test page.
+} else if (demo === "popups") {
   const { runPopupsFixture } = await import("../test/browser/fixtures/popups/popupsFixture");
   runPopupsFixture();
-} else {
+} else if (demo === "engine") {
   const { runDemo } = await import("./demo/demoScene");
   runDemo();
+} else {
+  const { launchGame } = await import("./launchGame");
+  await launchGame();
 }

@@ -20,14 +20,14 @@ afterEach(async () => {
 
 describe.each(PHONES)("demo scene on $name", (phone) => {
   it("fills the screen in portrait and draws the scene", async () => {
-    game = await GamePage.open(browser, inject("baseUrl"), phone);
+    game = await GamePage.open(browser, `${inject("baseUrl")}?demo=engine`, phone);
     const layout = await game.page.evaluate(() => window.__engine!.layout());
     expect(layout).toMatchObject({ left: 0, width: phone.width, height: phone.height, resolution: 2 });
     await game.screenshot(`demo-${phone.name}-start`);
   });
 
   it("drags the node with a pointer and pinches it with two fingers", async () => {
-    game = await GamePage.open(browser, inject("baseUrl"), phone);
+    game = await GamePage.open(browser, `${inject("baseUrl")}?demo=engine`, phone);
     const before = (await game.node("root/drag"))!;
     const from = await game.nodeOnPage("root/drag");
     await game.drag(from, { x: from.x + 60, y: from.y + 40 });
@@ -54,7 +54,7 @@ describe.each(PHONES)("demo scene on $name", (phone) => {
 
 describe("on a landscape window", () => {
   it("letterboxes the portrait stage in the middle", async () => {
-    game = await GamePage.open(browser, inject("baseUrl"), {
+    game = await GamePage.open(browser, `${inject("baseUrl")}?demo=engine`, {
       name: "landscape",
       width: 1280,
       height: 720,

@@ -1,0 +1,48 @@
+// Starts the game the short way, until the launch scene with its loading screen exists: framework
+// services, offline login, configuration tables, the player record from the device, then the scene
+// "game" of the bundle "Scene".
+import { Scene, director } from "../engine";
+import { AppBase } from "../framework/AppBase";
+import { BlockInputManager } from "../framework/BlockInputManager";
+import { EngineExUtils } from "../framework/EngineExUtils";
+import { Logger } from "../framework/Logger";
+import { PopupManager } from "../framework/PopupManager";
+import { SceneManager } from "../framework/SceneManager";
+import { SqlUtil } from "../game/SqlUtil";
+import { AdManager } from "../services/ads/AdManager";
+import { basicsProxy } from "../services/account/basicsProxy";
+import { loginProxy } from "../services/account/loginProxy";
+import { QxHttp } from "../services/http/QxHttp";
+import { qx } from "../services/qx/qx";
+import { ReportUtil } from "../services/report/ReportUtil";
+import { GameCfgModule } from "../ui/GameCfgModule";
+import { UserMgr } from "../ui/UserMgr";
+// Screens and prefabs built in code register themselves with their bundles when imported.
+import "../framework/qxcPrefabs";
+import "../framework/loadingPrefabs";
+import "../framework/ui/feedback/tipsPrefab";
+import "../game/levelPrefabs";
+import "../game/gameScene";
+import "../ui/gameUIPrefab";
+import "../ui/homePrefabs";
+
+export async function launchGame(): Promise<void> {
+  Logger.init();
+  director.runScene(new Scene("Load"));
+  AppBase.init();
+  PopupManager.instance.init();
+  BlockInputManager.instance.init();
+  EngineExUtils.all();
+  ReportUtil.init();
+
+  const login = await QxHttp.instance.login({ code: qx.testLoginCode });
+  loginProxy.init(login);
+  SqlUtil.init(String(loginProxy.userId));
+  const userData = await QxHttp.instance.getUserData(true, loginProxy.isNew);
+  basicsProxy.init(userData.base);
+  await GameCfgModule.instance.load();
+  void AdManager.instance.init();
+  UserMgr.init({ client: userData.game });
+
+  await new Promise<void>((resolve) => SceneManager.instance.runScene("game", "Scene", resolve));
+}
