@@ -22,6 +22,7 @@ import "../framework/qxcPrefabs";
 import "../framework/loadingPrefabs";
 import "../framework/ui/feedback/tipsPrefab";
 import "../game/levelPrefabs";
+import "../game/markup";
 import "../game/gameScene";
 import "../ui/gameUIPrefab";
 import "../ui/homePrefabs";
