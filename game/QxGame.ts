@@ -22,6 +22,8 @@ import { qx } from "../services/qx/qx";
 import { ReportUtil } from "../services/report/ReportUtil";
 import type { ItemCfgRecord, LevelCfgRecord, SceneCfgRecord } from "../ui/cfgRecords";
 import { CommonPopupMgr } from "../ui/CommonPopupMgr";
+import { GameUI } from "../ui/GameUI";
+import type { UserLevelData } from "../ui/UserLevelData";
 import { GameCfgModuleEx } from "../ui/GameCfgModuleEx";
 import { UserProxy } from "../ui/UserProxy";
 import { Const } from "./Const";
@@ -170,10 +172,34 @@ export class QxGame extends ComponentBase implements LevelSession, FindItemSessi
     JqLevelBase.session = this;
     JqFindItemEx.session = this;
     JqFindItemProgress.session = this;
+    GameUI.session = this._hudSession();
     EventManager.instance.on(EGameEvent.CHECK_NEXT_GUIDE, this.checkGuide, this);
     this.playBGM(EGameState.HOME);
     this._checkNewUser();
     void this._showHome();
+  }
+
+  /** What the HUD asks of the session: the level's key and state, winning, leaving, the tutorial step. */
+  private _hudSession(): typeof GameUI.session {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const game = this;
+    return {
+      get curLevelSqlKey() {
+        return game.curLevelSqlKey;
+      },
+      get curState() {
+        return game.curState;
+      },
+      victoryLevel: () => game.victoryLevel(),
+      exitLevel: () => game.exitLevel(),
+      showVictory: (levelData) => CommonPopupMgr.showVictory(levelData as UserLevelData),
+      get guideStep() {
+        return UserProxy.instance.guideStep;
+      },
+      set guideStep(step: number) {
+        UserProxy.instance.guideStep = step;
+      },
+    };
   }
 
   protected override onDestroy(): void {

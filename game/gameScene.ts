@@ -1,16 +1,21 @@
 // The main scene, built in code: the session controller on its root, the map below the screens, and
-// a camera that shows the design area one to one.
-import { Camera, DESIGN_HEIGHT, DESIGN_WIDTH, Node, SceneAsset, assetManager } from "../engine";
+// a camera that shows the visible area one to one, so world points are screen points.
+import { Camera, DESIGN_HEIGHT, DESIGN_WIDTH, Node, SceneAsset, Widget, assetManager } from "../engine";
 import { Const } from "./Const";
 import { QxGame } from "./QxGame";
 
 export const GAME_SCENE = "game";
 
-/** A full-screen layer centred on the design area, as the map root and the screens expect. */
+/**
+ * A layer covering the visible area and centred on it, following screen changes, as the map root, the
+ * screens and the app root (which also sits at the visible centre) expect.
+ */
 function layer(name: string): Node {
   const node = new Node(name);
   node.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   node.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
+  const fit = node.addComponent(Widget);
+  fit.isAlignTop = fit.isAlignBottom = fit.isAlignLeft = fit.isAlignRight = true;
   return node;
 }
 
