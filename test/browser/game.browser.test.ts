@@ -1,0 +1,61 @@
+import type { Browser } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
+import { GamePage, PHONES, launchChromium } from "./harness";
+
+let browser: Browser;
+let game: GamePage | null = null;
+const phone = PHONES[1]!;
+
+const HOME = "uiRoot/mainUI";
+const FIRST_CARD = "AppBase/PopupNode/selectLevelPopup/list/content/selectLevelItem/btn";
+const LEVEL = "gameRoot/mapRoot/map/kd3-hjjs-1";
+const FOUND_LINE = "uiRoot/gameUI/bottom/downPanel/findInfoLab";
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  const errors = game?.errors ?? [];
+  await game?.close();
+  game = null;
+  expect(errors).toEqual([]);
+});
+
+async function until(g: GamePage, path: string): Promise<void> {
+  await g.page.waitForFunction((p) => window.__engine!.node(p)?.active === true, path);
+  await g.frames(20);
+}
+
+describe("the game a fresh install opens", () => {
+  it("goes from the home screen to level 101001, counts a found object and keeps it after a reload", async () => {
+    const g = (game = await GamePage.open(browser, inject("baseUrl"), phone));
+    await until(g, HOME);
+    await g.screenshot("game-home");
+    await g.tap(await g.nodeOnPage(`${HOME}/btnStart`));
+    await until(g, FIRST_CARD);
+    await g.screenshot("game-select");
+    await g.tap(await g.nodeOnPage(FIRST_CARD));
+    await until(g, `${LEVEL}/物品区/ob_watchdog_10013`);
+    expect(await g.text(FOUND_LINE)).toBe("已找到物品：0/10");
+    await g.screenshot("game-level");
+
+    await g.tap(await g.nodeOnPage(`${LEVEL}/物品区/ob_watchdog_10013`));
+    await g.frames(30);
+    expect(await g.text(FOUND_LINE)).toBe("已找到物品：1/10");
+    await g.screenshot("game-found");
+
+    await g.reload();
+    await until(g, HOME);
+    await g.tap(await g.nodeOnPage(`${HOME}/btnStart`));
+    await until(g, FIRST_CARD);
+    await g.tap(await g.nodeOnPage(FIRST_CARD));
+    // The other camera shows the level is up; the found one stays off the map.
+    await until(g, `${LEVEL}/物品区/ob_watchdog_10113`);
+    expect(await g.text(FOUND_LINE)).toBe("已找到物品：1/10");
+    expect((await g.node(`${LEVEL}/物品区/ob_watchdog_10013`))?.active).toBe(false);
+    await g.screenshot("game-reentered");
+  });
+});
