@@ -22,7 +22,7 @@ import { qx } from "../services/qx/qx";
 import { ReportUtil } from "../services/report/ReportUtil";
 import type { ItemCfgRecord, LevelCfgRecord, SceneCfgRecord } from "../ui/cfgRecords";
 import { CommonPopupMgr } from "../ui/CommonPopupMgr";
-import { GameUI } from "../ui/GameUI";
+import type { HudSession } from "../ui/GameUI";
 import type { UserLevelData } from "../ui/UserLevelData";
 import { GameCfgModuleEx } from "../ui/GameCfgModuleEx";
 import { UserProxy } from "../ui/UserProxy";
@@ -121,6 +121,8 @@ export class QxGame extends ComponentBase implements LevelSession, FindItemSessi
   static instance: QxGame | null = null;
   /** Where the player record is read, on every use: the record may be replaced. */
   static playerSource: () => SessionPlayer = () => UserProxy.instance;
+  /** What the HUD reads of the running session; the HUD falls back to it when not given its own. */
+  static hudSession: HudSession | null = null;
 
   uiRoot: Node | null = null;
   gameRoot: Node | null = null;
@@ -172,7 +174,7 @@ export class QxGame extends ComponentBase implements LevelSession, FindItemSessi
     JqLevelBase.session = this;
     JqFindItemEx.session = this;
     JqFindItemProgress.session = this;
-    GameUI.session = this._hudSession();
+    QxGame.hudSession = this._hudSession();
     EventManager.instance.on(EGameEvent.CHECK_NEXT_GUIDE, this.checkGuide, this);
     this.playBGM(EGameState.HOME);
     this._checkNewUser();
@@ -180,7 +182,7 @@ export class QxGame extends ComponentBase implements LevelSession, FindItemSessi
   }
 
   /** What the HUD asks of the session: the level's key and state, winning, leaving, the tutorial step. */
-  private _hudSession(): typeof GameUI.session {
+  private _hudSession(): HudSession {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const game = this;
     return {
@@ -206,7 +208,10 @@ export class QxGame extends ComponentBase implements LevelSession, FindItemSessi
     EventManager.instance.targetOff(this);
     // A later entry still in flight must not build into a destroyed scene.
     this._entry++;
-    if (QxGame.instance === this) QxGame.instance = null;
+    if (QxGame.instance === this) {
+      QxGame.instance = null;
+      QxGame.hudSession = null;
+    }
     super.onDestroy();
   }
 

@@ -22,6 +22,7 @@ import { EFuncToolType, EGameState, EOperateItemType } from "../game/enums";
 import type { JqFindItemEx } from "../game/JqFindItemEx";
 import type { GuideParams, JqLevelBase } from "../game/JqLevelBase";
 import { LevelDataManager } from "../game/LevelDataManager";
+import { QxGame } from "../game/QxGame";
 import { GameCfgModuleEx } from "./GameCfgModuleEx";
 import { GameUIItem, type HudItemSession, type HudLevelData } from "./GameUIItem";
 
@@ -138,11 +139,11 @@ const GUIDE_STEP_PANEL = 2;
  * counts, the found line, the tool buttons, folding of the panel, and the win once all are found.
  */
 export class GameUI extends ComponentBase {
-  private static _session: HudSession = NO_SESSION;
+  private static _session: HudSession | null = null;
 
-  /** Set by the session controller when it starts; the list entries read the same session. */
+  /** The running session controller's, unless one is set here (tests); the list entries read the same. */
   static get session(): HudSession {
-    return GameUI._session;
+    return GameUI._session ?? QxGame.hudSession ?? NO_SESSION;
   }
   static set session(value: HudSession) {
     GameUI._session = value;

@@ -4,6 +4,7 @@ import { CustomSprite } from "../framework/CustomSprite";
 import { Logger } from "../framework/Logger";
 import { EGameState } from "../game/enums";
 import { LevelDataManager } from "../game/LevelDataManager";
+import { QxGame } from "../game/QxGame";
 import type { ItemCfgRecord, LevelCfgRecord, SceneCfgRecord } from "./cfgRecords";
 
 /** What the HUD reads of a level record: its series, its number and its table row. */
@@ -31,7 +32,15 @@ const POP_HALF = 0.1;
 /** One kind of object in the HUD's list: its picture, its name and how many of it are found. */
 export class GameUIItem extends ComponentBase {
   /** Filled by the HUD from its own session. */
-  static session: HudItemSession = NO_LEVEL;
+  private static _session: HudItemSession | null = null;
+
+  /** The running session controller's, unless one is set here. */
+  static get session(): HudItemSession {
+    return GameUIItem._session ?? QxGame.hudSession ?? NO_LEVEL;
+  }
+  static set session(value: HudItemSession) {
+    GameUIItem._session = value;
+  }
 
   complete: Node | null = null;
   nameLab: Label | null = null;
