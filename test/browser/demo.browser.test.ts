@@ -1,33 +1,20 @@
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
-import { GamePage, PHONES, launchChromium } from "./harness";
+import { describe, expect, it } from "vitest";
+import { type GamePage, PHONES } from "./harness";
+import { usePages } from "./pages";
 
-let browser: Browser;
+const open = usePages();
 let game: GamePage | null = null;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  const errors = game?.errors ?? [];
-  await game?.close();
-  game = null;
-  expect(errors).toEqual([]);
-});
 
 describe.each(PHONES)("demo scene on $name", (phone) => {
   it("fills the screen in portrait and draws the scene", async () => {
-    game = await GamePage.open(browser, `${inject("baseUrl")}?demo=engine`, phone);
+    game = await open("?demo=engine", phone);
     const layout = await game.page.evaluate(() => window.__engine!.layout());
     expect(layout).toMatchObject({ left: 0, width: phone.width, height: phone.height, resolution: 2 });
     await game.screenshot(`demo-${phone.name}-start`);
   });
 
   it("drags the node with a pointer and pinches it with two fingers", async () => {
-    game = await GamePage.open(browser, `${inject("baseUrl")}?demo=engine`, phone);
+    game = await open("?demo=engine", phone);
     const before = (await game.node("root/drag"))!;
     const from = await game.nodeOnPage("root/drag");
     await game.drag(from, { x: from.x + 60, y: from.y + 40 });
@@ -54,7 +41,7 @@ describe.each(PHONES)("demo scene on $name", (phone) => {
 
 describe("on a landscape window", () => {
   it("letterboxes the portrait stage in the middle", async () => {
-    game = await GamePage.open(browser, `${inject("baseUrl")}?demo=engine`, {
+    game = await open("?demo=engine", {
       name: "landscape",
       width: 1280,
       height: 720,

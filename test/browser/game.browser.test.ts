@@ -1,28 +1,14 @@
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
-import { GamePage, PHONES, launchChromium } from "./harness";
+import { describe, expect, it } from "vitest";
+import { type GamePage, PHONES } from "./harness";
+import { usePages } from "./pages";
 
-let browser: Browser;
-let game: GamePage | null = null;
+const open = usePages();
 const phone = PHONES[1]!;
 
 const HOME = "uiRoot/mainUI";
 const FIRST_CARD = "AppBase/PopupNode/selectLevelPopup/list/content/selectLevelItem/btn";
 const LEVEL = "gameRoot/mapRoot/map/kd3-hjjs-1";
 const FOUND_LINE = "uiRoot/gameUI/bottom/downPanel/findInfoLab";
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  const errors = game?.errors ?? [];
-  await game?.close();
-  game = null;
-  expect(errors).toEqual([]);
-});
 
 async function until(g: GamePage, path: string): Promise<void> {
   await g.page.waitForFunction((p) => window.__engine!.node(p)?.active === true, path);
@@ -31,7 +17,7 @@ async function until(g: GamePage, path: string): Promise<void> {
 
 describe("the game a fresh install opens", () => {
   it("goes from the home screen to level 101001, counts a found object and keeps it after a reload", async () => {
-    const g = (game = await GamePage.open(browser, inject("baseUrl"), phone));
+    const g = await open("", phone);
     await until(g, HOME);
     await g.screenshot("game-home");
     await g.tap(await g.nodeOnPage(`${HOME}/btnStart`));

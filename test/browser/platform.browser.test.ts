@@ -1,28 +1,11 @@
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
-import { GamePage, PHONES, launchChromium } from "./harness";
+import { describe, expect, it } from "vitest";
+import { type GamePage, PHONES } from "./harness";
+import { usePages } from "./pages";
 
-let browser: Browser;
-let game: GamePage | null = null;
+const openPage = usePages();
 const phone = PHONES[1]!;
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  const errors = game?.errors ?? [];
-  await game?.close();
-  game = null;
-  expect(errors).toEqual([]);
-});
-
-const open = async (query = ""): Promise<GamePage> => {
-  game = await GamePage.open(browser, `${inject("baseUrl")}?demo=platform${query}`, phone);
-  return game;
-};
+const open = (query = ""): Promise<GamePage> => openPage(`?demo=platform${query}`, phone);
 
 describe("browser services", () => {
   it("unlocks sound with the first tap and plays the effect to its end", async () => {

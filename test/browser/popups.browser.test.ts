@@ -1,27 +1,13 @@
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type {} from "./fixtures/popups/popupsFixture";
-import { GamePage, PHONES, launchChromium } from "./harness";
+import { type GamePage, PHONES } from "./harness";
+import { usePages } from "./pages";
 
-let browser: Browser;
-let game: GamePage | null = null;
+const open = usePages();
 const phone = PHONES[1]!;
 const LAYER = "AppBase/PopupNode";
 /** Popup nodes keep their prefab root's name; the manager knows the tip by its request name. */
 const TIP_NODE = "QxTipPopup";
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  const errors = game?.errors ?? [];
-  await game?.close();
-  game = null;
-  expect(errors).toEqual([]);
-});
 
 /** Waits until the popup is on screen at its full size, its show animation over. */
 async function shown(g: GamePage, name: string): Promise<void> {
@@ -43,7 +29,7 @@ const active = async (g: GamePage, name: string): Promise<boolean | undefined> =
 
 describe("popup layers", () => {
   it("stacks two game popups, a tip above them and a toast on top, and closes them in turn", async () => {
-    const g = (game = await GamePage.open(browser, `${inject("baseUrl")}?demo=popups`, phone));
+    const g = await open("?demo=popups", phone);
     const stack = () => g.page.evaluate(() => window.__popups!.stack());
 
     await g.page.evaluate(() => window.__popups!.open("PopupA"));
