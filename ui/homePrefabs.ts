@@ -19,6 +19,7 @@ import {
 import { CustomButton } from "../framework/CustomButton";
 import { CustomSprite } from "../framework/CustomSprite";
 import { UiTheme } from "../framework/ui/UiTheme";
+import { UiPicture } from "../framework/ui/UiPicture";
 import { makeTextButton } from "../framework/ui/makeTextButton";
 import { RoundedPanel } from "../framework/ui/feedback/RoundedPanel";
 import { Const } from "../game/Const";
@@ -33,6 +34,13 @@ const CARD_H = 400;
 const CARD_SPACING = 40;
 const LIST_W = 1000;
 const LIST_H = 1500;
+/** The header row's centre, below the top edge of the screen. */
+const HEADER_TOP = 110;
+/** Room the list leaves for the header above it and the screen edge below it. */
+const LIST_TOP = 240;
+const LIST_BOTTOM = 60;
+const TITLE_W = 760;
+const TITLE_H = 300;
 const BUTTON_W = 480;
 const SMALL_BUTTON_W = 240;
 
@@ -60,6 +68,11 @@ function stretch(node: Node): void {
     isAlignLeft: true,
     isAlignRight: true,
   });
+}
+
+/** Keeps the node's centre `top` below the parent's top edge, whatever the screen's height. */
+function pinTop(node: Node, top: number): void {
+  Object.assign(node.addComponent(Widget), { isAlignTop: true, top: top - node.height / 2 });
 }
 
 function label(node: Node, text: string, size: number, color: Color, outline?: Color): Label {
@@ -104,7 +117,7 @@ function button(
   return node;
 }
 
-function drawBackdrop(node: Node): void {
+function drawBackdrop(node: Node): Graphics {
   const g = node.addComponent(Graphics);
   g.fillColor = BACKDROP;
   g.rect(-DESIGN_WIDTH, -DESIGN_HEIGHT, DESIGN_WIDTH * 2, DESIGN_HEIGHT * 2);
@@ -112,10 +125,11 @@ function drawBackdrop(node: Node): void {
   g.fillColor = BACKDROP_GLOW;
   g.circle(0, 300, 520);
   g.fill();
+  return g;
 }
 
 /** A magnifying glass over a map-like frame: the title picture. */
-function drawTitlePicture(node: Node): void {
+function drawTitlePicture(node: Node): Graphics {
   const g = node.addComponent(Graphics);
   g.fillColor = CARD_FILL;
   g.roundRect(-380, -260, 760, 520, 48);
@@ -138,14 +152,18 @@ function drawTitlePicture(node: Node): void {
   g.lineTo(214, -234);
   g.close();
   g.fill();
+  return g;
 }
 
 export function buildMainUI(): Prefab {
   const root = new Node("mainUI");
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   stretch(root);
-  drawBackdrop(child(root, "bg"));
-  drawTitlePicture(child(root, "title", 0, 380));
+  const bg = child(root, "bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  stretch(bg);
+  UiPicture.add(bg, UiTheme.art.homeBackdrop, drawBackdrop(bg));
+  const title = child(root, "title", 0, 380, TITLE_W, TITLE_H);
+  UiPicture.add(title, UiTheme.art.titlePlaque, drawTitlePicture(title));
   const start = button(root, "btnStart", "开始游戏", BUTTON_W, "primary");
   start.y = -260;
   const setting = button(root, "btnSetting", "设置", SMALL_BUTTON_W, "secondary");
@@ -234,16 +252,26 @@ export function buildSelectLevelPopup(): Prefab {
   const popup = root.addComponent(SelectLevelPopup);
   popup.bgColor = BACKDROP;
 
-  const title = child(root, "title", 0, DESIGN_HEIGHT / 2 - 110, 600, 100);
+  const title = child(root, "title", 0, DESIGN_HEIGHT / 2 - HEADER_TOP, 600, 100);
   label(title, "选择场景", UiTheme.titleFontSize + 8, Color.WHITE, UiTheme.titleOutline);
+  pinTop(title, HEADER_TOP);
   const back = button(root, "btnBack", "返回", SMALL_BUTTON_W, "secondary");
-  back.setPosition(-DESIGN_WIDTH / 2 + 40 + SMALL_BUTTON_W / 2, DESIGN_HEIGHT / 2 - 110);
+  back.setPosition(-DESIGN_WIDTH / 2 + 40 + SMALL_BUTTON_W / 2, DESIGN_HEIGHT / 2 - HEADER_TOP);
+  pinTop(back, HEADER_TOP);
   popup.btnBack = back;
 
+  // The list takes all the height the screen gives, so tall phones show more cards, not a bare band.
   const list = child(root, "list", 0, -100, LIST_W, LIST_H);
+  Object.assign(list.addComponent(Widget), {
+    isAlignTop: true,
+    isAlignBottom: true,
+    top: LIST_TOP,
+    bottom: LIST_BOTTOM,
+  });
   list.addComponent(Mask);
   const content = child(list, "content", 0, LIST_H / 2, LIST_W, 0);
   content.setAnchorPoint(0.5, 1);
+  Object.assign(content.addComponent(Widget), { isAlignTop: true });
   const scroll = list.addComponent(ScrollView);
   scroll.content = content;
   scroll.horizontal = false;

@@ -23,6 +23,16 @@ export const UiTheme = {
   buttonHeight: 110,
   buttonRadius: 55,
   buttonFontSize: 46,
+  /** The bundle holding the UI pictures below. */
+  artBundle: "Res",
+  art: {
+    primaryButton: "textures/common/ui/btn_primary",
+    secondaryButton: "textures/common/ui/btn_secondary",
+    panel: "textures/common/ui/panel",
+    titleBand: "textures/common/ui/title_band",
+    homeBackdrop: "textures/home/home_bg",
+    titlePlaque: "textures/home/title_plaque",
+  },
 } as const;
 
 export type ButtonStyle = "primary" | "secondary";

@@ -1,5 +1,6 @@
 import { Graphics, Label, Node } from "../../engine";
 import { UiTheme } from "./UiTheme";
+import { UiPicture } from "./UiPicture";
 
 /** A rounded cream panel with a shadow and an orange title band; content goes under it. */
 export function makeDialogPanel(name: string, title: string, width: number, height: number): Node {
@@ -20,10 +21,16 @@ export function makeDialogPanel(name: string, title: string, width: number, heig
   g.fillColor = UiTheme.titleBand;
   g.roundRect(-width / 2 + 18, height / 2 - band - 10, width - 36, band, r - 10);
   g.fill();
+  UiPicture.add(panel, UiTheme.art.panel, g);
 
   const titleNode = new Node("Title");
   titleNode.setContentSize(width - 80, band);
   titleNode.setPosition(0, height / 2 - band / 2 - 10);
+  const bandArt = new Node("TitleBand");
+  bandArt.setContentSize(width - 36, band);
+  bandArt.setPosition(0, height / 2 - band / 2 - 10);
+  panel.addChild(bandArt);
+  UiPicture.add(bandArt, UiTheme.art.titleBand);
   const label = titleNode.addComponent(Label);
   label.string = title;
   label.fontSize = UiTheme.titleFontSize;

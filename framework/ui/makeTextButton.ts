@@ -1,5 +1,6 @@
 import { Button, ButtonTransition, Graphics, Label, Node } from "../../engine";
 import { type ButtonStyle, UiTheme } from "./UiTheme";
+import { UiPicture } from "./UiPicture";
 
 const SHINE_HEIGHT = 24;
 
@@ -17,6 +18,7 @@ export function makeTextButton(name: string, text: string, width: number, style:
   g.fillColor = primary ? UiTheme.primaryShine : UiTheme.secondaryShine;
   g.roundRect(-width / 2 + 18, h / 2 - 8 - SHINE_HEIGHT, width - 36, SHINE_HEIGHT, SHINE_HEIGHT / 2);
   g.fill();
+  UiPicture.add(node, primary ? UiTheme.art.primaryButton : UiTheme.art.secondaryButton, g);
   const button = node.addComponent(Button);
   button.transition = ButtonTransition.SCALE;
   button.zoomScale = 1.08;
