@@ -32,6 +32,8 @@ export const UiTheme = {
     titleBand: "textures/common/ui/title_band",
     homeBackdrop: "textures/home/home_bg",
     titlePlaque: "textures/home/title_plaque",
+    /** Dark translucent backing of toasts and the tip line. */
+    shade: "textures/common/ui/shade",
   },
 } as const;
 

@@ -1,5 +1,7 @@
 // The tip line's prefab, built in code until its art lands; loaded by bundle and path like a file.
 import { AnimationClip, Animation, Color, Label, Node, Prefab, assetManager } from "../../../engine";
+import { UiPicture } from "../UiPicture";
+import { UiTheme } from "../UiTheme";
 import { RoundedPanel } from "./RoundedPanel";
 
 export const TIPS_BUNDLE = "Prefab";
@@ -56,6 +58,7 @@ export function buildTipsView(): Node {
   const panel = root.addComponent(RoundedPanel);
   panel.fillColor = new Color(0, 0, 0, 170);
   panel.radius = HEIGHT / 2;
+  UiPicture.add(root, UiTheme.art.shade, panel);
 
   const labelNode = new Node("label");
   labelNode.setContentSize(WIDTH - 60, HEIGHT - 10);

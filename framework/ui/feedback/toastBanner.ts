@@ -1,4 +1,6 @@
 import { BlockInputEvents, Color, Label, Node } from "../../../engine";
+import { UiPicture } from "../UiPicture";
+import { UiTheme } from "../UiTheme";
 import { RoundedPanel } from "./RoundedPanel";
 
 /** Dark, translucent enough to let the scene show through. */
@@ -20,6 +22,7 @@ export function buildToastBanner(text: string, fontSize: number): ToastBanner {
   panel.fillColor = BANNER_COLOR;
   panel.radius = fontSize;
   banner.addComponent(BlockInputEvents);
+  UiPicture.add(banner, UiTheme.art.shade, panel);
 
   const textNode = new Node("Text");
   banner.addChild(textNode);

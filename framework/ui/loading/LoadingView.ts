@@ -1,4 +1,5 @@
 import { Animation, BlockInputEvents, Color, Graphics, Label, Node, Widget } from "../../../engine";
+import { UiPicture } from "../UiPicture";
 import { DIFFICULTY_CLIP, LoadingUI } from "../../LoadingUI";
 import { makeDifficultyBannerClip } from "./difficultyBannerClip";
 
@@ -41,7 +42,7 @@ function label(node: Node, text: string, size: number, outline: Color, outlineWi
 }
 
 /** Warm dark backdrop with two soft glows. */
-function drawBackground(node: Node): void {
+function drawBackground(node: Node): Graphics {
   const g = node.addComponent(Graphics);
   g.fillColor = BG_DEEP;
   g.rect(-COVER_W / 2, -COVER_H / 2, COVER_W, COVER_H);
@@ -51,10 +52,11 @@ function drawBackground(node: Node): void {
   g.fill();
   g.circle(0, 120, 380);
   g.fill();
+  return g;
 }
 
 /** A magnifying glass, the game's search motif. */
-function drawMagnifier(node: Node): void {
+function drawMagnifier(node: Node): Graphics {
   const g = node.addComponent(Graphics);
   g.fillColor = LENS;
   g.circle(0, 0, 120);
@@ -73,9 +75,10 @@ function drawMagnifier(node: Node): void {
   g.fillColor = new Color(255, 255, 255, 110);
   g.circle(-44, 46, 26);
   g.fill();
+  return g;
 }
 
-function drawRibbon(node: Node): void {
+function drawRibbon(node: Node): Graphics {
   const g = node.addComponent(Graphics);
   g.fillColor = new Color(0, 0, 0, 90);
   g.roundRect(-560, -132, 1120, 252, 36);
@@ -87,6 +90,7 @@ function drawRibbon(node: Node): void {
   g.lineWidth = 8;
   g.roundRect(-536, -96, 1072, 192, 24);
   g.stroke();
+  return g;
 }
 
 /** Two upward chevrons on either side of the title. */
@@ -116,7 +120,8 @@ function buildBanner(root: Node): Animation {
   g.rect(-COVER_W / 2, -COVER_H / 2, COVER_W, COVER_H);
   g.fill();
   const banner = child(node, "banner", 0, 120);
-  drawRibbon(banner);
+  banner.setContentSize(1120, 246);
+  UiPicture.add(banner, LOADING_ART.ribbon, drawRibbon(banner));
   drawArrows(child(banner, "arrows"));
   label(child(banner, "title"), "难度提升", 110, OUTLINE_DARK, 6);
   label(child(banner, "hint", 0, -190), "新的挑战即将开始", 44, OUTLINE_DARK, 3);
@@ -126,16 +131,24 @@ function buildBanner(root: Node): Animation {
   return anim;
 }
 
-/** The node tree of the loading screen, wired to its LoadingUI component. */
+const LOADING_ART = {
+  background: "textures/loading/loading_bg",
+  emblem: "textures/loading/loading_emblem",
+  ribbon: "textures/loading/difficulty_ribbon",
+} as const;
+
+/** The node tree of the loading screen, wired to its LoadingUI component; the art shows once loaded. */
 export function buildLoadingView(): Node {
   const root = new Node("loadingUI");
   stretch(root);
   root.addComponent(BlockInputEvents);
   const bg = child(root, "bg");
   stretch(bg);
-  drawBackground(bg);
+  UiPicture.add(bg, LOADING_ART.background, drawBackground(bg));
   const defaultRoot = child(root, "defaultRoot", 0, 120);
-  drawMagnifier(child(defaultRoot, "picture", 0, 60));
+  const picture = child(defaultRoot, "picture", 0, 60);
+  picture.setContentSize(480, 480);
+  UiPicture.add(picture, LOADING_ART.emblem, drawMagnifier(picture));
   const lab = label(child(defaultRoot, "lab", 0, -280), "加载中...", 56, new Color(60, 30, 16), 3);
   const anim = buildBanner(root);
   const ui = root.addComponent(LoadingUI);
