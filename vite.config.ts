@@ -1,7 +1,7 @@
 import { cpSync, createReadStream, existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { type Connect, type Plugin, defineConfig } from "vite";
-import { mimeType, resolveStaticFile } from "./tools/staticFiles";
+import { mimeType, resolveStaticFile } from "./tools/staticFiles.ts";
 
 const root = import.meta.dirname;
 /** Asset bundles are plain files under this folder, served and shipped as they are. */
