@@ -14,12 +14,7 @@ const BUTTON_MARGIN = 56;
 export function buildTipPopup(): Prefab {
   const root = new Node("QxTipPopup");
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-  Object.assign(root.addComponent(Widget), {
-    isAlignTop: true,
-    isAlignBottom: true,
-    isAlignLeft: true,
-    isAlignRight: true,
-  });
+  Widget.stretch(root);
   const popup = root.addComponent(QxTipPopup);
 
   const panel = makeDialogPanel("Panel", "提示", PANEL_WIDTH, PANEL_HEIGHT);

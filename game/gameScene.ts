@@ -14,8 +14,7 @@ function layer(name: string): Node {
   const node = new Node(name);
   node.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   node.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
-  const fit = node.addComponent(Widget);
-  fit.isAlignTop = fit.isAlignBottom = fit.isAlignLeft = fit.isAlignRight = true;
+  Widget.stretch(node);
   return node;
 }
 

@@ -198,8 +198,7 @@ function makePanel(ui: GameUI): Node {
 function fullScreen(name: string): Node {
   const node = new Node(name);
   node.setContentSize(W, 1920);
-  const w = node.addComponent(Widget);
-  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
+  Widget.stretch(node);
   return node;
 }
 

@@ -61,15 +61,6 @@ function child(parent: Node, name: string, x = 0, y = 0, width = 0, height = 0):
   return node;
 }
 
-function stretch(node: Node): void {
-  Object.assign(node.addComponent(Widget), {
-    isAlignTop: true,
-    isAlignBottom: true,
-    isAlignLeft: true,
-    isAlignRight: true,
-  });
-}
-
 /** Keeps the node's centre `top` below the parent's top edge, whatever the screen's height. */
 function pinTop(node: Node, top: number): void {
   Object.assign(node.addComponent(Widget), { isAlignTop: true, top: top - node.height / 2 });
@@ -158,9 +149,9 @@ function drawTitlePicture(node: Node): Graphics {
 export function buildMainUI(): Prefab {
   const root = new Node("mainUI");
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-  stretch(root);
+  Widget.stretch(root);
   const bg = child(root, "bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
-  stretch(bg);
+  Widget.stretch(bg);
   UiPicture.add(bg, UiTheme.art.homeBackdrop, drawBackdrop(bg));
   const title = child(root, "title", 0, 380, TITLE_W, TITLE_H);
   UiPicture.add(title, UiTheme.art.titlePlaque, drawTitlePicture(title));
@@ -248,7 +239,7 @@ function buildCard(): { card: Node; item: SelectLevelPopupItem } {
 export function buildSelectLevelPopup(): Prefab {
   const root = new Node("selectLevelPopup");
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-  stretch(root);
+  Widget.stretch(root);
   const popup = root.addComponent(SelectLevelPopup);
   popup.bgColor = BACKDROP;
 

@@ -70,6 +70,15 @@ describe("widget alignment", () => {
     expect([child.width, child.height, child.x, child.y]).toEqual([570, 480, -5, 5]);
   });
 
+  it("stretch makes a node cover its parent, reusing the widget it has", () => {
+    const { parent, child, widget } = fixture();
+    expect(Widget.stretch(child)).toBe(widget);
+    widget.updateAlignment();
+    expect([child.width, child.height, child.x, child.y]).toEqual([400, 300, 0, 0]);
+    parent.setContentSize(500, 200);
+    expect([child.width, child.height]).toEqual([500, 200]);
+  });
+
   it("aligns once only in ONCE mode, and every frame in ALWAYS mode", () => {
     const { parent, child, widget } = fixture();
     Object.assign(widget, { isAlignLeft: true, left: 0, alignMode: WidgetAlignMode.ONCE });

@@ -31,6 +31,13 @@ const PARENT_EVENTS = [Node.EventType.SIZE_CHANGED, Node.EventType.ANCHOR_CHANGE
 export class Widget extends Component {
   static readonly AlignMode = WidgetAlignMode;
 
+  /** Makes the node cover its parent (or the visible area at the top level) and follow its size. */
+  static stretch(node: Node): Widget {
+    const w = node.getComponent(Widget) ?? node.addComponent(Widget);
+    w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
+    return w;
+  }
+
   isAlignTop = false;
   isAlignBottom = false;
   isAlignLeft = false;

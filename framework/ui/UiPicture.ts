@@ -36,8 +36,7 @@ export class UiPicture extends Component {
   static add(node: Node, path: string, drawn: Graphics | null = null): UiPicture {
     const art = new Node("Art");
     art.setContentSize(node.width, node.height);
-    const widget = art.addComponent(Widget);
-    widget.isAlignTop = widget.isAlignBottom = widget.isAlignLeft = widget.isAlignRight = true;
+    Widget.stretch(art);
     const sprite = art.addComponent(Sprite);
     sprite.sizeMode = Sprite.SizeMode.CUSTOM;
     sprite.type = Sprite.Type.SLICED;

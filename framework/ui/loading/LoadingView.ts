@@ -23,11 +23,6 @@ function child(parent: Node, name: string, x = 0, y = 0): Node {
   return node;
 }
 
-function stretch(node: Node): void {
-  const w = node.addComponent(Widget);
-  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
-}
-
 function label(node: Node, text: string, size: number, outline: Color, outlineWidth: number): Label {
   const lab = node.addComponent(Label);
   lab.string = text;
@@ -113,7 +108,7 @@ function drawArrows(node: Node): void {
 
 function buildBanner(root: Node): Animation {
   const node = child(root, "difficultyIncrease");
-  stretch(node);
+  Widget.stretch(node);
   const dim = child(node, "dim");
   const g = dim.addComponent(Graphics);
   g.fillColor = new Color(20, 10, 6, 170);
@@ -140,10 +135,10 @@ const LOADING_ART = {
 /** The node tree of the loading screen, wired to its LoadingUI component; the art shows once loaded. */
 export function buildLoadingView(): Node {
   const root = new Node("loadingUI");
-  stretch(root);
+  Widget.stretch(root);
   root.addComponent(BlockInputEvents);
   const bg = child(root, "bg");
-  stretch(bg);
+  Widget.stretch(bg);
   UiPicture.add(bg, LOADING_ART.background, drawBackground(bg));
   const defaultRoot = child(root, "defaultRoot", 0, 120);
   const picture = child(defaultRoot, "picture", 0, 60);
