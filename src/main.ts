@@ -22,13 +22,17 @@ window.addEventListener("pagehide", flushUserData);
 
 const host = document.getElementById("game");
 if (!host) throw new Error("index.html lacks the #game element");
-const runtime = await startBrowserRuntime(host);
-installTestHook(runtime);
 // The game runs by default; ?demo=engine, ?demo=platform (sound, storage and text input; &web=<address>
-// adds a web view) and ?demo=popups are the test pages of the runtime.
+// adds a web view) and ?demo=popups are the test pages of the runtime; ?demo=level-bench is the game
+// with the level benchmark's measuring hook.
 const params = new URLSearchParams(location.search);
 const demo = params.get("demo");
-if (demo === "platform") {
+const levelBench = demo === "level-bench" ? await import("../tools/bench/browser/levelBench") : null;
+const runtime = await startBrowserRuntime(host, { onFrame: levelBench?.recordFrame });
+installTestHook(runtime);
+if (levelBench) {
+  await levelBench.runLevelBench();
+} else if (demo === "platform") {
   const { runPlatformDemo } = await import("./demo/platformScene");
   runPlatformDemo(params.get("web"));
 } else if (demo === "popups") {

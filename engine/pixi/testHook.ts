@@ -21,6 +21,8 @@ export interface EngineTestHook {
   frames(): number;
   /** A node of the running scene by a "a/b/c" path of names, or null. */
   node(path: string): NodeState | null;
+  /** A node's children in order, with their names, or null without the node. */
+  children(path: string): (NodeState & { name: string })[] | null;
   /** CSS pixels of the drawing area per design unit, and the area's place in the window. */
   layout(): BrowserRuntime["layout"];
   /** The text a node's label, rich text or edit box holds, or null. */
@@ -55,6 +57,8 @@ export function installTestHook(runtime: BrowserRuntime): void {
       const n = director.scene?.getChildByPath(path);
       return n ? state(n) : null;
     },
+    children: (path) =>
+      director.scene?.getChildByPath(path)?.children.map((c) => ({ ...state(c), name: c.name })) ?? null,
     layout: () => runtime.layout,
     text: (path) => {
       const n = director.scene?.getChildByPath(path);

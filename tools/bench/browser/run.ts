@@ -7,6 +7,7 @@ import type { Browser } from "playwright-core";
 import { launchChromium } from "../../../test/browser/harness";
 import { serveStatic } from "../../../test/browser/server";
 import type { Samples } from "./page";
+import { quantile } from "./stats";
 
 const root = import.meta.dirname;
 const outDir = resolve(root, "../../../node_modules/.cache/bench-browser");
@@ -15,12 +16,6 @@ const WARM_UP_MS = 1500;
 const CPU_SLOWDOWN = 4;
 /** Our JS time per frame may be this much of the bare scene's. */
 const TARGET_RATIO = 1.25;
-
-function quantile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
-}
 
 interface Figures {
   frames: number;
