@@ -1,10 +1,12 @@
-import { readFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { INDEX_FILE } from "../engine/assets/bundleIndex";
 import { formatIndex } from "../engine/assets/buildIndex";
 import { bundleFolders, indexBundleFolder } from "./bundle-index";
+import { soundRegionTag } from "./content/sounds/soundRegion";
 
 const ROOT = fileURLToPath(new URL("../assets", import.meta.url));
 const bundles = bundleFolders(ROOT);
@@ -17,4 +19,26 @@ describe("shipped bundle indexes", () => {
       expect(committed).toBe(formatIndex(indexBundleFolder(ROOT, b)));
     },
   );
+});
+
+describe("sound regions in the index", () => {
+  const region = { rate: 22050, start: 1105, length: 4410 };
+
+  it("come from the tag of each sound file, and a malformed one names its file", () => {
+    const root = mkdtempSync(join(tmpdir(), "bundle-index-"));
+    try {
+      mkdirSync(join(root, "B", "audios"), { recursive: true });
+      writeFileSync(join(root, "B", "audios", "tagged.mp3"), soundRegionTag(region));
+      writeFileSync(join(root, "B", "audios", "plain.wav"), new Uint8Array(44));
+      const { assets } = indexBundleFolder(root, "B");
+      expect(assets["audios/tagged"]?.audio?.sound).toEqual(region);
+      expect(assets["audios/plain"]?.audio).toEqual({ file: "audios/plain.wav" });
+
+      const bad = soundRegionTag({ ...region, rate: 0 });
+      writeFileSync(join(root, "B", "audios", "tagged.mp3"), bad);
+      expect(() => indexBundleFolder(root, "B")).toThrow(/file "audios\/tagged.mp3": malformed sound region/);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
 });

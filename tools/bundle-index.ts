@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { type BundleIndex, INDEX_FILE } from "../engine/assets/bundleIndex";
 import { buildBundleIndex, formatIndex } from "../engine/assets/buildIndex";
+import { readSoundRegion } from "./content/sounds/soundRegion";
 
 function listFiles(dir: string, prefix = ""): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -13,10 +14,21 @@ function listFiles(dir: string, prefix = ""): string[] {
   });
 }
 
-/** The index of the bundle folder `<root>/<bundle>`. */
+/** The index of the bundle folder `<root>/<bundle>`, with the region of each sound whose file tags one. */
 export function indexBundleFolder(root: string, bundle: string): BundleIndex {
   const dir = join(root, bundle);
-  return buildBundleIndex(bundle, listFiles(dir), (file) => readFileSync(join(dir, file)));
+  const index = buildBundleIndex(bundle, listFiles(dir), (file) => readFileSync(join(dir, file)));
+  for (const kinds of Object.values(index.assets)) {
+    const entry = kinds.audio;
+    if (!entry) continue;
+    try {
+      const region = readSoundRegion(readFileSync(join(dir, entry.file)));
+      if (region) entry.sound = region;
+    } catch (e) {
+      throw new Error(`bundle "${bundle}", file "${entry.file}": ${(e as Error).message}`, { cause: e });
+    }
+  }
+  return index;
 }
 
 /** Folders beside the bundles that are not bundles themselves. */

@@ -27,6 +27,8 @@ export interface IndexEntry {
   width?: number;
   height?: number;
   frame?: FrameInfo;
+  /** Where the sound lies in the decoded audio file, in samples at `rate`. */
+  sound?: { rate: number; start: number; length: number };
 }
 
 export interface BundleIndex {

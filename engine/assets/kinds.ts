@@ -39,6 +39,8 @@ export class AudioClip extends Asset {
   url = "";
   /** Seconds; 0 when unknown. */
   duration = 0;
+  /** Seconds of encoder priming before the sound in the decoded file; a loop repeats the `duration` after it. */
+  start = 0;
 }
 
 export class JsonAsset extends Asset {

@@ -85,6 +85,11 @@ export const LOADERS: Record<AssetKindName, Loader> = {
   async audio(ctx) {
     const a = new AudioClip();
     a.url = ctx.url();
+    const s = ctx.entry.sound;
+    if (s) {
+      a.start = s.start / s.rate;
+      a.duration = s.length / s.rate;
+    }
     return a;
   },
   async material(ctx) {

@@ -36,13 +36,17 @@ class FakeContext {
 class FakeSource {
   buffer: { duration: number } | null = null;
   loop = false;
+  loopStart = 0;
+  loopEnd = 0;
   onended: (() => void) | null = null;
   startedAt = -1;
+  playFor: number | undefined;
   stopped = false;
   connect() {}
   disconnect() {}
-  start(_when: number, offset = 0) {
+  start(_when: number, offset = 0, duration?: number) {
     this.startedAt = offset;
+    this.playFor = duration;
   }
   stop() {
     this.stopped = true;
@@ -164,6 +168,31 @@ describe("WebAudioBackend", () => {
     expect(backend.getCurrentTime(id)).toBe(6);
     backend.setCurrentTime(id, 20);
     expect(ctx.sources[2]!.startedAt).toBe(20);
+  });
+
+  describe("a clip whose file primes and pads the sound", () => {
+    // 17 s decoded, of which the sound is 16 s after 0.25 s of priming.
+    const primed = () => Object.assign(clip(16, "primed17"), { start: 0.25 });
+
+    it("loops only the sound and keeps time within it", async () => {
+      const id = backend.playMusic(primed(), true, 1);
+      await settle();
+      expect(ctx.sources[0]).toMatchObject({ loop: true, loopStart: 0.25, loopEnd: 16.25, startedAt: 0.25 });
+      ctx.currentTime = 20;
+      expect(backend.getCurrentTime(id)).toBe(4);
+      backend.setCurrentTime(id, 21);
+      expect(ctx.sources[1]!.startedAt).toBe(5.25);
+    });
+
+    it("plays an effect from its start for its duration, and one sought past its end not at all", async () => {
+      const id = backend.playEffect(primed(), false, 1);
+      await settle();
+      expect(ctx.sources[0]).toMatchObject({ loop: false, startedAt: 0.25, playFor: 16 });
+      ctx.currentTime = 30;
+      expect(backend.getCurrentTime(id)).toBe(16);
+      backend.setCurrentTime(id, 16.5);
+      expect(ended).toEqual([id]);
+    });
   });
 
   it("resumes after pauseAll only what pauseAll paused", async () => {

@@ -35,6 +35,13 @@ export interface WebAudioStatus {
   errors: string[];
 }
 
+/** Seconds of the decoded buffer that are the sound: all of it unless the clip names its region. */
+function regionOf(clip: AudioClip, buffer: AudioBuffer): { start: number; length: number } {
+  const start = Math.min(clip.start, buffer.duration);
+  const rest = buffer.duration - start;
+  return { start, length: clip.duration > 0 ? Math.min(clip.duration, rest) : rest };
+}
+
 const fetchBytes: AudioFetcher = async (url) => {
   const res = await fetch(url);
   if (!res.ok) throw new Error(`HTTP ${res.status}`);
@@ -231,9 +238,9 @@ export class WebAudioBackend implements AudioBackend {
   private _start(s: Sound): void {
     const buffer = s.buffer;
     if (!buffer || s.paused || s.source) return;
-    const duration = buffer.duration;
-    const offset = s.loop && duration > 0 ? s.offset % duration : s.offset;
-    if (!s.loop && offset >= duration) return this._end(s.id);
+    const { start, length } = regionOf(s.clip, buffer);
+    const offset = s.loop && length > 0 ? s.offset % length : s.offset;
+    if (!s.loop && offset >= length) return this._end(s.id);
     const src = this._ctx.createBufferSource();
     src.buffer = buffer;
     src.loop = s.loop;
@@ -241,7 +248,14 @@ export class WebAudioBackend implements AudioBackend {
     src.onended = () => {
       if (s.source === src) this._end(s.id);
     };
-    src.start(0, offset);
+    if (s.loop) {
+      // Only the sound repeats, not the encoder's priming and padding around it: no gap at the seam.
+      src.loopStart = start;
+      src.loopEnd = start + length;
+      src.start(0, start + offset);
+    } else {
+      src.start(0, start + offset, length - offset);
+    }
     s.source = src;
     s.offset = offset;
     s.startedAt = this._ctx.currentTime;
@@ -262,7 +276,7 @@ export class WebAudioBackend implements AudioBackend {
   private _timeOf(s: Sound): number {
     if (!s.source || !s.buffer) return s.offset;
     const t = s.offset + Math.max(0, this._ctx.currentTime - s.startedAt);
-    const d = s.buffer.duration;
+    const d = regionOf(s.clip, s.buffer).length;
     return s.loop && d > 0 ? t % d : Math.min(t, d);
   }
 

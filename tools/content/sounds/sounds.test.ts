@@ -2,18 +2,29 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { bundleFolders } from "../../bundle-index";
 import { AssetManager } from "../../../engine/assets/AssetManager";
 import { FileSource } from "../../../engine/assets/FileSource";
 import { AudioClip } from "../../../engine/assets/kinds";
 import { Const } from "../../../game/Const";
 import { PATH_AUDIO, PATH_LEVEL_RES } from "../../../game/paths";
+import { formatLine, overBudget, sizeOf, sizeReport } from "../bundleSizes";
 import { SCENES } from "../fixed";
 import { ITEM_SOUND_NAMES } from "./itemSounds";
 import { loudnessDb } from "./loudness";
-import { renderFile, SOUND_EXTENSION, soundFile } from "./renderSound";
+import { DECODER_DELAY, ENCODER_DELAY, readMp3Frames } from "./mp3File";
+import {
+  EFFECT_KBPS,
+  LOOP_WRAP,
+  MUSIC_KBPS,
+  renderFile,
+  renderSamples,
+  SOUND_EXTENSION,
+  soundFile,
+} from "./renderSound";
 import { BUTTON_SOUND, EFFECT_LEVEL_DB, MUSIC_LEVEL_DB, NO_BUNDLE, PEAK_CEILING, SOUNDS } from "./soundBook";
+import { readSoundRegion } from "./soundRegion";
 import { RATE } from "./synth";
-import { decodeWav } from "./wavFile";
 
 const ASSETS = fileURLToPath(new URL("../../../assets", import.meta.url));
 const RES = Const.BUNDLE_NAME.RES;
@@ -54,8 +65,26 @@ describe("shipped sounds", () => {
     for (const [bundle, path] of NAMED) {
       const clip = await (await assets.loadBundle(bundle)).load(path, AudioClip);
       expect(clip.url.endsWith(path + SOUND_EXTENSION), `${bundle} ${path}`).toBe(true);
+      // The index carries where the sound lies in the decoded file, so that music loops without a gap.
+      expect(clip.start, `${bundle} ${path}`).toBeGreaterThan(0);
+      expect(clip.duration, `${bundle} ${path}`).toBeGreaterThan(0);
     }
   });
+
+  it.each(SOUNDS.map((s) => [soundFile(s), s] as const))(
+    "%s is MP3 frames that hold its whole region",
+    (file, sound) => {
+      const bytes = readFileSync(join(ASSETS, file));
+      const frames = readMp3Frames(bytes);
+      const region = readSoundRegion(bytes)!;
+      const length = Math.round(sound.seconds * RATE);
+      const lead = sound.loop ? LOOP_WRAP : 0;
+      expect(frames).toMatchObject({ rate: RATE, channels: 1, kbps: sound.loop ? MUSIC_KBPS : EFFECT_KBPS });
+      expect(region).toEqual({ rate: RATE, start: ENCODER_DELAY + DECODER_DELAY + lead, length });
+      // What the decoder gives covers the sound, and a loop's wrap after it.
+      expect(frames.count * frames.samplesPerFrame).toBeGreaterThanOrEqual(region.start + length + lead);
+    },
+  );
 
   it.each(SOUNDS.map((s) => [soundFile(s), s] as const))(
     "%s is what the generator makes (npm run content:sounds)",
@@ -67,9 +96,9 @@ describe("shipped sounds", () => {
 
   it.each(SOUNDS.map((s) => [soundFile(s), s] as const))(
     "%s is clean, modest and of the right length",
-    (file, sound) => {
-      const { rate, samples } = decodeWav(readFileSync(join(ASSETS, file)));
-      expect(rate).toBe(RATE);
+    (_file, sound) => {
+      const samples = renderSamples(sound);
+      const rate = RATE;
       const seconds = samples.length / rate;
       const top = samples.reduce((m, x) => Math.max(m, Math.abs(x)), 0);
       expect(top).toBeLessThan(1);
@@ -98,13 +127,11 @@ describe("shipped sounds", () => {
     },
   );
 
-  // The home screen's budget covers more than sounds (pictures, code): content:sizes reports it.
-  it("fit the series download budget of 6 MB", () => {
-    const bytes = (bundle: string): number =>
-      readdirSync(join(ASSETS, bundle), { recursive: true, encoding: "utf8" }).reduce((sum, f) => {
-        const st = statSync(join(ASSETS, bundle, f));
-        return st.isFile() ? sum + st.size : sum;
-      }, 0);
-    for (const s of series) expect(bytes(s.bundle), s.bundle).toBeLessThanOrEqual(6 * 1024 * 1024);
+  it("fit the download budgets: what the home screen loads 1.5 MB, each series 6 MB", () => {
+    const seriesBundles = new Set(series.map((s) => s.bundle));
+    const bundles = bundleFolders(ASSETS).map((name) => ({ name, bytes: sizeOf(join(ASSETS, name)) }));
+    // The app code is counted by content:sizes once it is built; these are the bundles' shares.
+    const over = sizeReport(bundles, seriesBundles, 0).filter(overBudget);
+    expect(over.map(formatLine)).toEqual([]);
   });
 });

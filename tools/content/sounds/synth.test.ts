@@ -4,7 +4,6 @@ import { loudnessDb, normalise } from "./loudness";
 import { applyProcessing, type Processing } from "./processing";
 import { chordFreqs, noteFreq, playDrums, playLine, type Timing } from "./score";
 import { RATE, renderEvents, type SynthEvent } from "./synth";
-import { decodeWav, encodeWav } from "./wavFile";
 
 const sine = (seconds: number, amp = 1) =>
   Float32Array.from(
@@ -130,25 +129,4 @@ describe("levels", () => {
   it("refuses a silent sound", () => {
     expect(() => normalise(new Float32Array(100), RATE, -16, 0.89)).toThrow(/silent/);
   });
-});
-
-describe("WAV files", () => {
-  it("round-trip at 16 bits, clamping what lies outside full scale", () => {
-    const { rate, samples } = decodeWav(encodeWav(Float32Array.from([0, 0.5, -0.25, 1.5, -2]), RATE));
-    expect(rate).toBe(RATE);
-    expect(Array.from(samples, (v) => Number(v.toFixed(4)))).toEqual([0, 0.5, -0.25, 1, -1]);
-  });
-
-  it.each([
-    ["not a WAV file", new Uint8Array(60), /not a plain WAV/],
-    [
-      "a stereo file",
-      (() => {
-        const b = encodeWav(new Float32Array(4), RATE);
-        b[22] = 2;
-        return b;
-      })(),
-      /mono/,
-    ],
-  ])("rejects %s", (_, bytes, message) => expect(() => decodeWav(bytes)).toThrow(message));
 });

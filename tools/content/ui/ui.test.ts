@@ -45,8 +45,47 @@ describe("committed UI art", () => {
       ...[1, 2, 3, 4].map((n) => `textures/select-level/name-bg/${n}`),
       ...SCENES.filter((s) => s.picture !== "None").map((s) => `textures/victory/progress/${s.picture}`),
       "textures/common/game/quan1",
+      ...["hand", "mode0", "mode1", "arrow", "skip"].map((f) => `textures/common/guide/${f}`),
+      ...["icon_music", "icon_effect", "icon_vibrate", "arrow_left", "arrow_right", "warning"].map(
+        (f) => `textures/common/ui/${f}`,
+      ),
+      "textures/victory/fx/rays",
     ];
     expect(wanted.filter((path) => !assets[path]?.["sprite-frame"])).toEqual([]);
+  });
+
+  it("draws the shapes that code tints or masks with in white only", () => {
+    const tinted = { guide: ["mode0", "mode1"], fx: ["rays"] } as Record<string, string[]>;
+    for (const spec of uiAtlasSpecs().filter((s) => tinted[s.name])) {
+      const page = layoutUiAtlas(`${spec.name}.png`, spec.entries);
+      const px = rasterise(page.svg).pixels;
+      for (const name of tinted[spec.name]!) {
+        const f = page.sheet.frames[name]!.frame;
+        let coloured = 0;
+        for (let y = f.y; y < f.y + f.h; y++) {
+          for (let x = f.x; x < f.x + f.w; x++) {
+            const i = (y * page.width + x) * 4;
+            // Premultiplied: white at any opacity has every channel equal to its alpha.
+            if (px[i] !== px[i + 3] || px[i + 1] !== px[i + 3] || px[i + 2] !== px[i + 3]) coloured++;
+          }
+        }
+        expect(coloured, name).toBe(0);
+      }
+    }
+  });
+
+  it("puts the guide hand's fingertip at the top centre of its picture", () => {
+    const spec = uiAtlasSpecs().find((s) => s.name === "guide")!;
+    const page = layoutUiAtlas("guide.png", spec.entries);
+    const px = rasterise(page.svg).pixels;
+    const f = page.sheet.frames.hand!.frame;
+    const solid = (x: number, y: number) => px[((f.y + y) * page.width + f.x + x) * 4 + 3]! > 128;
+    const top = Array.from({ length: f.h }, (_, y) => y).find((y) =>
+      Array.from({ length: f.w }, (_, x) => x).some((x) => solid(x, y)),
+    )!;
+    const tip = Array.from({ length: f.w }, (_, x) => x).filter((x) => solid(x, top));
+    expect(top).toBeLessThanOrEqual(4);
+    expect(Math.abs((tip[0]! + tip.at(-1)!) / 2 - f.w / 2)).toBeLessThanOrEqual(4);
   });
 
   it("keeps buttons at a comfortable touch height", () => {
