@@ -24,14 +24,20 @@ const host = document.getElementById("game");
 if (!host) throw new Error("index.html lacks the #game element");
 // The game runs by default; ?demo=engine, ?demo=platform (sound, storage and text input; &web=<address>
 // adds a web view) and ?demo=popups are the test pages of the runtime; ?demo=level-bench is the game
-// with the level benchmark's measuring hook.
+// with the level benchmark's measuring hook; ?demo=map&res=<level> draws one level map.
 const params = new URLSearchParams(location.search);
 const demo = params.get("demo");
 const levelBench = demo === "level-bench" ? await import("../tools/bench/browser/levelBench") : null;
-const runtime = await startBrowserRuntime(host, { onFrame: levelBench?.recordFrame });
+const mapPreview = demo === "map" ? await import("./demo/mapPreview") : null;
+const runtime = await startBrowserRuntime(host, {
+  onFrame: levelBench?.recordFrame,
+  design: mapPreview?.previewDesign(params),
+});
 installTestHook(runtime);
 if (levelBench) {
   await levelBench.runLevelBench();
+} else if (mapPreview) {
+  await mapPreview.runMapPreview(params);
 } else if (demo === "platform") {
   const { runPlatformDemo } = await import("./demo/platformScene");
   runPlatformDemo(params.get("web"));

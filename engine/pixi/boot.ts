@@ -27,6 +27,8 @@ export interface RuntimeOptions {
   background?: number;
   /** After each frame: milliseconds spent in the tick and the drawing, and the frame's time stamp. */
   onFrame?(workMs: number, now: number): void;
+  /** Design resolution, the phone's unless a page (such as a map preview) needs another. */
+  design?: Size;
 }
 
 /**
@@ -35,12 +37,12 @@ export interface RuntimeOptions {
  */
 export async function startBrowserRuntime(
   host: HTMLElement,
-  { background = 0x1d1a2b, onFrame }: RuntimeOptions = {},
+  { background = 0x1d1a2b, onFrame, design = new Size(DESIGN_WIDTH, DESIGN_HEIGHT) }: RuntimeOptions = {},
 ): Promise<BrowserRuntime> {
   const measureCanvas = document.createElement("canvas").getContext("2d");
   if (measureCanvas) setTextMeasurer(canvasTextMeasurer(measureCanvas));
 
-  let layout = layoutScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio);
+  let layout = layoutScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio, design);
   const renderer = await autoDetectRenderer({
     preference: "webgl",
     width: layout.width,
@@ -56,16 +58,12 @@ export async function startBrowserRuntime(
   const services = installPlatformServices(host, () => layout);
 
   const fit = (): void => {
-    layout = layoutScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio);
+    layout = layoutScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio, design);
     renderer.resize(layout.width, layout.height, layout.resolution);
     canvas.style.left = `${layout.left}px`;
     canvas.style.top = `${layout.top}px`;
     const frame = new Size(layout.width * layout.resolution, layout.height * layout.resolution);
-    view.setDesignResolutionSize(
-      DESIGN_WIDTH,
-      DESIGN_HEIGHT,
-      fitPolicyFor(frame, view.getDesignResolutionSize()),
-    );
+    view.setDesignResolutionSize(design.width, design.height, fitPolicyFor(frame, design));
     view.setFrameSize(frame.width, frame.height);
     pixiView.setLayout(layout);
   };

@@ -1,7 +1,11 @@
 // Checks a level prefab against the level table and the rules of fair play. Works on the prefab's data,
-// so a broken file is reported rather than half loaded.
+// so a broken file is reported rather than half loaded. Given the bundle's pictures, it also asks each
+// findable object to stand out: at least half of its outline differs from the scenery just outside by
+// CIE76 ΔE 20 or more (see outlineContrast.ts).
 import type { ComponentData, NodeData, NodeTreeFile } from "../../../engine/assets/prefabFormat";
 import type { LevelRecord } from "../records";
+import { MIN_OUTLINE_SHARE, outlineContrast, type Tile } from "./outlineContrast";
+import type { FrameLookup } from "./Raster";
 
 /** Default zoom of the map view, and the smallest side an object may show at it. */
 const DEFAULT_ZOOM = 1.1;
@@ -46,6 +50,41 @@ const refId = (v: unknown): string | null =>
   typeof v === "object" && v !== null && typeof (v as { $node?: unknown }).$node === "string"
     ? (v as { $node: string }).$node
     : null;
+
+/** The sprite frame a node draws, or null. */
+function framePath(n: NodeData): string | null {
+  const sprite = n.components?.find((c) => c.type === "Sprite");
+  const ref = sprite?.properties?.spriteFrame as { $asset?: { path?: unknown } } | undefined;
+  return typeof ref?.$asset?.path === "string" ? ref.$asset.path : null;
+}
+
+function tilesOf(bg: NodeData, frames: FrameLookup): Tile[] {
+  return (bg.children ?? []).flatMap((t) => {
+    const path = framePath(t);
+    const raster = path ? frames(path) : null;
+    if (!raster) return [];
+    const { width = 0, height = 0 } = t;
+    return [{ x: (bg.x ?? 0) + (t.x ?? 0), y: (bg.y ?? 0) + (t.y ?? 0), width, height, raster }];
+  });
+}
+
+/** How much of the object's outline stands out from the scenery, or null when its picture is missing. */
+function contrastOf(i: Item, tiles: readonly Tile[], frames: FrameLookup): number | null {
+  const path = framePath(i.node);
+  const picture = path ? frames(path) : null;
+  if (!picture) return null;
+  const n = i.node;
+  const placement = {
+    x: i.x,
+    y: i.y,
+    width: n.width ?? 0,
+    height: n.height ?? 0,
+    angle: n.angle ?? 0,
+    scaleX: n.scaleX ?? 1,
+    scaleY: n.scaleY ?? 1,
+  };
+  return outlineContrast(placement, picture, tiles);
+}
 
 const markup = (n: NodeData): ComponentData | undefined =>
   n.components?.find((c) => c.type === "EditFindItem");
@@ -103,8 +142,17 @@ function overlap(a: { x: number; y: number; w: number; h: number }, b: typeof a)
   return dx > 0 && dy > 0 ? dx * dy : 0;
 }
 
-/** The problems of the level, one line each; empty when it is sound. */
-export function validateMap(file: NodeTreeFile, level: LevelRecord, series: string, map: number): string[] {
+/**
+ * The problems of the level, one line each; empty when it is sound. With the bundle's frames, each
+ * findable object is also checked for standing out from the scenery behind it.
+ */
+export function validateMap(
+  file: NodeTreeFile,
+  level: LevelRecord,
+  series: string,
+  map: number,
+  frames?: FrameLookup,
+): string[] {
   const problems: string[] = [];
   const root = file.root;
   const child = (name: string) => root.children?.find((c) => c.name === name);
@@ -159,6 +207,14 @@ export function validateMap(file: NodeTreeFile, level: LevelRecord, series: stri
     return at ?? null;
   };
 
+  const limit = child("云层遮罩区");
+  const outsideLimit = (i: Item) =>
+    !!limit &&
+    (Math.abs(i.x - (limit.x ?? 0)) + i.w / 2 > (limit.width ?? 0) / 2 ||
+      Math.abs(i.y - (limit.y ?? 0)) + i.h / 2 > (limit.height ?? 0) / 2);
+  for (const i of items.filter((it) => !it.underDoor && outsideLimit(it)))
+    problems.push(`${i.node.name}: outside the part of the map the view may show`);
+
   const counted = items.filter((i) => i.itemType === "ob" && !i.underDoor);
   level.item.forEach((kind, k) => {
     const n = counted.filter((i) => i.typeId === kind).length;
@@ -178,6 +234,21 @@ export function validateMap(file: NodeTreeFile, level: LevelRecord, series: stri
       problems.push(`${i.node.name}: ${side.toFixed(0)} units on screen, under ${MIN_SIDE}`);
     const hidden = covers.filter((c) => c.order > i.order).reduce((s, c) => s + overlap(i, c), 0);
     if (hidden > MAX_HIDDEN * i.w * i.h) problems.push(`${i.node.name}: more than half of it is covered`);
+  }
+  if (frames) {
+    const tiles = tilesOf(bg, frames);
+    if (tiles.length === 0) problems.push(`"背景" has no pictures to check objects against`);
+    else {
+      for (const i of counted) {
+        const share = contrastOf(i, tiles, frames);
+        if (share === null) problems.push(`${i.node.name}: its picture is not in the bundle`);
+        else if (share < MIN_OUTLINE_SHARE)
+          problems.push(
+            `${i.node.name}: blends into the scenery (${Math.round(share * 100)}% of its outline stands out, ` +
+              `under ${MIN_OUTLINE_SHARE * 100}%)`,
+          );
+      }
+    }
   }
   for (const i of items.filter((it) => it.underDoor && it.node.active !== false)) {
     problems.push(`${i.node.name}: a hidden world's reward must be authored hidden`);

@@ -3,25 +3,35 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { PolygonCollider } from "../../../engine";
 import type { NodeData, NodeTreeFile } from "../../../engine/assets/prefabFormat";
-import { ASSETS_DIR } from "../pictures/pictureSets";
+import { ASSETS_DIR, seriesBundle } from "../pictures/pictureSets";
+import { KINDS } from "../catalogue";
 import type { LevelRecord } from "../records";
 import { buildTables } from "../tables";
 import { buildPrefab, levelName } from "./MapGenerator";
+import { BundleFrames } from "./BundleFrames";
 import { bundleFiles, mapFiles } from "./mapFiles";
 import { validateMap } from "./MapValidator";
 import { cloudOutline } from "./cloud";
+import { PROP_PICTURES } from "./props";
+import type { FrameLookup, Raster } from "./Raster";
 import { MAP_SOURCES } from "./sources";
 import { hjjs1 } from "./scenes/hjjs1";
 
 const levels = Object.values(buildTables().levelCfg);
 const levelOf = (res: string): LevelRecord => levels.find((l) => l.res === res)!;
+const bundleFrames = new Map<string, BundleFrames>();
+const framesOf = (bundle: string): FrameLookup => {
+  if (!bundleFrames.has(bundle)) bundleFrames.set(bundle, new BundleFrames(join(ASSETS_DIR, bundle)));
+  return bundleFrames.get(bundle)!.frame;
+};
 
 describe("generated maps", () => {
   it.each(MAP_SOURCES.map((s) => [levelName(s), s] as const))("%s passes every check", (name, source) => {
     const file = JSON.parse(
       readFileSync(join(ASSETS_DIR, mapFiles(source, false)[0]!.path), "utf8"),
     ) as NodeTreeFile;
-    expect(validateMap(file, levelOf(name), source.series, source.map)).toEqual([]);
+    const frames = framesOf(seriesBundle(source.series));
+    expect(validateMap(file, levelOf(name), source.series, source.map, frames)).toEqual([]);
   });
 
   it.each(MAP_SOURCES.map((s) => [levelName(s), s] as const))(
@@ -30,14 +40,24 @@ describe("generated maps", () => {
       for (const f of mapFiles(source))
         expect(f.bytes.equals(readFileSync(join(ASSETS_DIR, f.path))), f.path).toBe(true);
     },
+    // Rasterising the four tiles of a big map takes seconds on a busy machine.
+    30_000,
   );
+
+  it("draws no scenery piece with the picture of a findable kind", () => {
+    const kindIcons = new Set(Object.values(KINDS).flatMap((kinds) => kinds.map(([, , , icon]) => icon)));
+    expect(Object.entries(PROP_PICTURES).filter(([, icon]) => kindIcons.has(icon))).toEqual([]);
+  });
 });
 
-describe("the cloud", () => {
-  it("ships in the bundle as generated", () => {
-    for (const f of bundleFiles("kd3-hjjs"))
-      expect(f.bytes.equals(readFileSync(join(ASSETS_DIR, f.path))), f.path).toBe(true);
-  });
+describe("the cloud and the props", () => {
+  it.each([...new Set(MAP_SOURCES.map((s) => seriesBundle(s.series)))])(
+    "ship in %s as generated",
+    (bundle) => {
+      for (const f of bundleFiles(bundle))
+        expect(f.bytes.equals(readFileSync(join(ASSETS_DIR, f.path))), f.path).toBe(true);
+    },
+  );
 
   it.each([
     ["its middle", { x: 0, y: 0 }, true],
@@ -156,6 +176,11 @@ describe("validateMap", () => {
     ["a shared cuid", (f) => void (props(f, "grass").cuid = "1"), `cuid "1" used twice`],
     ["an object off the map", (f) => void (find(f, "dog").x = 1250), "outside the map"],
     ["an object without size", (f) => void (find(f, "dog").width = 0), "no size to tap"],
+    [
+      "an object beyond the view limit",
+      (f) => void f.root.children!.push({ id: "limit", name: "云层遮罩区", x: 300, width: 600, height: 800 }),
+      "ob_watchdog_10013: outside the part of the map the view may show",
+    ],
     ["a reveal that is not answered", (f) => void delete props(f, "sheep").lastItem, "its lastItem differs"],
     [
       "a precondition that reveals nothing",
@@ -211,6 +236,83 @@ describe("validateMap", () => {
     dog.name = "ob_watchdog_10113";
     expect(validateMap(file, levelOf("kd3-hjjs-1"), "101", 1)).toContain(
       "tutorial target ob_watchdog_10013 (ob) is missing",
+    );
+  });
+});
+
+type Rgba = readonly [number, number, number, number];
+const GREY: Rgba = [90, 96, 110, 255];
+const WHITE: Rgba = [240, 236, 228, 255];
+const CLEAR: Rgba = [0, 0, 0, 0];
+
+/** A picture of 32 × 32 pixels painted by a function of the pixel; alpha 255 or 0, so no premultiplying. */
+function painted(paint: (x: number, y: number) => Rgba): Raster {
+  const pixels = new Uint8Array(32 * 32 * 4);
+  for (let i = 0; i < 32 * 32; i++) pixels.set(paint(i % 32, Math.floor(i / 32)), i * 4);
+  return { width: 32, height: 32, pixels };
+}
+
+// A map whose background is grey on the left half and white on the right, and one object standing
+// across the seam; its picture is what the case paints.
+function contrastFixture(object: Partial<NodeData>): NodeTreeFile {
+  const file = fixture();
+  const bg = file.root.children!.find((c) => c.name === "背景")!;
+  const frame = (path: string) => ({
+    type: "Sprite",
+    properties: { spriteFrame: { $asset: { path, type: "sprite-frame" } } },
+  });
+  bg.children = [{ id: "tile", name: "bg_0", width: 2520, height: 3178, components: [frame("bg/seam")] }];
+  const dog = find(file, "dog");
+  dog.components = [frame("ob/dog"), dog.components![1]!];
+  Object.assign(dog, object);
+  const sheep = find(file, "sheep");
+  sheep.components = [frame("ob/sheep"), sheep.components![1]!];
+  return file;
+}
+
+const RED: Rgba = [214, 58, 43, 255];
+const disc = (fill: Rgba, stroke: Rgba = fill) =>
+  painted((x, y) => {
+    const r = Math.hypot(x - 15.5, y - 15.5);
+    return r > 14 ? CLEAR : r > 13 ? stroke : fill;
+  });
+const FRAMES: Readonly<Record<string, Raster>> = {
+  "bg/seam": painted((x) => (x < 16 ? GREY : WHITE)),
+  "ob/sheep": disc(RED),
+};
+const frameSet =
+  (dog: Raster | null): FrameLookup =>
+  (path) =>
+    path === "ob/dog" ? dog : (FRAMES[path] ?? null);
+
+describe("validateMap with the bundle's pictures", () => {
+  // Grey on its left half, white on its right: the seam's own colours, each over itself unless turned.
+  const camouflaged = painted((x, y) =>
+    Math.hypot(x - 15.5, y - 15.5) > 14 ? CLEAR : x < 16 ? GREY : WHITE,
+  );
+
+  it.each<[string, Raster, Partial<NodeData>]>([
+    ["a red disc", disc(RED), {}],
+    ["a white disc with a thin grey stroke on the grey half", disc(WHITE, GREY), { x: -300 }],
+    ["an object painted like the seam, mirrored", camouflaged, { scaleX: -1 }],
+    ["an object painted like the seam, turned over", camouflaged, { angle: 180 }],
+  ])("lets %s pass", (_what, picture, placement) => {
+    const file = contrastFixture(placement);
+    expect(validateMap(file, LEVEL, "101", 2, frameSet(picture))).toEqual([]);
+  });
+
+  it.each<[string, Raster | null, Partial<NodeData>, string]>([
+    ["a grey disc on the grey half", disc(GREY), { x: -300 }, "blends into the scenery (0% of its outline"],
+    ["an object painted like the seam behind it", camouflaged, {}, "ob_watchdog_10013: blends into"],
+    ["an object without its picture", null, {}, "ob_watchdog_10013: its picture is not in the bundle"],
+  ])("reports %s", (_what, picture, placement, message) => {
+    const file = contrastFixture(placement);
+    expect(validateMap(file, LEVEL, "101", 2, frameSet(picture)).join("\n")).toContain(message);
+  });
+
+  it("reports a background it cannot see", () => {
+    expect(validateMap(fixture(), LEVEL, "101", 2, () => null)).toContain(
+      `"背景" has no pictures to check objects against`,
     );
   });
 });

@@ -1,7 +1,8 @@
 // Draws each generated map as it ships (background, then the visible nodes of its item area, from the
 // prefab file) into test-output/: the whole map at zoom 1, and at zoom 3 around its first hand-placed
 // piece (the tutorial's target on the first maps). Tool spots show as rings: their pictures are chosen at play time.
-// Run: npx tsx tools/content/maps/preview-maps.ts
+// A quick look without a build; preview-chromium.ts shows the maps as the game itself draws them.
+// Run: npx tsx tools/content/maps/preview-maps.ts [level names, e.g. kd3-hjjs-4; all when none]
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -11,6 +12,7 @@ import { rasterise } from "../pictures/atlas";
 import { ASSETS_DIR, hintPicture } from "../pictures/pictureSets";
 import { placePicture, type SvgPicture } from "../pictures/svgPicture";
 import { pictureName } from "../tables";
+import { levelName } from "./MapGenerator";
 import { prefabFile, scenerySvg } from "./mapFiles";
 import { MAP_HEIGHT, MAP_WIDTH, type MapSource } from "./MapSource";
 import { propEntries } from "./props";
@@ -72,9 +74,10 @@ function zoomedSvg(map: Buffer, zoom: number, centre: { x: number; y: number }):
   );
 }
 
+const only = process.argv.slice(2);
 mkdirSync(OUT_DIR, { recursive: true });
-for (const source of MAP_SOURCES) {
-  const name = prefabFile(source).path.split("/").pop()!.replace(".prefab.json", "");
+for (const source of MAP_SOURCES.filter((s) => only.length === 0 || only.includes(levelName(s)))) {
+  const name = levelName(source);
   const map = rasterise(previewSvg(source)).asPng();
   writeFileSync(join(OUT_DIR, `map-${name}.png`), map);
   console.log(`wrote test-output/map-${name}.png`);

@@ -47,8 +47,19 @@ export function street(y: number, base: string, stone: string): Piece {
   };
 }
 
-/** A two-storey shop house: tiled roof, plastered wall, upper windows with sills, a shop front below. */
-export function shopHouse(x: number, y: number, w: number, h: number, wall: string, roof: string): Piece {
+/**
+ * A two-storey shop house: tiled roof, plastered wall, upper windows with sills, a shop front below.
+ * Lit windows (a warm `glass`) keep dark things on the sills readable at night.
+ */
+export function shopHouse(
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  wall: string,
+  roof: string,
+  glass = "#3d4e63",
+): Piece {
   const roofH = 120;
   const wallTop = y + roofH;
   const winW = Math.min(190, w / 3 - 40);
@@ -64,7 +75,7 @@ export function shopHouse(x: number, y: number, w: number, h: number, wall: stri
   const windows = wins
     .map(
       (wx) =>
-        `<rect x="${wx}" y="${winY}" width="${winW}" height="${winH}" fill="#3d4e63" stroke="#6b3f2a" stroke-width="14"/>` +
+        `<rect x="${wx}" y="${winY}" width="${winW}" height="${winH}" fill="${glass}" stroke="#6b3f2a" stroke-width="14"/>` +
         `<path d="M${wx + winW / 2} ${winY}v${winH}M${wx} ${winY + winH / 2}h${winW}" stroke="#6b3f2a" stroke-width="8"/>` +
         `<rect x="${wx + 10}" y="${winY + 10}" width="${winW / 2 - 18}" height="${winH / 2 - 18}" fill="#8fb4cf" fill-opacity=".45"/>` +
         `<rect x="${wx - 24}" y="${winY + winH}" width="${winW + 48}" height="22" fill="#8a5a3c"/>`,

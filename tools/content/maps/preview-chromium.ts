@@ -1,0 +1,110 @@
+// Screenshots of every map as the game draws it, in Chromium: builds the game, serves the build, and
+// opens the map preview page (?demo=map) for each level of sources.ts, the whole map at zoom 1, and
+// kd3-hjjs-1 at zoom 3 around the tutorial's camera on a phone screen. Writes test-output/chromium-*.png.
+// Run: npm run content:preview [level names, e.g. kd3-hjjs-4; all when none]
+import { mkdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { Browser } from "playwright-core";
+import { build, preview } from "vite";
+import type { NodeData, NodeTreeFile } from "../../../engine/assets/prefabFormat";
+import { launchChromium } from "../../../test/browser/harness";
+import { ASSETS_DIR } from "../pictures/pictureSets";
+import { levelName } from "./MapGenerator";
+import { MAP_HEIGHT, MAP_WIDTH } from "./MapSource";
+import { prefabFile } from "./mapFiles";
+import { MAP_SOURCES } from "./sources";
+
+const ROOT = fileURLToPath(new URL("../../../", import.meta.url));
+const OUT_DIR = join(ROOT, "test-output");
+/** The close look: this level, this node, at this zoom, on this phone. */
+const CLOSE = { level: "kd3-hjjs-1", node: "ob_watchdog_10013", zoom: 3 };
+const PHONE = { width: 360, height: 640, scale: 3 };
+/** Frames to let the sprites' textures reach the screen after the level is placed. */
+const SETTLE_FRAMES = 10;
+
+interface Shot {
+  readonly file: string;
+  readonly query: string;
+  readonly viewport: { width: number; height: number };
+  readonly scale: number;
+}
+
+/** The node's position in the level, map units from its centre, y up. */
+function positionOf(file: NodeTreeFile, name: string): { x: number; y: number } {
+  const walk = (n: NodeData, x: number, y: number): { x: number; y: number } | null => {
+    const at = { x: x + (n.x ?? 0), y: y + (n.y ?? 0) };
+    if (n.name === name) return at;
+    for (const c of n.children ?? []) {
+      const hit = walk(c, at.x, at.y);
+      if (hit) return hit;
+    }
+    return null;
+  };
+  const hit = walk(file.root, 0, 0);
+  if (!hit) throw new Error(`no node ${name} in ${file.root.name}`);
+  return hit;
+}
+
+function shots(only: readonly string[]): Shot[] {
+  const sources = MAP_SOURCES.filter((s) => only.length === 0 || only.includes(levelName(s)));
+  // Half the map's size in CSS pixels at two device pixels each: one pixel per map unit.
+  const whole = sources.map((s) => ({
+    file: `chromium-map-${levelName(s)}.png`,
+    query: `?demo=map&res=${levelName(s)}&zoom=1&view=${MAP_WIDTH}x${MAP_HEIGHT}`,
+    viewport: { width: MAP_WIDTH / 2, height: MAP_HEIGHT / 2 },
+    scale: 2,
+  }));
+  const close = sources.find((s) => levelName(s) === CLOSE.level);
+  if (!close) return whole;
+  const level = JSON.parse(readFileSync(join(ASSETS_DIR, prefabFile(close).path), "utf8")) as NodeTreeFile;
+  const at = positionOf(level, CLOSE.node);
+  return [
+    ...whole,
+    {
+      file: `chromium-map-${CLOSE.level}-zoom${CLOSE.zoom}.png`,
+      query: `?demo=map&res=${CLOSE.level}&zoom=${CLOSE.zoom}&at=${at.x},${at.y}`,
+      viewport: { width: PHONE.width, height: PHONE.height },
+      scale: PHONE.scale,
+    },
+  ];
+}
+
+async function take(browser: Browser, base: string, shot: Shot): Promise<void> {
+  const context = await browser.newContext({ viewport: shot.viewport, deviceScaleFactor: shot.scale });
+  try {
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(e.message));
+    await page.goto(base + shot.query);
+    await page.waitForFunction(() => window.__mapReady === true || window.__mapError !== undefined);
+    const failed = await page.evaluate(() => window.__mapError);
+    if (failed) throw new Error(`${shot.query}: ${failed}`);
+    const start = await page.evaluate(() => window.__engine!.frames());
+    await page.waitForFunction((n) => window.__engine!.frames() > n, start + SETTLE_FRAMES);
+    if (errors.length) throw new Error(`${shot.query}: ${errors.join("; ")}`);
+    await page.screenshot({ path: join(OUT_DIR, shot.file) });
+    console.log(`wrote test-output/${shot.file}`);
+  } finally {
+    await context.close();
+  }
+}
+
+const list = shots(process.argv.slice(2));
+await build({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "warn" });
+const server = await preview({
+  root: ROOT,
+  configFile: join(ROOT, "vite.config.ts"),
+  logLevel: "warn",
+  preview: { host: "127.0.0.1", port: 0 },
+});
+const base = server.resolvedUrls?.local[0];
+if (!base) throw new Error("the preview server has no address");
+mkdirSync(OUT_DIR, { recursive: true });
+const browser = await launchChromium();
+try {
+  for (const shot of list) await take(browser, base, shot);
+} finally {
+  await browser.close();
+  await server.close();
+}

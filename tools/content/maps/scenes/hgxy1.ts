@@ -1,0 +1,77 @@
+// 火锅洗浴, map 1: the bathhouse reception in the afternoon. Few, large objects on the desk, the shelves
+// and the benches; the curtained doorway leads to the baths.
+import type { MapSource } from "../MapSource";
+import { combine, GRIME } from "../scenery";
+import {
+  bathObject,
+  bathWindow,
+  bench,
+  counter,
+  curtainDoor,
+  floorLine,
+  floorStrip,
+  latticeScreen,
+  lockers,
+  panelWall,
+  pegRail,
+  pendantLamps,
+  rug,
+  shelfUnit,
+  signBoard,
+  tileFloor,
+  waterCooler,
+  wavePainting,
+} from "../sceneryBath";
+
+const scene = combine([
+  { svg: GRIME, surfaces: [] },
+  panelWall(0, 1300, "#f4e4c4", "#b07a4a"),
+  tileFloor(1300, "#f3efe4", "#cfc6b4"),
+  floorLine(1300, "#7a4a2c"),
+  pendantLamps([420, 2100], 90, "#ffe3a3"),
+  signBoard(1260, 170, 640, "#b3261e"),
+  bathWindow(150, 420, 440, 320, "#ffd9a0"),
+  bathWindow(1930, 420, 440, 320, "#ffd9a0"),
+  wavePainting(650, 420, 300, 220),
+  wavePainting(1570, 420, 300, 220),
+  curtainDoor(1010, 500, 500, 800, "#2f6f9f"),
+  pegRail(110, 960, 800),
+  pegRail(1610, 960, 800),
+  counter(560, 1560, 1400, "#c98b52", "#8a5a3c"),
+  bench(70, 1650, 400, "#c98b52"),
+  bench(2050, 1650, 400, "#c98b52"),
+  lockers(110, 2170, 6, 2, "#86b9cf"),
+  waterCooler(1060, 2600),
+  latticeScreen(120, 2640, 960, 230),
+  shelfUnit(1260, 2010, 1140, 3, 230, "#9a6a40"),
+  rug(120, 3150, 1000, "#2f6f9f"),
+  bench(1400, 2980, 700, "#c98b52"),
+  floorStrip(60, 1900, 2400),
+  floorStrip(60, 2880, 1100),
+  floorStrip(60, 3130, 2400),
+]);
+
+export const hgxy1: MapSource = {
+  series: "103",
+  map: 1,
+  seed: 1031,
+  scenery: scene.svg,
+  surfaces: scene.surfaces,
+  sizes: [135, 165],
+  tilt: 12,
+  fixed: [],
+  chains: [
+    {
+      name: "other_shuitong_01",
+      picture: "shuitong",
+      x: 2300,
+      y: 2960,
+      size: 170,
+      reveals: [bathObject("feizao", 0, 2130, 3000, 130, -10)],
+    },
+  ],
+  doors: [],
+  masks: [{ picture: "wenquan", x: 1260, y: 270, size: 160 }],
+  covers: ["lan"],
+  toolSpots: 6,
+};
