@@ -106,6 +106,14 @@ describe("RecyclingListView", () => {
     expect(f.list.cards.size).toBe(0);
   });
 
+  it("fills the rows a taller view shows, without waiting for a scroll", () => {
+    f.list.total = 100;
+    // The content stays pinned to the view's top edge, as the popup's layout keeps it.
+    f.scroll.content!.y = VIEW_H / 2 + CARD_H;
+    f.scroll.content!.parent!.height = VIEW_H + 2 * CARD_H;
+    expect(indices(f.list)).toEqual(range(0, 6));
+  });
+
   it("keeps the template out of the list", () => {
     f.list.total = 4;
     director.tick(0);

@@ -1,4 +1,4 @@
-import { type Node, ScrollView, instantiate, registerComponent } from "../engine";
+import { Node, ScrollView, instantiate, registerComponent } from "../engine";
 import { ComponentBase } from "../framework/ComponentBase";
 
 /** Called whenever a card is (re)used for an entry. */
@@ -22,6 +22,8 @@ export class RecyclingListView extends ComponentBase {
   /** Entry index → the card showing it. */
   private _cards = new Map<number, Node>();
   private _free: Node[] = [];
+  /** The view the cards show in; a taller one (a turned or resized screen) shows more rows. */
+  private _view: Node | null = null;
 
   get total(): number {
     return this._total;
@@ -49,10 +51,13 @@ export class RecyclingListView extends ComponentBase {
     this._scroll = this.getComponent(ScrollView);
     if (this.template) this.template.active = false;
     this.node.on(ScrollView.EventType.SCROLLING, this._fill, this);
+    this._view = this._content()?.parent ?? null;
+    this._view?.on(Node.EventType.SIZE_CHANGED, this._fill, this);
   }
 
   protected override onDestroy(): void {
     this.node.off(ScrollView.EventType.SCROLLING, this._fill, this);
+    this._view?.off(Node.EventType.SIZE_CHANGED, this._fill, this);
   }
 
   private _content(): Node | null {
