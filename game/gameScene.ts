@@ -1,6 +1,7 @@
 // The main scene, built in code: the session controller on its root, the map below the screens, and
 // a camera that shows the visible area one to one, so world points are screen points.
 import { Camera, DESIGN_HEIGHT, DESIGN_WIDTH, Node, SceneAsset, Widget, assetManager } from "../engine";
+import { CommonTipsMgr } from "../framework/CommonTipsMgr";
 import { Const } from "./Const";
 import { QxGame } from "./QxGame";
 
@@ -31,6 +32,10 @@ export function buildGameScene(): SceneAsset {
   game.gameRoot = gameRoot;
   game.uiRoot = uiRoot;
   game.mainCamera = cameraNode.addComponent(Camera);
+  // The tip line; its manager moves it under the app root, above every screen and popup.
+  const tips = layer("tipMgr");
+  root.addChild(tips);
+  tips.addComponent(CommonTipsMgr);
   return Object.assign(new SceneAsset(), { name: GAME_SCENE, data: root });
 }
 

@@ -39,6 +39,8 @@ const HEADER_TOP = 110;
 /** Room the list leaves for the header above it and the screen edge below it. */
 const LIST_TOP = 240;
 const LIST_BOTTOM = 60;
+/** The game's name, as the page title has it. */
+const GAME_TITLE = "找到所有物品";
 const TITLE_W = 760;
 const TITLE_H = 300;
 const BUTTON_W = 480;
@@ -155,6 +157,14 @@ export function buildMainUI(): Prefab {
   UiPicture.add(bg, UiTheme.art.homeBackdrop, drawBackdrop(bg));
   const title = child(root, "title", 0, 380, TITLE_W, TITLE_H);
   UiPicture.add(title, UiTheme.art.titlePlaque, drawTitlePicture(title));
+  // Inside the plaque's well, clear of its magnifier on the right.
+  label(
+    child(title, "titleLab", -40, -10, TITLE_W - 200, 120),
+    GAME_TITLE,
+    84,
+    UiTheme.primaryFill,
+    UiTheme.titleOutline,
+  );
   const start = button(root, "btnStart", "开始游戏", BUTTON_W, "primary");
   start.y = -260;
   const setting = button(root, "btnSetting", "设置", SMALL_BUTTON_W, "secondary");
