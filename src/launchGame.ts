@@ -26,6 +26,11 @@ import "../game/markup";
 import "../game/gameScene";
 import "../ui/gameUIPrefab";
 import "../ui/homePrefabs";
+import "../ui/treasureBoxPopupPrefab";
+import "../ui/settingPopupPrefab";
+import "../ui/horrorHintPopupPrefab";
+import "../ui/toolsTipPopupPrefab";
+import "../ui/victoryPopupPrefab";
 
 export async function launchGame(): Promise<void> {
   Logger.init();

@@ -52,6 +52,7 @@ class FakeFlyer implements HudFlyEffects {
   comFakeFlyItem(item: JqFindItemEx, target: IVec2, _d: number, _s: number, done: () => void): void {
     this.flights.push({ kind: item.itemTypeId, target: new Vec2(target.x, target.y), done });
   }
+  magnetFlyItemStepOne(): void {}
   magnetFlyItemStepTwe(_node: Node, target: IVec2, _d: number, done: () => void): void {
     this.flights.push({ kind: "magnet", target: new Vec2(target.x, target.y), done });
   }

@@ -20,6 +20,7 @@ import { BAsync } from "../framework/utils/BAsync";
 import { EGameEvent } from "../game/EGameEvent";
 import { EFuncToolType, EGameState, EOperateItemType } from "../game/enums";
 import type { JqFindItemEx } from "../game/JqFindItemEx";
+import { guideState } from "../game/guideState";
 import type { GuideParams, JqLevelBase } from "../game/JqLevelBase";
 import { LevelDataManager } from "../game/LevelDataManager";
 import { QxGame } from "../game/QxGame";
@@ -61,6 +62,8 @@ export interface HudFlyEffects {
     mapScale: number,
     done: () => void,
   ): void;
+  /** Lifts a pulled object off the map onto its landing point; it flies on by "GAME_MAGNET_ITEM". */
+  magnetFlyItemStepOne(item: JqFindItemEx, landing: IVec2, duration: number, mapScale: number): void;
   magnetFlyItemStepTwe(flyNode: Node, target: IVec2, duration: number, done: () => void): void;
   comSgRewardFlyItem(
     sp: SpriteFrame | null,
@@ -223,11 +226,14 @@ export class GameUI extends ComponentBase {
     ViewUtil.addClickEvent(this.btnBack, () => GameUI.session.exitLevel(), this);
     // Listening makes the panel take every touch over it, so they never reach the map below.
     this.downPanel?.on(Node.EventType.TOUCH_END, this._onPanelTap, this);
+    // The list keeps its touches from the panel, yet a tap on it is a tap on the panel too.
+    this.itemScrollView?.node.on(Node.EventType.TOUCH_END, this._onPanelTap, this);
   }
 
   protected override onDestroy(): void {
     EventManager.instance.targetOff(this);
     this.downPanel?.targetOff(this);
+    this.itemScrollView?.node.targetOff(this);
     if (this.downPanel) Tween.stopAllByTarget(this.downPanel);
   }
 
@@ -455,6 +461,8 @@ export class GameUI extends ComponentBase {
   private _onCloseGuide(): void {
     this.gameGuide?.close();
     GameUI.session.guideStep += 1;
+    // Level play reads the step too: a zoom step closed by a pinch must not close again on the next.
+    guideState.step = GameUI.session.guideStep;
   }
 
   private _onPanelTap(): void {

@@ -1,6 +1,9 @@
 import { Logger } from "../framework/Logger";
+import { type TreasureCfgRecord } from "./cfgRecords";
 import { GameCfgModuleEx } from "./GameCfgModuleEx";
 import { UserProxy } from "./UserProxy";
+
+export { ETreasureType } from "./cfgRecords";
 
 const FIRST_BOX = 1;
 
@@ -23,5 +26,32 @@ export class TreasureProxy {
     }
     user.treasureBoxCfgId = first.id;
     user.treasureBoxTime = first.need_val;
+  }
+
+  /** Seconds of play the current box still needs. */
+  getTsLastTime(): number {
+    return UserProxy.instance.treasureBoxTime;
+  }
+
+  setTsTime(seconds: number): void {
+    UserProxy.instance.treasureBoxTime = seconds;
+  }
+
+  /** The current box, when it is a timed box of the chain. */
+  getCurCfg(): TreasureCfgRecord | undefined {
+    return GameCfgModuleEx.instance.getBoxCfgByID(UserProxy.instance.treasureBoxCfgId);
+  }
+
+  hasNextTimeBox(): boolean {
+    return GameCfgModuleEx.instance.getBoxCfgByID(UserProxy.instance.treasureBoxCfgId + 1) !== undefined;
+  }
+
+  /** Moves the chain on by one box and saves the record with the new countdown. */
+  nextBox(): void {
+    const user = UserProxy.instance;
+    user.treasureBoxCfgId += 1;
+    const next = GameCfgModuleEx.instance.getBoxCfgByID(user.treasureBoxCfgId);
+    if (next) user.treasureBoxTime = next.need_val;
+    user.saveUserData();
   }
 }

@@ -20,6 +20,12 @@ import { CustomSprite } from "../framework/CustomSprite";
 import { UiTheme } from "../framework/ui/UiTheme";
 import { GameUI } from "./GameUI";
 import { GameUIItem } from "./GameUIItem";
+import { buildTreasureItem } from "./treasureItemLayout";
+import { JqFlyTools } from "./JqFlyTools";
+import { buildFlyItemPrefab } from "./flyItemPrefab";
+import { buildGameGuide } from "./gameGuideLayout";
+import { attachToolButton, buildCompass, buildMagnet } from "./toolsLayout";
+import { EFuncToolType } from "../game/enums";
 
 export const GAME_UI_BUNDLE = "Prefab";
 export const GAME_UI_PATH = "ui/gameUI";
@@ -191,6 +197,8 @@ function makePanel(ui: GameUI): Node {
   ui.btnTipsProp = tips!;
   ui.btnPointerProp = pointer!;
   ui.btnMagnetProp = magnet!;
+  const toolTypes = [EFuncToolType.TOOL_DP, EFuncToolType.TOOL_ZNZ, EFuncToolType.TOOL_CT];
+  ui.toolsItems = [tips!, pointer!, magnet!].map((b, i) => attachToolButton(b, toolTypes[i]!));
   return panel;
 }
 
@@ -218,7 +226,7 @@ export function buildGameUI(): Node {
   ui.infoLab.outlineColor = UiTheme.titleOutline;
   ui.infoLab.outlineWidth = 4;
   placed(ui.infoLab.node, 0, 0, top);
-  placed(new Node("boxCtl"), 440, 0, top).setContentSize(140, 140);
+  ui.boxCtl = buildTreasureItem(placed(new Node("boxCtl"), 440, 0, top));
 
   // Its origin is the screen's bottom edge: the panel's positions count from there.
   const bottom = placed(new Node("bottom"), 0, 0, root);
@@ -231,10 +239,16 @@ export function buildGameUI(): Node {
   for (const name of ["toolsArrow", "toolsMagnet"]) placed(new Node(name), 0, 0, root).active = false;
   ui.toolsArrow = root.getChildByName("toolsArrow");
   ui.toolsMagnet = root.getChildByName("toolsMagnet");
-  root.addChild(fullScreen("flyTools"));
+  buildCompass(ui.toolsArrow!);
+  buildMagnet(ui.toolsMagnet!);
+  const flyTools = fullScreen("flyTools").addComponent(JqFlyTools);
+  flyTools.comFlyItemPb = buildFlyItemPrefab();
+  root.addChild(flyTools.node);
+  ui.flyTools = flyTools;
   const guide = fullScreen("gameGuide");
   guide.active = false;
   root.addChild(guide);
+  ui.gameGuide = buildGameGuide(guide);
   return root;
 }
 
