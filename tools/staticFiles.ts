@@ -7,6 +7,7 @@ const MIME: Record<string, string> = {
   ".js": "text/javascript",
   ".css": "text/css",
   ".json": "application/json",
+  ".svg": "image/svg+xml",
   ".png": "image/png",
   ".jpg": "image/jpeg",
   ".webp": "image/webp",
@@ -18,6 +19,13 @@ const MIME: Record<string, string> = {
 
 export function mimeType(file: string): string {
   return MIME[extname(file)] ?? "application/octet-stream";
+}
+
+/** Text a web host sends compressed; pictures and sounds are compressed already. */
+const COMPRESSED_TYPES = new Set([".html", ".js", ".css", ".json", ".svg"]);
+
+export function isCompressible(file: string): boolean {
+  return COMPRESSED_TYPES.has(extname(file));
 }
 
 /** The file under `dir` for a URL path (a folder gives its index.html), or null when outside or missing. */

@@ -1,9 +1,22 @@
-import { createReadStream } from "node:fs";
-import { type Server, createServer } from "node:http";
+import { readFile } from "node:fs/promises";
+import { type IncomingHttpHeaders, type Server, createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { mimeType, resolveStaticFile } from "../../tools/staticFiles";
+import { promisify } from "node:util";
+import { gzip } from "node:zlib";
+import { isCompressible, mimeType, resolveStaticFile } from "../../tools/staticFiles";
 
-/** Serves a built folder on 127.0.0.1 at a free port. */
+const gzipped = promisify(gzip);
+/** Gzip at its best level, as a host that compresses its static files ahead of time sends them. */
+const GZIP_LEVEL = 9;
+
+const acceptsGzip = (headers: IncomingHttpHeaders): boolean =>
+  /\bgzip\b/.test(headers["accept-encoding"] ?? "");
+
+/**
+ * Serves a built folder on 127.0.0.1 at a free port the way a web host does: text gzipped for a client that
+ * accepts it, pictures and sounds as they are, each with its length, so that the bytes a browser receives
+ * are those a phone downloads.
+ */
 export async function serveStatic(dir: string): Promise<{ url: string; close(): Promise<void> }> {
   const server: Server = createServer((req, res) => {
     const file = resolveStaticFile(dir, req.url ?? "/");
@@ -11,8 +24,22 @@ export async function serveStatic(dir: string): Promise<{ url: string; close(): 
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { "Content-Type": mimeType(file) });
-    createReadStream(file).pipe(res);
+    const text = isCompressible(file);
+    const compress = text && acceptsGzip(req.headers);
+    readFile(file)
+      .then((bytes) => (compress ? gzipped(bytes, { level: GZIP_LEVEL }) : bytes))
+      .then(
+        (body) =>
+          res
+            .writeHead(200, {
+              "Content-Type": mimeType(file),
+              "Content-Length": body.length,
+              ...(text && { Vary: "Accept-Encoding" }),
+              ...(compress && { "Content-Encoding": "gzip" }),
+            })
+            .end(body),
+        () => res.writeHead(500).end(),
+      );
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
   const { port } = server.address() as AddressInfo;

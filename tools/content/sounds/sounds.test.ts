@@ -2,13 +2,11 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { bundleFolders } from "../../bundle-index";
 import { AssetManager } from "../../../engine/assets/AssetManager";
 import { FileSource } from "../../../engine/assets/FileSource";
 import { AudioClip } from "../../../engine/assets/kinds";
 import { Const } from "../../../game/Const";
 import { PATH_AUDIO, PATH_LEVEL_RES } from "../../../game/paths";
-import { formatLine, overBudget, sizeOf, sizeReport } from "../bundleSizes";
 import { SCENES } from "../fixed";
 import { ITEM_SOUND_NAMES } from "./itemSounds";
 import { loudnessDb } from "./loudness";
@@ -126,12 +124,4 @@ describe("shipped sounds", () => {
       }
     },
   );
-
-  it("fit the download budgets: what the home screen loads 1.5 MB, each series 6 MB", () => {
-    const seriesBundles = new Set(series.map((s) => s.bundle));
-    const bundles = bundleFolders(ASSETS).map((name) => ({ name, bytes: sizeOf(join(ASSETS, name)) }));
-    // The app code is counted by content:sizes once it is built; these are the bundles' shares.
-    const over = sizeReport(bundles, seriesBundles, 0).filter(overBudget);
-    expect(over.map(formatLine)).toEqual([]);
-  });
 });
