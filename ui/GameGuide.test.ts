@@ -121,7 +121,8 @@ describe("opening a step", () => {
     expect(frame.active).toBe(false);
     expect(guide.maskBg!.opacity).toBe(100);
     expect([guide.guideHand!.active, pos(guide.guideHand)]).toEqual([true, [p.x, p.y]]);
-    expect(pos(guide.exLableNode)).toEqual([p.x, p.y + 100]);
+    // Above the object, drawn in from the right edge as far as the holder needs.
+    expect(pos(guide.exLableNode)).toEqual([130, p.y + 100]);
     expect(guide.exLable!.string).toBe(STEP1_TEXT);
     // The highlight covers the object as drawn on the zoomed map.
     const hole = guide.guideMask!;
@@ -212,13 +213,41 @@ describe("opening a step", () => {
       guildNode: post,
       size: new Size(80, 200),
       exDesc: "",
-      tipOff: new Vec2(-400, 0),
+      tipOff: new Vec2(-150, 40),
       handPos: new Vec2(30, -40),
     });
 
     expect(pos(guide.guideMask!.node)).toEqual([100, -200]);
-    expect(pos(guide.exLableNode)).toEqual([-300, -100]);
+    expect(pos(guide.exLableNode)).toEqual([-50, -60]);
     expect(pos(guide.guideHand)).toEqual([130, -240]);
+  });
+
+  // The holder is 820 × 120 on a 1080 × 1920 screen: its centre may go 130 either side and 900 up or down.
+  it.each([
+    { name: "near the left edge", at: [60, 960], tipOff: null, tip: [-130, 100] },
+    { name: "near the right edge", at: [1020, 960], tipOff: null, tip: [130, 100] },
+    { name: "near the top", at: [540, 1900], tipOff: null, tip: [0, 900] },
+    { name: "near the bottom, text pushed below it", at: [540, 20], tipOff: [0, -300], tip: [0, -900] },
+    { name: "away from the edges", at: [600, 1000], tipOff: null, tip: [60, 140] },
+    { name: "with a holder wider than the screen", at: [60, 960], tipOff: null, tip: [0, 100], wide: true },
+  ])("keeps the text holder on screen for a target $name", async ({ at, tipOff, tip, wide }) => {
+    const { guide, root } = await playWithHud(1);
+    const spot = new Node("spot");
+    spot.setContentSize(100, 100);
+    spot.setPosition(at[0]!, at[1]!);
+    root.parent!.addChild(spot);
+    if (wide) guide.exLableNode!.setContentSize(1200, 120);
+
+    guide.init({
+      guildNode: spot,
+      size: new Size(100, 100),
+      exDesc: STEP1_TEXT,
+      tipOff: tipOff && new Vec2(tipOff[0], tipOff[1]),
+    });
+
+    expect(pos(guide.exLableNode)).toEqual(tip);
+    // The highlight and the hand stay on the target.
+    expect(pos(guide.guideHand)).toEqual([at[0]! - CENTRE.x, at[1]! - CENTRE.y]);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   Sprite,
   Tween,
   Vec2,
+  clamp,
   registerComponent,
   tween,
   view,
@@ -54,6 +55,16 @@ const STEP_REPORT_IDS: Readonly<Record<number, number>> = {
   5: 90203,
   6: 90301,
 };
+
+/**
+ * Where a span of `size` with its anchor at `at` lies wholly within `room` centred on 0; a span
+ * larger than the room is centred.
+ */
+function insideSpan(at: number, size: number, anchor: number, room: number): number {
+  const lo = -room / 2 + anchor * size;
+  const hi = room / 2 - (1 - anchor) * size;
+  return lo > hi ? (lo + hi) / 2 : clamp(at, lo, hi);
+}
 
 /**
  * The tutorial overlay: darkens the screen around a highlighted target, zooms a frame onto it and
@@ -116,7 +127,7 @@ export class GameGuide extends ComponentBase implements HudGuide {
 
     const p = this._pos;
     const tipOff = params.tipOff;
-    this.exLableNode?.setPosition(p.x + (tipOff?.x ?? 0), p.y + textHeight + (tipOff?.y ?? 0));
+    this._placeTip(p.x + (tipOff?.x ?? 0), p.y + textHeight + (tipOff?.y ?? 0));
     if (this.exLable) this.exLable.string = params.exDesc ?? "";
     this.guideHand?.setPosition(p.x + (params.handPos?.x ?? 0), p.y + (params.handPos?.y ?? 0));
 
@@ -212,6 +223,18 @@ export class GameGuide extends ComponentBase implements HudGuide {
     mask.node.setContentSize(this._size.width, this._size.height);
     this.maskBg?.setContentSize(this._visibleSize.width, this._visibleSize.height);
     this.maskBg?.setPosition(-x, -y);
+  }
+
+  /** The text holder near a target at the screen's edge still shows whole. */
+  private _placeTip(x: number, y: number): void {
+    const tip = this.exLableNode;
+    if (!tip) return;
+    const w = tip.width * Math.abs(tip.scaleX);
+    const h = tip.height * Math.abs(tip.scaleY);
+    tip.setPosition(
+      insideSpan(x, w, tip.anchorX, this._visibleSize.width),
+      insideSpan(y, h, tip.anchorY, this._visibleSize.height),
+    );
   }
 
   private _zoomFrame(landed: () => void): void {
