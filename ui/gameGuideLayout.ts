@@ -17,6 +17,7 @@ import { UiPicture } from "../framework/ui/UiPicture";
 import { UiTheme } from "../framework/ui/UiTheme";
 import { GameGuide } from "./GameGuide";
 import { drawGuideShape } from "./guideShapes";
+import { child } from "../framework/ui/nodeKit";
 
 export const GUIDE_ART = {
   hand: "textures/common/guide/hand",
@@ -44,15 +45,8 @@ const TIP_FILL = new Color(40, 24, 12, 200);
 const HAND_FILL = new Color(255, 224, 189, 255);
 const HAND_EDGE = new Color(150, 96, 60, 255);
 
-function child(name: string, parent: Node, width = 0, height = 0): Node {
-  const node = new Node(name);
-  node.setContentSize(width, height);
-  parent.addChild(node);
-  return node;
-}
-
 function label(name: string, parent: Node, width: number, fontSize: number): Label {
-  const l = child(name, parent, width, fontSize + 12).addComponent(Label);
+  const l = child(parent, name, 0, 0, width, fontSize + 12).addComponent(Label);
   l.fontSize = fontSize;
   l.lineHeight = fontSize + 8;
   l.color = UiTheme.titleText;
@@ -63,7 +57,7 @@ function label(name: string, parent: Node, width: number, fontSize: number): Lab
 
 /** A pointing hand whose fingertip is the node's position: finger up from a palm below it. */
 function makeHand(name: string, parent: Node): Node {
-  const hand = child(name, parent, HAND_W, HAND_H);
+  const hand = child(parent, name, 0, 0, HAND_W, HAND_H);
   hand.setAnchorPoint(0.5, 1);
   const g = hand.addComponent(Graphics);
   g.fillColor = HAND_FILL;
@@ -81,19 +75,19 @@ function makeHand(name: string, parent: Node): Node {
 
 /** The zoom frame with one picture per highlight shape, and one for the target's own outline. */
 function makeFrame(guide: GameGuide, root: Node): void {
-  const frame = child("exEffNode", root, 100, 100);
+  const frame = child(root, "exEffNode", 0, 0, 100, 100);
   frame.opacity = FRAME_OPACITY;
   frame.active = false;
   guide.exEffNode = frame;
   guide.modeSp = [GUIDE_ART.mode0, GUIDE_ART.mode1].map((path, mode) => {
-    const shape = child(`mode${mode}`, frame, 100, 100);
+    const shape = child(frame, `mode${mode}`, 0, 0, 100, 100);
     Widget.stretch(shape);
     const drawn = shape.addComponent(Graphics);
     drawGuideShape(drawn, mode, 100, 100);
     UiPicture.add(shape, path, drawn);
     return shape;
   });
-  const own = child("targetSp", frame, 100, 100);
+  const own = child(frame, "targetSp", 0, 0, 100, 100);
   Widget.stretch(own);
   guide.targetSp = own.addComponent(Sprite);
   guide.targetSp.sizeMode = Sprite.SizeMode.CUSTOM;
@@ -101,10 +95,10 @@ function makeFrame(guide: GameGuide, root: Node): void {
 
 /** The cut-out and the dark backdrop it keeps clear; the backdrop swallows every touch it covers. */
 function makeHighlight(guide: GameGuide, root: Node): void {
-  const hole = child("guideMask", root, 100, 100);
+  const hole = child(root, "guideMask", 0, 0, 100, 100);
   guide.guideMask = hole.addComponent(Mask);
   guide.guideMask.inverted = true;
-  const bg = child("maskBg", hole, 1080, 1920);
+  const bg = child(hole, "maskBg", 0, 0, 1080, 1920);
   const g = bg.addComponent(Graphics);
   g.fillColor = BACKDROP;
   g.rect(-BACKDROP_REACH / 2, -BACKDROP_REACH / 2, BACKDROP_REACH, BACKDROP_REACH);
@@ -115,7 +109,7 @@ function makeHighlight(guide: GameGuide, root: Node): void {
 }
 
 function makeArrow(root: Node): Node {
-  const arrow = child("guideBotNode", root, ARROW_W, ARROW_H);
+  const arrow = child(root, "guideBotNode", 0, 0, ARROW_W, ARROW_H);
   const g = arrow.addComponent(Graphics);
   g.fillColor = UiTheme.primaryFill;
   g.strokeColor = UiTheme.titleText;
@@ -137,7 +131,7 @@ function makeArrow(root: Node): Node {
 
 /** Two hands on opposite diagonals, fingertips towards the centre. */
 function makePinch(root: Node): Node {
-  const pinch = child("guideScaleNode", root, 500, 500);
+  const pinch = child(root, "guideScaleNode", 0, 0, 500, 500);
   makeHand("handIn", pinch).angle = -45;
   makeHand("handOut", pinch).angle = 135;
   pinch.active = false;
@@ -145,7 +139,7 @@ function makePinch(root: Node): Node {
 }
 
 function makeTip(guide: GameGuide, root: Node): void {
-  const holder = child("exLableNode", root, TIP_W, TIP_H);
+  const holder = child(root, "exLableNode", 0, 0, TIP_W, TIP_H);
   const g = holder.addComponent(Graphics);
   g.fillColor = TIP_FILL;
   g.roundRect(-TIP_W / 2, -TIP_H / 2, TIP_W, TIP_H, TIP_H / 2);
@@ -159,7 +153,7 @@ function makeTip(guide: GameGuide, root: Node): void {
 }
 
 function makeSkip(guide: GameGuide, node: Node): void {
-  const skip = child("btnSkip", node, SKIP_W, SKIP_H);
+  const skip = child(node, "btnSkip", 0, 0, SKIP_W, SKIP_H);
   const widget = skip.addComponent(Widget);
   widget.isAlignTop = widget.isAlignRight = true;
   widget.top = 270;
@@ -178,8 +172,8 @@ function makeSkip(guide: GameGuide, node: Node): void {
 
 /** The dialog layer the overlay keeps hidden. */
 function makeTask(guide: GameGuide, node: Node): void {
-  const task = child("guideTask", node, 1080, 1920);
-  const taskRoot = child("taskRoot", task, TIP_W, 400);
+  const task = child(node, "guideTask", 0, 0, 1080, 1920);
+  const taskRoot = child(task, "taskRoot", 0, 0, TIP_W, 400);
   guide.guideTask = task;
   guide.taskRoot = taskRoot;
   guide.desc = label("desc", taskRoot, TIP_W - 60, TIP_FONT);
@@ -191,7 +185,7 @@ function makeTask(guide: GameGuide, node: Node): void {
 /** Lays the overlay out on `node` (stretched over the HUD) and returns its component. */
 export function buildGameGuide(node: Node): GameGuide {
   const guide = node.addComponent(GameGuide);
-  const root = child("guideRoot", node, 1080, 1920);
+  const root = child(node, "guideRoot", 0, 0, 1080, 1920);
   Widget.stretch(root);
   guide.guideRoot = root;
   makeHighlight(guide, root);

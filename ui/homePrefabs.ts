@@ -28,6 +28,7 @@ import { MainUI } from "./MainUI";
 import { RecyclingListView } from "./RecyclingListView";
 import { SelectLevelPopup } from "./SelectLevelPopup";
 import { SelectLevelPopupItem } from "./SelectLevelPopupItem";
+import { child } from "../framework/ui/nodeKit";
 
 const CARD_W = 960;
 const CARD_H = 400;
@@ -54,14 +55,6 @@ const VEIL = new Color(20, 12, 6, 150);
 const LOCK_BODY = new Color(255, 214, 110);
 const LOCK_EDGE = new Color(150, 92, 30);
 const BUBBLE = new Color(60, 36, 20, 230);
-
-function child(parent: Node, name: string, x = 0, y = 0, width = 0, height = 0): Node {
-  const node = new Node(name);
-  node.setPosition(x, y);
-  node.setContentSize(width, height);
-  parent.addChild(node);
-  return node;
-}
 
 /** Keeps the node's centre `top` below the parent's top edge, whatever the screen's height. */
 function pinTop(node: Node, top: number): void {

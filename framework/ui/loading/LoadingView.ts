@@ -2,6 +2,7 @@ import { Animation, BlockInputEvents, Color, Graphics, Label, Node, Widget } fro
 import { UiPicture } from "../UiPicture";
 import { DIFFICULTY_CLIP, LoadingUI } from "../../LoadingUI";
 import { makeDifficultyBannerClip } from "./difficultyBannerClip";
+import { child } from "../nodeKit";
 
 // Drawn larger than any portrait screen, so no edge shows whatever the visible height.
 const COVER_W = 2400;
@@ -15,13 +16,6 @@ const TEXT = new Color(255, 240, 220);
 const RIBBON = new Color(212, 64, 42);
 const RIBBON_EDGE = new Color(255, 206, 110);
 const OUTLINE_DARK = new Color(96, 24, 14);
-
-function child(parent: Node, name: string, x = 0, y = 0): Node {
-  const node = new Node(name);
-  node.setPosition(x, y);
-  parent.addChild(node);
-  return node;
-}
 
 function label(node: Node, text: string, size: number, outline: Color, outlineWidth: number): Label {
   const lab = node.addComponent(Label);
