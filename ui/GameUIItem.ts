@@ -78,6 +78,8 @@ export class GameUIItem extends ComponentBase {
     this._levelData = levelData;
     this.needNum = needNum;
     this.curNum = 0;
+    // Entries are copies of one template: the kind in the name tells them apart in the tree.
+    this.node.name = `item_${cfg.id}`;
     if (this.complete) this.complete.active = false;
     if (this.nameLab) this.nameLab.string = cfg.name;
     this.iconSpr?.initSpriteFrame(ICON_PATH + cfg.picture, levelData.chapterCfg.bundle);

@@ -137,6 +137,8 @@ export class VictoryPopup extends PopupBase<UserLevelData> {
       }
       while (row.childrenCount <= i) row.addChild(instantiate(template));
       const entry = row.children[i]!;
+      // Copies of one template: the kind in the name tells them apart in the tree.
+      entry.name = `item_${kind}`;
       entry
         .getComponentInChildren(CustomSprite)
         ?.initSpriteFrame(PATH_IMG.PROP + item.picture, Const.BUNDLE_NAME.RES);

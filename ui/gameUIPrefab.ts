@@ -125,7 +125,8 @@ function makeEntry(): Node {
   placed(entry.nameLab.node, 0, -58, node);
   entry.progressLab = makeLabel("progress", "", ENTRY_W - 8, SMALL_TEXT_SIZE, UiTheme.panelEdge);
   placed(entry.progressLab.node, 0, -100, node);
-  entry.complete = placed(makeTick(), 56, -78, node);
+  // On the icon's corner, clear of the name and the count.
+  entry.complete = placed(makeTick(), 60, 90, node);
   entry.complete.active = false;
   return node;
 }

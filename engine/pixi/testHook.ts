@@ -19,6 +19,8 @@ export interface NodeState {
 /** What browser tests read through `window.__engine`. */
 export interface EngineTestHook {
   frames(): number;
+  /** Seconds of game time: a slow machine draws fewer frames, and each one's step is capped. */
+  time(): number;
   /** A node of the running scene by a "a/b/c" path of names, or null. */
   node(path: string): NodeState | null;
   /** A node's children in order, with their names, or null without the node. */
@@ -27,6 +29,8 @@ export interface EngineTestHook {
   layout(): BrowserRuntime["layout"];
   /** The text a node's label, rich text or edit box holds, or null. */
   text(path: string): string | null;
+  /** Every node a path names, in tree order: list cards and other copies share their names. */
+  all(path: string): (NodeState & { text: string | null })[];
   /** The browser audio backend's state, or null without one. */
   audio(): WebAudioStatus | null;
 }
@@ -35,6 +39,21 @@ declare global {
   interface Window {
     __engine?: EngineTestHook;
   }
+}
+
+function textOf(n: Node | null | undefined): string | null {
+  const c = n?.getComponent(Label) ?? n?.getComponent(RichText) ?? n?.getComponent(EditBox);
+  return c ? c.string : null;
+}
+
+function matching(roots: readonly Node[], path: string): readonly Node[] {
+  return path
+    .split("/")
+    .filter(Boolean)
+    .reduce<readonly Node[]>(
+      (nodes, part) => nodes.flatMap((n) => n.children.filter((c) => c.name === part)),
+      roots,
+    );
 }
 
 function state(n: Node): NodeState {
@@ -53,6 +72,7 @@ function state(n: Node): NodeState {
 export function installTestHook(runtime: BrowserRuntime): void {
   window.__engine = {
     frames: () => director.frameCount,
+    time: () => director.totalTime,
     node: (path) => {
       const n = director.scene?.getChildByPath(path);
       return n ? state(n) : null;
@@ -60,10 +80,10 @@ export function installTestHook(runtime: BrowserRuntime): void {
     children: (path) =>
       director.scene?.getChildByPath(path)?.children.map((c) => ({ ...state(c), name: c.name })) ?? null,
     layout: () => runtime.layout,
-    text: (path) => {
-      const n = director.scene?.getChildByPath(path);
-      const c = n?.getComponent(Label) ?? n?.getComponent(RichText) ?? n?.getComponent(EditBox);
-      return c ? c.string : null;
+    text: (path) => textOf(director.scene?.getChildByPath(path)),
+    all: (path) => {
+      const scene = director.scene;
+      return scene ? matching([scene], path).map((n) => ({ ...state(n), text: textOf(n) })) : [];
     },
     audio: () => runtime.services.audio?.status ?? null,
   };

@@ -1,0 +1,191 @@
+// Steps a player takes through the game, shared by the browser tests that play it.
+import type { GamePage, Point } from "./harness";
+
+export const HOME = "uiRoot/mainUI";
+export const FIRST_CARD = "AppBase/PopupNode/selectLevelPopup/list/content/selectLevelItem/btn";
+export const MAP = "gameRoot/mapRoot/map";
+export const HUD = "uiRoot/gameUI";
+export const PANEL = `${HUD}/bottom/downPanel`;
+export const FOUND_LINE = `${PANEL}/findInfoLab`;
+export const STRIP_CONTENT = `${PANEL}/itemScrollView/view/content`;
+export const GUIDE = `${HUD}/gameGuide`;
+export const POPUPS = "AppBase/PopupNode";
+export const TREASURE_POPUP = `${POPUPS}/treasureBoxPopup`;
+
+/** Screen band (design units from the bottom) where a tap is neither under the HUD's bars nor the panel. */
+const SAFE_BOTTOM = 520;
+const SAFE_TOP_MARGIN = 260;
+const SIDE_MARGIN = 80;
+const MAX_STEP = 600;
+/** Map scale above which the map counts as zoomed in (levels open near 1). */
+const ZOOMED = 1.5;
+/** Taps on objects closer together than the game's rate limit are dropped. */
+const TAP_GAP_MS = 850;
+
+/** The objects layer of a level prefab of the first series. */
+export function objectsOf(level: number): string {
+  return `${MAP}/kd3-hjjs-${level}/物品区`;
+}
+
+export async function isActive(g: GamePage, path: string): Promise<boolean> {
+  return (await g.node(path))?.active === true;
+}
+
+/** Waits until the node is shown, then lets a few frames settle. */
+export async function until(g: GamePage, path: string, timeout = 30_000): Promise<void> {
+  await g.page.waitForFunction((p) => window.__engine!.node(p)?.active === true, path, { timeout });
+  await g.frames(20);
+}
+
+export async function untilGone(g: GamePage, path: string, timeout = 30_000): Promise<void> {
+  await g.page.waitForFunction((p) => window.__engine!.node(p)?.active !== true, path, { timeout });
+}
+
+export async function untilText(g: GamePage, path: string, text: string, timeout = 15_000): Promise<void> {
+  await g.page.waitForFunction(([p, t]) => window.__engine!.text(p) === t, [path, text] as const, {
+    timeout,
+  });
+}
+
+/** The screen in design units. */
+export async function screenSize(g: GamePage): Promise<{ width: number; height: number }> {
+  return g.page.evaluate(() => {
+    const l = window.__engine!.layout();
+    return { width: l.width / l.unit, height: l.height / l.unit };
+  });
+}
+
+export async function tapNode(g: GamePage, path: string): Promise<void> {
+  await g.tap(await g.nodeOnPage(path));
+}
+
+/** From the home screen through the level list into its first level. */
+export async function enterFirstLevel(g: GamePage): Promise<void> {
+  await until(g, HOME);
+  await tapNode(g, `${HOME}/btnStart`);
+  await until(g, FIRST_CARD);
+  await tapNode(g, FIRST_CARD);
+  await until(g, FOUND_LINE);
+}
+
+/** The found count of the HUD's found line. */
+export async function foundCount(g: GamePage): Promise<number> {
+  const text = (await g.text(FOUND_LINE)) ?? "";
+  return Number(/(\d+)\//.exec(text)?.[1] ?? NaN);
+}
+
+export async function untilFound(g: GamePage, atLeast: number, timeout = 15_000): Promise<void> {
+  await g.page.waitForFunction(
+    ([line, n]) => Number(/(\d+)\//.exec(window.__engine!.text(line) ?? "")?.[1]) >= n,
+    [FOUND_LINE, atLeast] as const,
+    { timeout },
+  );
+}
+
+/** Names of the shown children of a node that start with `prefix`. */
+export async function shownChildren(g: GamePage, path: string, prefix = ""): Promise<string[]> {
+  const items = (await g.page.evaluate((p) => window.__engine!.children(p), path)) ?? [];
+  return items.filter((n) => n.name.startsWith(prefix) && n.active).map((n) => n.name);
+}
+
+/** The free part of the screen's middle, where a drag moves the map and touches no HUD control. */
+export async function mapCentre(g: GamePage): Promise<Point> {
+  const { width, height } = await screenSize(g);
+  return { x: width / 2, y: (SAFE_BOTTOM + height - SAFE_TOP_MARGIN) / 2 };
+}
+
+/**
+ * Drags the map until the node stands in the free part of the screen; its point on the page. An
+ * object by the map's edge may stay under the HUD however the map is dragged: then the player
+ * zooms in, which moves it away from the edge.
+ */
+export async function bringIntoView(g: GamePage, path: string): Promise<Point> {
+  const { width, height } = await screenSize(g);
+  const centre = await mapCentre(g);
+  let last: Point | null = null;
+  // Zoomed in for the object before: the player zooms out again to look round the map.
+  if (((await g.node(MAP))?.scaleX ?? 1) > ZOOMED) await zoomOut(g);
+  for (let i = 0; i < 16; i++) {
+    await closeTreasureBox(g);
+    const n = await g.node(path);
+    if (!n) throw new Error(`no node "${path}"`);
+    const inView =
+      n.worldX > SIDE_MARGIN &&
+      n.worldX < width - SIDE_MARGIN &&
+      n.worldY > SAFE_BOTTOM &&
+      n.worldY < height - SAFE_TOP_MARGIN;
+    if (inView) return g.toCss({ x: n.worldX, y: n.worldY });
+    if (last && Math.hypot(last.x - n.worldX, last.y - n.worldY) < 5) {
+      await zoomIn(g);
+    } else {
+      // Steps that end inside the free band, from its middle, so the drag never starts on the HUD.
+      const dx = Math.max(-MAX_STEP, Math.min(MAX_STEP, centre.x - n.worldX));
+      const dy = Math.max(-MAX_STEP, Math.min(MAX_STEP, centre.y - n.worldY));
+      await g.drag(await g.toCss(centre), await g.toCss({ x: centre.x + dx, y: centre.y + dy }));
+    }
+    last = { x: n.worldX, y: n.worldY };
+    await g.frames(10);
+  }
+  throw new Error(`"${path}" never came into view`);
+}
+
+/** Two fingers moving apart in the middle of the free band. */
+export async function zoomIn(g: GamePage): Promise<void> {
+  const c = await g.toCss(await mapCentre(g));
+  await g.pinch(
+    { x: c.x - 30, y: c.y },
+    { x: c.x + 30, y: c.y },
+    { x: c.x - 100, y: c.y },
+    { x: c.x + 100, y: c.y },
+  );
+}
+
+/** Two fingers moving together until the map is back near its opening scale. */
+export async function zoomOut(g: GamePage): Promise<void> {
+  const c = await g.toCss(await mapCentre(g));
+  for (let i = 0; i < 3 && ((await g.node(MAP))?.scaleX ?? 1) > ZOOMED; i++) {
+    await g.pinch(
+      { x: c.x - 120, y: c.y },
+      { x: c.x + 120, y: c.y },
+      { x: c.x - 20, y: c.y },
+      { x: c.x + 20, y: c.y },
+    );
+    await g.frames(5);
+  }
+}
+
+const lastTap = new WeakMap<GamePage, number>();
+
+/** Brings a map object into view and taps it, after the rate limit of the one before. */
+export async function tapObject(g: GamePage, path: string): Promise<void> {
+  const at = await bringIntoView(g, path);
+  const wait = (lastTap.get(g) ?? 0) + TAP_GAP_MS - Date.now();
+  if (wait > 0) await g.page.waitForTimeout(wait);
+  await g.tap(at);
+  lastTap.set(g, Date.now());
+}
+
+/** Closes the treasure box's popup, which opens by itself after half a minute of play. */
+export async function closeTreasureBox(g: GamePage): Promise<boolean> {
+  if (!(await isActive(g, TREASURE_POPUP))) return false;
+  await g.frames(30);
+  await tapNode(g, `${TREASURE_POPUP}/Panel/btnClose`);
+  await untilGone(g, TREASURE_POPUP);
+  await g.frames(10);
+  return true;
+}
+
+/** One finger pressed at `from`, moved in small steps to `to` and lifted. */
+export async function fingerDrag(g: GamePage, from: Point, to: Point, steps = 12): Promise<void> {
+  const cdp = await g.page.context().newCDPSession(g.page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", points: Point[]) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points.map((p) => ({ ...p, id: 1 })) });
+  await touch("touchStart", [from]);
+  for (let i = 1; i <= steps; i++) {
+    const t = i / steps;
+    await touch("touchMove", [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }]);
+  }
+  await touch("touchEnd", []);
+  await cdp.detach();
+  await g.frames(2);
+}
