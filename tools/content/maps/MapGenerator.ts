@@ -5,6 +5,7 @@ import { seriesBundle } from "../pictures/pictureSets";
 import { pictureName } from "../tables";
 import type { ComponentData, NodeData, NodeTreeFile } from "../../../engine/assets/prefabFormat";
 import { CLOUD_PREFAB } from "./cloud";
+import { hudZones, overlapArea, type Rect } from "./hudReach";
 import { liesFlat, placesOf } from "./kindPlaces";
 import {
   type FixedObject,
@@ -31,7 +32,7 @@ const OB_DIR = "res/images/ob/";
 export const TAP_SOUND = "rustle";
 export const SPENT_SOUND = "pop";
 /** Tries per object before the surfaces count as full. */
-const TRIES = 200;
+const TRIES = 400;
 /** Share of an object's side a cover prop is moved off its centre, right and down. */
 const COVER_OFFSET = { x: 0.55, y: 0.3, size: 0.9 };
 
@@ -65,11 +66,15 @@ const overlaps = (a: Box, b: Box, gap: number): boolean =>
 
 class Placer {
   readonly taken: Box[] = [];
+  private readonly hud: readonly Rect[];
 
   constructor(
     private readonly surfaces: readonly Surface[],
     private readonly random: Random,
-  ) {}
+    private readonly view: Rect,
+  ) {
+    this.hud = hudZones(view);
+  }
 
   reserve(box: Box): void {
     this.taken.push(box);
@@ -85,13 +90,22 @@ class Placer {
       const x = surface.x + size / 2 + this.random() * (surface.width - size);
       // Things stand on a line and sink into it a little; wall things hang just above theirs.
       const y = surface.place === "wall" ? surface.y - size * 0.6 : surface.y - size * 0.44;
-      const box = { x, y, size };
-      if (!this.taken.some((t) => overlaps(t, box, 12))) {
+      const box = this.clearOfHud(surface, { x, y, size });
+      if (box && !this.taken.some((t) => overlaps(t, box, 12))) {
         this.reserve(box);
         return box;
       }
     }
     throw new Error(`no room left for ${what} on the ${places.join("/")} surfaces`);
+  }
+
+  /** The box slid along its surface towards the middle until the HUD leaves it alone; null past the end. */
+  private clearOfHud(surface: Surface, box: Box): Box | null {
+    const zone = this.hud.find((z) => overlapArea(z, { x: box.x, y: box.y, w: box.size, h: box.size }) > 0);
+    if (!zone) return box;
+    const x = zone.x < this.view.x ? zone.x + (zone.w + box.size) / 2 : zone.x - (zone.w + box.size) / 2;
+    const fits = x - box.size / 2 >= surface.x && x + box.size / 2 <= surface.x + surface.width;
+    return fits ? { ...box, x } : null;
   }
 }
 
@@ -115,7 +129,14 @@ export interface Layout {
 
 export function layOut(source: MapSource): Layout {
   const random = seededRandom(source.seed);
-  const placer = new Placer(source.surfaces, random);
+  const limit = source.viewLimit ?? { x: 0, y: 0, width: MAP_WIDTH, height: MAP_HEIGHT };
+  const view = {
+    x: limit.x + limit.width / 2,
+    y: limit.y + limit.height / 2,
+    w: limit.width,
+    h: limit.height,
+  };
+  const placer = new Placer(source.surfaces, random, view);
   const props = [...source.chains, ...source.doors, ...source.masks];
   for (const p of [...source.fixed, ...source.chains.flatMap((c) => c.reveals), ...props]) placer.reserve(p);
   const [lo, hi] = source.sizes;

@@ -4,11 +4,11 @@
 // CIE76 ΔE 20 or more (see outlineContrast.ts).
 import type { ComponentData, NodeData, NodeTreeFile } from "../../../engine/assets/prefabFormat";
 import type { LevelRecord } from "../records";
+import { DEFAULT_ZOOM, hudZones, overlapArea } from "./hudReach";
 import { MIN_OUTLINE_SHARE, outlineContrast, type Tile } from "./outlineContrast";
 import type { FrameLookup } from "./Raster";
 
-/** Default zoom of the map view, and the smallest side an object may show at it. */
-const DEFAULT_ZOOM = 1.1;
+/** The smallest side an object may show at the default zoom. */
 const MIN_SIDE = 40;
 /** Share of an object that scenery drawn over it may hide. */
 const MAX_HIDDEN = 0.5;
@@ -136,12 +136,6 @@ const NAME_RULES: Readonly<Record<string, (i: Item) => boolean>> = {
   sg: (i) => i.node.name === `sg_${i.typeId}`,
 };
 
-function overlap(a: { x: number; y: number; w: number; h: number }, b: typeof a): number {
-  const dx = Math.min(a.x + a.w / 2, b.x + b.w / 2) - Math.max(a.x - a.w / 2, b.x - b.w / 2);
-  const dy = Math.min(a.y + a.h / 2, b.y + b.h / 2) - Math.max(a.y - a.h / 2, b.y - b.h / 2);
-  return dx > 0 && dy > 0 ? dx * dy : 0;
-}
-
 /**
  * The problems of the level, one line each; empty when it is sound. With the bundle's frames, each
  * findable object is also checked for standing out from the scenery behind it.
@@ -212,6 +206,12 @@ export function validateMap(
     !!limit &&
     (Math.abs(i.x - (limit.x ?? 0)) + i.w / 2 > (limit.width ?? 0) / 2 ||
       Math.abs(i.y - (limit.y ?? 0)) + i.h / 2 > (limit.height ?? 0) / 2);
+  // What the view can show, y down: the HUD stands over its corners however far the map is dragged.
+  const zones = hudZones(
+    limit
+      ? { x: limit.x ?? 0, y: -(limit.y ?? 0), w: limit.width ?? 0, h: limit.height ?? 0 }
+      : { x: 0, y: 0, w: 2 * halfW, h: 2 * halfH },
+  );
   for (const i of items.filter((it) => !it.underDoor && outsideLimit(it)))
     problems.push(`${i.node.name}: outside the part of the map the view may show`);
 
@@ -232,8 +232,16 @@ export function validateMap(
     const side = Math.min(i.w, i.h) * DEFAULT_ZOOM;
     if (side < MIN_SIDE)
       problems.push(`${i.node.name}: ${side.toFixed(0)} units on screen, under ${MIN_SIDE}`);
-    const hidden = covers.filter((c) => c.order > i.order).reduce((s, c) => s + overlap(i, c), 0);
-    if (hidden > MAX_HIDDEN * i.w * i.h) problems.push(`${i.node.name}: more than half of it is covered`);
+    const scenery = covers.filter((c) => c.order > i.order).reduce((s, c) => s + overlapArea(i, c), 0);
+    const flipped = { ...i, y: -i.y };
+    const hud = zones.reduce((s, z) => s + overlapArea(flipped, z), 0);
+    // A tap on the middle of the object would land on the button.
+    if (zones.some((z) => Math.abs(flipped.x - z.x) < z.w / 2 && Math.abs(flipped.y - z.y) < z.h / 2))
+      problems.push(`${i.node.name}: its middle is under the HUD when the map is dragged into its corner`);
+    else if (scenery + hud > MAX_HIDDEN * i.w * i.h) {
+      const under = hud > 0 ? ` (${Math.round((100 * hud) / (i.w * i.h))}% under the HUD in a corner)` : "";
+      problems.push(`${i.node.name}: more than half of it is covered${under}`);
+    }
   }
   if (frames) {
     const tiles = tilesOf(bg, frames);

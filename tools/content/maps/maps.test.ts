@@ -230,6 +230,68 @@ describe("validateMap", () => {
     expect(validateMap(file, LEVEL, "101", 2).join("\n")).toContain(message);
   });
 
+  // Dragged as far as it goes, the map's corners stay under the HUD: the tool buttons and the fold
+  // button at the bottom, the back button and the box at the top.
+  describe("with the HUD over the corners of the view", () => {
+    const bush = { id: "bush", name: "cover", width: 100, height: 40, components: [{ type: "Sprite" }] };
+    const limit = { id: "limit", name: "云层遮罩区", x: 0, y: 0, width: 2520, height: 2000 };
+
+    it.each<[string, (f: NodeTreeFile) => void, string]>([
+      [
+        "an object under the tool buttons",
+        (f) => void Object.assign(find(f, "dog"), { x: 881, y: -1461 }),
+        "ob_watchdog_10013: its middle is under the HUD",
+      ],
+      [
+        "a revealed object under the back button",
+        (f) => void Object.assign(find(f, "sheep"), { x: -1200, y: 1520 }),
+        "ob_lanyangyang_10012: its middle is under the HUD",
+      ],
+      [
+        "an object under the box in the corner of the view limit",
+        (f) => {
+          f.root.children!.push(limit);
+          Object.assign(find(f, "dog"), { x: 1200, y: 940 });
+          Object.assign(find(f, "sheep"), { y: 300 });
+          Object.assign(find(f, "grass"), { y: 300 });
+        },
+        "ob_watchdog_10013: its middle is under the HUD",
+      ],
+      [
+        "an object beside the fold button and partly behind scenery",
+        (f) => {
+          Object.assign(find(f, "dog"), { x: -1100, y: -1530 });
+          find(f, "items").children!.push({ ...bush, x: -1100, y: -1530 });
+        },
+        "ob_watchdog_10013: more than half of it is covered (18% under the HUD",
+      ],
+    ])("reports %s", (_what, breakIt, message) => {
+      const file = fixture();
+      breakIt(file);
+      expect(validateMap(file, LEVEL, "101", 2).join("\n")).toContain(message);
+    });
+
+    it.each<[string, (f: NodeTreeFile) => void]>([
+      [
+        "an object between the fold button and the tools",
+        (f) => void Object.assign(find(f, "dog"), { y: -1530 }),
+      ],
+      [
+        "an object just left of the tool buttons' reach",
+        (f) => void Object.assign(find(f, "dog"), { x: 800, y: -1530 }),
+      ],
+      [
+        "the same corner in a map without a view limit",
+        (f) => void Object.assign(find(f, "dog"), { x: 1200, y: 940 }),
+      ],
+      ["a door reward in a corner", (f) => void Object.assign(find(f, "gift"), { x: 1500, y: -1500 })],
+    ])("accepts %s", (_what, placeIt) => {
+      const file = fixture();
+      placeIt(file);
+      expect(validateMap(file, LEVEL, "101", 2)).toEqual([]);
+    });
+  });
+
   it("asks the first map for its tutorial target", () => {
     const file = buildPrefab(hjjs1);
     const dog = file.root.children![1]!.children!.find((n) => n.name === "ob_watchdog_10013")!;

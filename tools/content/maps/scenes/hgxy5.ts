@@ -71,7 +71,7 @@ const DOOR = { x: 1260, y: 2010, size: 190 };
 export const hgxy5: MapSource = {
   series: "103",
   map: 5,
-  seed: 1035,
+  seed: 1066,
   scenery: scene.svg,
   surfaces: scene.surfaces,
   sizes: [65, 85],

@@ -41,7 +41,7 @@ const DOORS = { left: { x: 315, y: 1040, size: 190 }, right: { x: 2205, y: 1040,
 export const hjjs5: MapSource = {
   series: "101",
   map: 5,
-  seed: 1018,
+  seed: 1026,
   scenery: scene.svg,
   surfaces: scene.surfaces,
   sizes: [60, 78],

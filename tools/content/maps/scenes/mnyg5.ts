@@ -61,7 +61,7 @@ const DOOR = { x: 1575, y: 2680, size: 170 };
 export const mnyg5: MapSource = {
   series: "102",
   map: 5,
-  seed: 1025,
+  seed: 1026,
   scenery: scene.svg,
   surfaces: scene.surfaces,
   sizes: [56, 76],
