@@ -72,8 +72,9 @@ class Placer {
     private readonly surfaces: readonly Surface[],
     private readonly random: Random,
     private readonly view: Rect,
+    limited: boolean,
   ) {
-    this.hud = hudZones(view);
+    this.hud = hudZones(view, limited);
   }
 
   reserve(box: Box): void {
@@ -99,13 +100,21 @@ class Placer {
     throw new Error(`no room left for ${what} on the ${places.join("/")} surfaces`);
   }
 
-  /** The box slid along its surface towards the middle until the HUD leaves it alone; null past the end. */
+  /**
+   * The box slid along its surface towards the middle until the HUD leaves it alone; null past the end,
+   * or when sliding cannot help (the panel's band runs the whole width).
+   */
   private clearOfHud(surface: Surface, box: Box): Box | null {
-    const zone = this.hud.find((z) => overlapArea(z, { x: box.x, y: box.y, w: box.size, h: box.size }) > 0);
+    const zone = this.underHud(box);
     if (!zone) return box;
     const x = zone.x < this.view.x ? zone.x + (zone.w + box.size) / 2 : zone.x - (zone.w + box.size) / 2;
     const fits = x - box.size / 2 >= surface.x && x + box.size / 2 <= surface.x + surface.width;
-    return fits ? { ...box, x } : null;
+    const slid = { ...box, x };
+    return fits && !this.underHud(slid) ? slid : null;
+  }
+
+  private underHud(box: Box): Rect | undefined {
+    return this.hud.find((z) => overlapArea(z, { x: box.x, y: box.y, w: box.size, h: box.size }) > 0);
   }
 }
 
@@ -136,7 +145,7 @@ export function layOut(source: MapSource): Layout {
     w: limit.width,
     h: limit.height,
   };
-  const placer = new Placer(source.surfaces, random, view);
+  const placer = new Placer(source.surfaces, random, view, !!source.viewLimit);
   const props = [...source.chains, ...source.doors, ...source.masks];
   for (const p of [...source.fixed, ...source.chains.flatMap((c) => c.reveals), ...props]) placer.reserve(p);
   const [lo, hi] = source.sizes;

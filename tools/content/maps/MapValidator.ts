@@ -206,11 +206,12 @@ export function validateMap(
     !!limit &&
     (Math.abs(i.x - (limit.x ?? 0)) + i.w / 2 > (limit.width ?? 0) / 2 ||
       Math.abs(i.y - (limit.y ?? 0)) + i.h / 2 > (limit.height ?? 0) / 2);
-  // What the view can show, y down: the HUD stands over its corners however far the map is dragged.
+  // What the view can show, y down: the HUD stands over its edges however far the map is dragged.
   const zones = hudZones(
     limit
       ? { x: limit.x ?? 0, y: -(limit.y ?? 0), w: limit.width ?? 0, h: limit.height ?? 0 }
       : { x: 0, y: 0, w: 2 * halfW, h: 2 * halfH },
+    !!limit,
   );
   for (const i of items.filter((it) => !it.underDoor && outsideLimit(it)))
     problems.push(`${i.node.name}: outside the part of the map the view may show`);
@@ -237,9 +238,10 @@ export function validateMap(
     const hud = zones.reduce((s, z) => s + overlapArea(flipped, z), 0);
     // A tap on the middle of the object would land on the button.
     if (zones.some((z) => Math.abs(flipped.x - z.x) < z.w / 2 && Math.abs(flipped.y - z.y) < z.h / 2))
-      problems.push(`${i.node.name}: its middle is under the HUD when the map is dragged into its corner`);
+      problems.push(`${i.node.name}: its middle is under the HUD when the map is dragged as far as it goes`);
     else if (scenery + hud > MAX_HIDDEN * i.w * i.h) {
-      const under = hud > 0 ? ` (${Math.round((100 * hud) / (i.w * i.h))}% under the HUD in a corner)` : "";
+      const under =
+        hud > 0 ? ` (${Math.round((100 * hud) / (i.w * i.h))}% under the HUD at the edge of the view)` : "";
       problems.push(`${i.node.name}: more than half of it is covered${under}`);
     }
   }

@@ -7,7 +7,8 @@ import { ASSETS_DIR, seriesBundle } from "../pictures/pictureSets";
 import { KINDS } from "../catalogue";
 import type { LevelRecord } from "../records";
 import { buildTables } from "../tables";
-import { buildPrefab, levelName } from "./MapGenerator";
+import { buildPrefab, layOut, levelName } from "./MapGenerator";
+import type { MapSource } from "./MapSource";
 import { BundleFrames } from "./BundleFrames";
 import { bundleFiles, mapFiles } from "./mapFiles";
 import { validateMap } from "./MapValidator";
@@ -232,7 +233,7 @@ describe("validateMap", () => {
 
   // Dragged as far as it goes, the map's corners stay under the HUD: the tool buttons and the fold
   // button at the bottom, the back button and the box at the top.
-  describe("with the HUD over the corners of the view", () => {
+  describe("with the HUD over the edges of the view", () => {
     const bush = { id: "bush", name: "cover", width: 100, height: 40, components: [{ type: "Sprite" }] };
     const limit = { id: "limit", name: "云层遮罩区", x: 0, y: 0, width: 2520, height: 2000 };
 
@@ -265,6 +266,33 @@ describe("validateMap", () => {
         },
         "ob_watchdog_10013: more than half of it is covered (18% under the HUD",
       ],
+      // Over a view limit the view stays the whole screen, so the open panel lies along the limit's
+      // bottom edge (323 map units) and the buttons stand on top of it.
+      [
+        "an object under the panel, mid-width of the view limit",
+        (f) => {
+          f.root.children!.push(limit);
+          Object.assign(find(f, "dog"), { x: 0, y: -900 });
+        },
+        "ob_watchdog_10013: its middle is under the HUD",
+      ],
+      [
+        "an object under the tool buttons above the panel of the view limit",
+        (f) => {
+          f.root.children!.push(limit);
+          Object.assign(find(f, "dog"), { x: 1100, y: -600 });
+        },
+        "ob_watchdog_10013: its middle is under the HUD",
+      ],
+      [
+        "an object on the panel's edge and partly behind scenery",
+        (f) => {
+          f.root.children!.push(limit);
+          Object.assign(find(f, "dog"), { y: -647 });
+          find(f, "items").children!.push({ ...bush, y: -647 });
+        },
+        "ob_watchdog_10013: more than half of it is covered (20% under the HUD",
+      ],
     ])("reports %s", (_what, breakIt, message) => {
       const file = fixture();
       breakIt(file);
@@ -285,11 +313,32 @@ describe("validateMap", () => {
         (f) => void Object.assign(find(f, "dog"), { x: 1200, y: 940 }),
       ],
       ["a door reward in a corner", (f) => void Object.assign(find(f, "gift"), { x: 1500, y: -1500 })],
+      [
+        "an object just above the panel of the view limit",
+        (f) => {
+          f.root.children!.push(limit);
+          Object.assign(find(f, "dog"), { y: -620 });
+        },
+      ],
+      [
+        "an object 200 above the bottom, right of the middle, in a map without a view limit",
+        (f) => void Object.assign(find(f, "dog"), { x: 1100, y: -1389 }),
+      ],
     ])("accepts %s", (_what, placeIt) => {
       const file = fixture();
       placeIt(file);
       expect(validateMap(file, LEVEL, "101", 2)).toEqual([]);
     });
+  });
+
+  it("keeps placed objects and tool spots off the panel of a view limit", () => {
+    const bottoms = (source: MapSource) => {
+      const { objects, tools } = layOut(source);
+      return Math.max(...[...objects, ...tools].map((b) => b.y + b.size / 2));
+    };
+    const viewLimit = { x: 0, y: 0, width: 2520, height: 3178 };
+    expect(bottoms(hjjs1)).toBeGreaterThan(3178 - 323);
+    expect(bottoms({ ...hjjs1, viewLimit })).toBeLessThan(3178 - 323);
   });
 
   it("asks the first map for its tutorial target", () => {

@@ -8,7 +8,6 @@ import { combine, foodStall, GRIME, ground, shelfStall, shopHouse, sky, street }
 const LIT = "#f0c96a";
 const FOOD_X = [50, 880, 1710];
 const BOOTH_X = [40, 665, 1290, 1915];
-const RACK_X = [50, 680, 1310, 1940];
 const AWNINGS: readonly (readonly [string, string])[] = [
   ["#d94f3d", "#f4e3c1"],
   ["#3f9a5a", "#f4e3c1"],
@@ -18,30 +17,29 @@ const SIGNS = ["#b3261e", "#c77d1a", "#6a4fb0", "#2f7fb5"];
 
 const scene = combine([
   { svg: GRIME, surfaces: [] },
-  sky(1200, "#2a2f5e", "#d9825b"),
-  street(1140, "#5b6570", "#6c7682"),
-  shopHouse(20, 260, 590, 880, "#e4cfa6", "#4b5560", LIT),
-  shopHouse(650, 300, 590, 840, "#d9b99b", "#59626b", LIT),
-  shopHouse(1280, 300, 590, 840, "#e9d8b4", "#4b5560", LIT),
-  shopHouse(1910, 260, 590, 880, "#d6c2a0", "#59626b", LIT),
+  sky(1110, "#2a2f5e", "#d9825b"),
+  street(1050, "#5b6570", "#6c7682"),
+  shopHouse(20, 170, 590, 880, "#e4cfa6", "#4b5560", LIT),
+  shopHouse(650, 210, 590, 840, "#d9b99b", "#59626b", LIT),
+  shopHouse(1280, 210, 590, 840, "#e9d8b4", "#4b5560", LIT),
+  shopHouse(1910, 170, 590, 880, "#d6c2a0", "#59626b", LIT),
   // Lit shop interiors with racks of stock; the outer shops hold the doors.
-  ...[650, 1280].map((x) => shopInterior(x + 40, 770, 510, 360)),
-  ...[650, 1280].map((x) => rack(x + 70, 800, 450, 2, 150, "#7a5236")),
-  ground(60, 1270, 2400),
-  ...FOOD_X.map((x, i) => foodStall(x, 1300, 760, ...AWNINGS[i]!)),
-  ground(60, 2040, 2400),
-  ...BOOTH_X.map((x, i) => shelfStall(x, 2090, 560, 4, 100, SIGNS[i]!)),
+  ...[650, 1280].map((x) => shopInterior(x + 40, 680, 510, 360)),
+  ...[650, 1280].map((x) => rack(x + 70, 710, 450, 2, 150, "#7a5236")),
+  ground(60, 1180, 2400),
+  ...FOOD_X.map((x, i) => foodStall(x, 1210, 760, ...AWNINGS[i]!)),
+  ground(60, 1950, 2400),
+  ...BOOTH_X.map((x, i) => shelfStall(x, 2000, 560, 6, 90, SIGNS[i]!)),
+  // Below this line the open panel lies over the view limit for good: bare street, nothing stands there.
   ground(60, 2850, 2400),
-  ...RACK_X.map((x) => rack(x, 2860, 530, 2, 110)),
-  ground(60, 3160, 2400),
 ]);
 
-const DOORS = { left: { x: 315, y: 1040, size: 190 }, right: { x: 2205, y: 1040, size: 190 } };
+const DOORS = { left: { x: 315, y: 950, size: 190 }, right: { x: 2205, y: 950, size: 190 } };
 
 export const hjjs5: MapSource = {
   series: "101",
   map: 5,
-  seed: 1026,
+  seed: 1032,
   scenery: scene.svg,
   surfaces: scene.surfaces,
   sizes: [60, 78],
@@ -53,11 +51,11 @@ export const hjjs5: MapSource = {
       name: "other_tong_01",
       picture: "tong",
       x: 1240,
-      y: 1205,
+      y: 1115,
       size: 140,
       reveals: [
-        { name: "ob_lanyangyang_10011", kind: "lanyangyang", x: 1110, y: 1236, size: 75, angle: -12 },
-        { name: "ob_zhenzi_10001", kind: "zhenzi", x: 1370, y: 1236, size: 75, angle: 10 },
+        { name: "ob_lanyangyang_10011", kind: "lanyangyang", x: 1110, y: 1146, size: 75, angle: -12 },
+        { name: "ob_zhenzi_10001", kind: "zhenzi", x: 1370, y: 1146, size: 75, angle: 10 },
       ],
     },
     {
@@ -65,20 +63,20 @@ export const hjjs5: MapSource = {
       name: "other_lan_02",
       picture: "lan",
       x: 1560,
-      y: 2560,
+      y: 2600,
       size: 130,
       isShowFind: true,
-      reveals: [{ name: "ob_fukuan_10019", kind: "fukuan", x: 1430, y: 2590, size: 70, angle: 14 }],
+      reveals: [{ name: "ob_fukuan_10019", kind: "fukuan", x: 1430, y: 2630, size: 70, angle: 14 }],
     },
     {
       name: "other_cao_03",
       picture: "cao",
       x: 640,
-      y: 3095,
+      y: 2784,
       size: 140,
       reveals: [
-        { name: "ob_cat_10038", kind: "cat", x: 520, y: 3125, size: 75 },
-        { name: "ob_ji_10042", kind: "ji", x: 770, y: 3125, size: 75 },
+        { name: "ob_cat_10038", kind: "cat", x: 520, y: 2814, size: 75 },
+        { name: "ob_ji_10042", kind: "ji", x: 770, y: 2814, size: 75 },
       ],
     },
   ],
@@ -109,11 +107,11 @@ export const hjjs5: MapSource = {
     },
   ],
   masks: [
-    { picture: "youdeng", x: 130, y: 900, size: 100 },
-    { picture: "youdeng", x: 2390, y: 900, size: 100 },
+    { picture: "youdeng", x: 130, y: 810, size: 100 },
+    { picture: "youdeng", x: 2390, y: 810, size: 100 },
   ],
   covers: ["cao", "lan", "tong", "cao", "lan", "tong"],
   toolSpots: 8,
-  clouds: { cycleTime: 8, defaultScale: 0.6, minNum: 2, maxNum: 4, minHeight: 300, maxHeight: 2900 },
-  viewLimit: { x: 0, y: 150, width: 2520, height: 3028 },
+  clouds: { cycleTime: 8, defaultScale: 0.6, minNum: 2, maxNum: 4, minHeight: 300, maxHeight: 2700 },
+  viewLimit: { x: 0, y: 60, width: 2520, height: 3118 },
 };
