@@ -493,23 +493,40 @@ describe("tap animations", () => {
 });
 
 describe("show animation", () => {
-  it("ends tutorial step 4 when the lamb's clip ends", () => {
-    const lamb = item("ob_lanyangyang_10012", {
-      itemType: "ob",
-      cuid: "l1",
-      showAnim: "pop",
-      clips: { pop: [0.5, false] },
-    });
+  it.each([
+    {
+      show: "its clip",
+      spec: { showAnim: "pop", clips: { pop: [0.5, false] as const } },
+      during: [false, []],
+    },
+    { show: "no show animation", spec: {}, during: [true, ["CHECK_NEXT_GUIDE:"]] },
+    { show: "a missing clip", spec: { showAnim: "pop" }, during: [true, ["CHECK_NEXT_GUIDE:"]] },
+  ])("moves tutorial step 4 on when the lamb's show ends: $show", ({ spec, during }) => {
+    const lamb = item("ob_lanyangyang_10012", { itemType: "ob", cuid: "l1", ...spec });
     initAll(lamb);
     advance(1 / 60);
     guideState.step = 4;
     bus.length = 0;
 
     lamb.playShowAnim(true, false, false);
-    expect(lamb.interoperable).toBe(false);
+    expect([lamb.interoperable, [...bus]]).toEqual(during);
     advance(0.6);
 
     expect([lamb.interoperable, bus]).toEqual([true, ["CHECK_NEXT_GUIDE:"]]);
+  });
+
+  it("moves no other step on, nor for another object", () => {
+    const lamb = item("ob_lanyangyang_10012", { itemType: "ob", cuid: "l1" });
+    const other = item("ob_cat_1", { itemType: "ob", cuid: "c1" });
+    initAll(lamb, other);
+    bus.length = 0;
+
+    guideState.step = 3;
+    lamb.playShowAnim(true, false, false);
+    guideState.step = 4;
+    other.playShowAnim(true, false, false);
+
+    expect(bus).toEqual([]);
   });
 
   it("plays with its sound when an object is shown, and nothing at all without an animation", () => {

@@ -68,7 +68,7 @@ const NO_SESSION: FindItemSession = {
 const TAP_INTERVAL_MS = 800;
 /** Taps on these nodes close the tutorial step that points at them, whenever they come. */
 const GUIDE_TARGETS: readonly string[] = ["ob_watchdog_10013", "other_cao_02", "ob_lanyangyang_10012"];
-/** The show clip of this object ends tutorial step 4. */
+/** The end of this object's show moves tutorial step 4 on. */
 const GUIDE_STEP4 = 4;
 const GUIDE_STEP4_TARGET = "ob_lanyangyang_10012";
 const DOOR_SHINE = new Color(0, 255, 0, 255);
@@ -261,14 +261,21 @@ export class JqFindItemEx extends ComponentBase implements MapItem {
 
   playShowAnim(withSound = true, jumpToEnd = false, stayInteractive = true): void {
     const markup = this._markup;
-    if (!markup || markup.showAnimType === AnimType.NONE || !markup.showAnimName) return;
+    if (!markup) return;
     const restore = !stayInteractive && this._interactive;
     if (restore) this._interactive = false;
     const ended = (): void => {
       if (restore) this._interactive = true;
+      this._afterShow();
     };
-    if (markup.showAnimType === AnimType.CLIP) this._playShowClip(markup.showAnimName, jumpToEnd, ended);
-    else if (markup.showAnimType === AnimType.SPINE) this._playShowSpine(markup.showAnimName, restore, ended);
+    const name = markup.showAnimName;
+    if (name && markup.showAnimType === AnimType.CLIP) this._playShowClip(name, jumpToEnd, ended);
+    else if (name && markup.showAnimType === AnimType.SPINE) this._playShowSpine(name, restore, ended);
+    else {
+      // Nothing to show: the show is over at once, so what waits for its end goes on.
+      ended();
+      return;
+    }
     if (withSound) this._playSound(markup.showAudioName);
   }
 
@@ -388,13 +395,14 @@ export class JqFindItemEx extends ComponentBase implements MapItem {
       return;
     }
     if (jumpToEnd) this._anim!.setCurrentTime(state.duration, name);
-    this._onClipEnd(state, () => {
-      ended();
-      if (guideState.step === GUIDE_STEP4 && this.node.name === GUIDE_STEP4_TARGET) {
-        this._interactive = true;
-        EventManager.instance.emit(EGameEvent.CHECK_NEXT_GUIDE);
-      }
-    });
+    this._onClipEnd(state, ended);
+  }
+
+  /** The lamb's show ending moves the tutorial on to tapping it. */
+  private _afterShow(): void {
+    if (guideState.step !== GUIDE_STEP4 || this.node.name !== GUIDE_STEP4_TARGET) return;
+    this._interactive = true;
+    EventManager.instance.emit(EGameEvent.CHECK_NEXT_GUIDE);
   }
 
   private _playShowSpine(name: string, waitEnd: boolean, ended: () => void): void {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Node, Vec2, director, input } from "../engine";
+import { Node, Vec2, director, input, instantiate } from "../engine";
 import { gesture } from "../engine/components/touchTesting";
 import { FRAME, advance, freshScene } from "../engine/testing";
 import { AppBase } from "../framework/AppBase";
@@ -319,6 +319,35 @@ describe("touch starts and ends", () => {
     gesture([[100, 200]]);
 
     expect(heard).toEqual([]);
+  });
+});
+
+describe("copies of one template", () => {
+  it("keep their own listeners: the old level's teardown leaves the next level's taps heard", () => {
+    const template = new Node("mapRoot");
+    template.setContentSize(1080, 1920);
+    template.setPosition(CX, CY);
+    const map = new Node("map");
+    map.setContentSize(2160, 3840);
+    template.addChild(map);
+    template.addComponent(JqMapControl).map = map;
+    const place = () => {
+      const root = instantiate(template);
+      director.scene!.addChild(root);
+      director.tick(FRAME);
+      const heard: Vec2[] = [];
+      root.getComponent(JqMapControl)!.addTouchEndListener((p) => heard.push(p));
+      return { root, heard };
+    };
+    const old = place();
+    const next = place();
+
+    old.root.destroy();
+    director.tick(FRAME);
+    gesture([[100, 200]]);
+
+    expect(next.heard).toEqual([new Vec2(100, 200)]);
+    expect(old.heard).toEqual([]);
   });
 });
 

@@ -78,12 +78,17 @@ export class JqMapControl extends ComponentBase {
   private _isMoving = false;
   private _lastDragStep = new Vec2();
   private _guideZoomSum = 0;
-  private readonly _touchTable = new Map<number, Touch>();
+  private _touchTable = new Map<number, Touch>();
   private _move: { tween: Tween<MoveState> | null } | null = null;
-  private readonly _touchStart = new BEvent1<Vec2>();
-  private readonly _touchEnd = new BEvent1<Vec2>();
+  private _touchStart = new BEvent1<Vec2>();
+  private _touchEnd = new BEvent1<Vec2>();
 
   protected override onLoad(): void {
+    // A copy of a template starts with the template's objects here, shared with every other copy:
+    // the old level's teardown would then clear the listeners of the level replacing it.
+    this._touchTable = new Map();
+    this._touchStart = new BEvent1();
+    this._touchEnd = new BEvent1();
     if (!this.map) {
       Logger.e("JqMapControl: 没有设置 map 节点");
       return;
