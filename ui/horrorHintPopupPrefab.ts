@@ -8,7 +8,8 @@ import { makeTextButton } from "../framework/ui/makeTextButton";
 import { Const } from "../game/Const";
 import { PATH_POPUP } from "../game/paths";
 import { HorrorHintPopup } from "./HorrorHintPopup";
-import { child, popupRoot, text } from "./popupParts";
+import { popupRoot, text } from "./popupParts";
+import { child } from "../framework/ui/nodeKit";
 
 const PANEL_W = 860;
 const PANEL_H = 960;

@@ -14,6 +14,7 @@ import {
 import { CustomButton } from "../framework/CustomButton";
 import { UiPicture } from "../framework/ui/UiPicture";
 import { UiTheme } from "../framework/ui/UiTheme";
+import { child } from "../framework/ui/nodeKit";
 
 const CLOSE_SIZE = 100;
 const CLOSE_INSET = 34;
@@ -25,14 +26,6 @@ export function popupRoot(name: string): Node {
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   Widget.stretch(root);
   return root;
-}
-
-export function child(parent: Node, name: string, x: number, y: number, w: number, h: number): Node {
-  const node = new Node(name);
-  node.setPosition(x, y);
-  node.setContentSize(w, h);
-  parent.addChild(node);
-  return node;
 }
 
 export function text(

@@ -6,7 +6,8 @@ import { makeDialogPanel } from "../framework/ui/makeDialogPanel";
 import { Const } from "../game/Const";
 import { PATH_POPUP } from "../game/paths";
 import { SettingPopup } from "./SettingPopup";
-import { child, closeButton, popupRoot, pressable, text } from "./popupParts";
+import { closeButton, popupRoot, pressable, text } from "./popupParts";
+import { child } from "../framework/ui/nodeKit";
 
 const PANEL_W = 860;
 const PANEL_H = 900;

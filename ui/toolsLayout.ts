@@ -8,6 +8,7 @@ import { PATH_IMG } from "../game/paths";
 import { JqArrowTools } from "./JqArrowTools";
 import { JqMagnetTools } from "./JqMagnetTools";
 import { toolsItem } from "./toolsItem";
+import { child } from "../framework/ui/nodeKit";
 
 const ART = "textures/common/";
 const BADGE_COUNT = ART + "ui/badge_count";
@@ -33,14 +34,6 @@ const BLUE = new Color(66, 140, 230, 255);
 const STEEL = new Color(150, 156, 170, 255);
 const GOLD = new Color(242, 190, 70, 255);
 const GLOW = new Color(255, 236, 150, 110);
-
-function child(parent: Node, name: string, x: number, y: number, w: number, h: number): Node {
-  const node = new Node(name);
-  node.setPosition(x, y);
-  node.setContentSize(w, h);
-  parent.addChild(node);
-  return node;
-}
 
 function textLabel(node: Node, size: number, color: Color): Label {
   const label = node.addComponent(Label);

@@ -18,9 +18,10 @@ import { UiTheme } from "../framework/ui/UiTheme";
 import { makeDialogPanel } from "../framework/ui/makeDialogPanel";
 import { Const } from "../game/Const";
 import { PATH_POPUP } from "../game/paths";
-import { child, closeButton, face, popupRoot, pressable, text } from "./popupParts";
+import { closeButton, face, popupRoot, pressable, text } from "./popupParts";
 import { treasureBoxPopup } from "./treasureBoxPopup";
 import { BOX_LIFT, addBoxParts } from "./treasureItemLayout";
+import { child } from "../framework/ui/nodeKit";
 
 const PANEL_W = 860;
 const PANEL_H = 980;

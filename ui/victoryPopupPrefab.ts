@@ -25,6 +25,7 @@ import { UiTheme } from "../framework/ui/UiTheme";
 import { Const } from "../game/Const";
 import { PATH_POPUP } from "../game/paths";
 import { VictoryPopup } from "./VictoryPopup";
+import { child } from "../framework/ui/nodeKit";
 
 const PANEL_W = 920;
 const PANEL_H = 1160;
@@ -52,14 +53,6 @@ const ART = {
   rewardTile: "textures/common/ui/reward_tile",
   videoBadge: "textures/common/ui/badge_video",
 } as const;
-
-function child(parent: Node, name: string, x: number, y: number, width: number, height: number): Node {
-  const node = new Node(name);
-  node.setPosition(x, y);
-  node.setContentSize(width, height);
-  parent.addChild(node);
-  return node;
-}
 
 /** Soft wedges round a glow: the stand-in for the rays picture. */
 function drawRays(node: Node): Graphics {
