@@ -13,8 +13,8 @@ export const POPUPS = "AppBase/PopupNode";
 export const TREASURE_POPUP = `${POPUPS}/treasureBoxPopup`;
 
 /** Screen band (design units from the bottom) where a tap is neither under the HUD's bars nor the panel. */
-const SAFE_BOTTOM = 520;
-const SAFE_TOP_MARGIN = 260;
+export const SAFE_BOTTOM = 520;
+export const SAFE_TOP_MARGIN = 260;
 const SIDE_MARGIN = 80;
 const MAX_STEP = 600;
 /** Map scale above which the map counts as zoomed in (levels open near 1). */
