@@ -23,6 +23,7 @@ export class EventTarget {
     }
     if (!list.some((e) => e.fn === fn && e.target === target && !e.removed)) {
       list.push({ fn, target, once: false, removed: false });
+      this._listenersChanged(type);
     }
     return fn;
   }
@@ -46,6 +47,7 @@ export class EventTarget {
     }
     if (keep.length) this._listeners!.set(type, keep);
     else this._listeners!.delete(type);
+    if (keep.length !== list.length) this._listenersChanged(type);
   }
 
   /** Removes every listener bound to the target, of every type. */
@@ -55,8 +57,10 @@ export class EventTarget {
   }
 
   clearListeners(): void {
+    const types = [...(this._listeners?.keys() ?? [])];
     for (const list of this._listeners?.values() ?? []) for (const e of list) e.removed = true;
     this._listeners = null;
+    for (const type of types) this._listenersChanged(type);
   }
 
   hasEventListener(type: string): boolean {
@@ -78,5 +82,9 @@ export class EventTarget {
     const list = this._listeners!.get(type)!.filter((e) => e !== entry);
     if (list.length) this._listeners!.set(type, list);
     else this._listeners!.delete(type);
+    this._listenersChanged(type);
   }
+
+  /** After listeners of the type were added or removed. */
+  protected _listenersChanged(_type: string): void {}
 }

@@ -18,6 +18,15 @@ export const NodeEventType = {
   ACTIVE_IN_HIERARCHY_CHANGED: "active-in-hierarchy-changed",
 } as const;
 
+/** Events the input manager delivers: only nodes listening for one of them can be hit. */
+const INPUT_EVENTS: readonly string[] = [
+  NodeEventType.TOUCH_START,
+  NodeEventType.TOUCH_MOVE,
+  NodeEventType.TOUCH_END,
+  NodeEventType.TOUCH_CANCEL,
+  NodeEventType.MOUSE_WHEEL,
+];
+
 /**
  * A scene-graph node: a transform (position, angle, skew, scale) applied in that order from the
  * parent's space, a size and an anchor giving its rectangle, opacity that multiplies down the tree,
@@ -60,10 +69,15 @@ export class Node extends EventTarget {
   private _world = new Mat23();
   private _localDirty = false;
   private _worldDirty = false;
+  /** The world box last computed, kept while the world matrix and the rectangle stay. */
+  private _worldBox: Rect | null = null;
+  private _worldBoxValid = false;
   /** @internal change flags for the view, see NodeChange. */
   _changes = 0;
   /** @internal whether the change log holds this node. */
   _inChangeLog = false;
+  private _listensForInput = false;
+  private _inputListenersBelow = 0;
 
   constructor(name = "New Node") {
     super();
@@ -101,6 +115,7 @@ export class Node extends EventTarget {
     if (child._parent) child._parent._detach(child);
     child._parent = this;
     this._children.push(child);
+    this._addInputListeners(child._inputListenersBelow);
     if (zIndex !== undefined) child._placeByZIndex();
     child._markWorldDirty();
     this._markChanged(NodeChange.CHILDREN);
@@ -151,15 +166,16 @@ export class Node extends EventTarget {
   }
 
   getChildByName(name: string): Node | null {
-    return this._children.find((c) => c.name === name) ?? null;
+    for (const c of this._children) if (c.name === name) return c;
+    return null;
   }
 
-  /** Finds a descendant by a "a/b/c" path of names. */
+  /**
+   * Finds a descendant by a "a/b/c" path of names; empty parts are skipped. Animations look their
+   * tracks' targets up on every frame, so this walks the path without building arrays.
+   */
   getChildByPath(path: string): Node | null {
-    return path
-      .split("/")
-      .filter(Boolean)
-      .reduce<Node | null>((n, part) => n?.getChildByName(part) ?? null, this);
+    return descend(this, path);
   }
 
   get siblingIndex(): number {
@@ -213,8 +229,35 @@ export class Node extends EventTarget {
   private _detach(child: Node): void {
     const i = this._children.indexOf(child);
     if (i >= 0) this._children.splice(i, 1);
+    this._addInputListeners(-child._inputListenersBelow);
     this._markChanged(NodeChange.CHILDREN);
     this.emit(NodeEventType.CHILD_REMOVED, child);
+  }
+
+  // ---- input ----
+
+  /** Nodes of this subtree, itself included, that listen for touches or the wheel. */
+  get inputListenersBelow(): number {
+    return this._inputListenersBelow;
+  }
+
+  /** Whether the node itself listens for touches or the wheel. */
+  get listensForInput(): boolean {
+    return this._listensForInput;
+  }
+
+  protected override _listenersChanged(type: string): void {
+    if (!INPUT_EVENTS.includes(type)) return;
+    const listens = INPUT_EVENTS.some((t) => this.hasEventListener(t));
+    if (listens === this._listensForInput) return;
+    this._listensForInput = listens;
+    this._addInputListeners(listens ? 1 : -1);
+  }
+
+  private _addInputListeners(count: number): void {
+    if (count === 0) return;
+    this._inputListenersBelow += count;
+    for (let n = this._parent; n; n = n._parent) n._inputListenersBelow += count;
   }
 
   // ---- activity ----
@@ -449,6 +492,7 @@ export class Node extends EventTarget {
     if (nw === this._width && nh === this._height) return;
     this._width = nw;
     this._height = nh;
+    this._worldBoxValid = false;
     this._markChanged(NodeChange.SIZE);
     this.emit(NodeEventType.SIZE_CHANGED);
   }
@@ -473,6 +517,7 @@ export class Node extends EventTarget {
     if (nx === this._anchorX && ny === this._anchorY) return;
     this._anchorX = nx;
     this._anchorY = ny;
+    this._worldBoxValid = false;
     this._markChanged(NodeChange.SIZE);
     this.emit(NodeEventType.ANCHOR_CHANGED);
   }
@@ -550,18 +595,26 @@ export class Node extends EventTarget {
   }
 
   /** The node's rectangle in its own space (origin at the anchor). */
-  getLocalRect(): Rect {
-    return new Rect(-this._anchorX * this._width, -this._anchorY * this._height, this._width, this._height);
+  getLocalRect(out = new Rect()): Rect {
+    return out.set(-this._anchorX * this._width, -this._anchorY * this._height, this._width, this._height);
   }
 
-  /** Axis-aligned box of the node's own rectangle in world coordinates (children not included). */
-  getWorldRect(): Rect {
-    return transformRect(this.getLocalRect(), this.getWorldMatrix());
+  /**
+   * Axis-aligned box of the node's own rectangle in world coordinates (children not included).
+   * Kept until the node moves or resizes: a tap tests it on every item of a map.
+   */
+  getWorldRect(out = new Rect()): Rect {
+    const box = (this._worldBox ??= new Rect());
+    if (!this._worldBoxValid) {
+      Mat23.transformRect(this.getLocalRect(box), this.getWorldMatrix(), box);
+      this._worldBoxValid = true;
+    }
+    return out.set(box.x, box.y, box.width, box.height);
   }
 
   /** Axis-aligned box of the node's own rectangle in its parent's space. */
   getBoundingBox(): Rect {
-    return transformRect(this.getLocalRect(), this.getLocalMatrix());
+    return Mat23.transformRect(this.getLocalRect(), this.getLocalMatrix());
   }
 
   /** Whether a world point lies inside the node's rectangle (exact under rotation). */
@@ -598,6 +651,7 @@ export class Node extends EventTarget {
     // A clean node has clean ancestors, so a dirty node's subtree is already dirty.
     if (this._worldDirty) return;
     this._worldDirty = true;
+    this._worldBoxValid = false;
     for (const c of this._children) c._markWorldDirty();
   }
 
@@ -657,12 +711,13 @@ function markTree(node: Node, value: boolean): void {
   for (const c of node.children) if (c.active) markTree(c, value);
 }
 
-export function transformRect(r: Rect, m: Mat23): Rect {
-  const pts = [
-    m.apply({ x: r.x, y: r.y }),
-    m.apply({ x: r.xMax, y: r.y }),
-    m.apply({ x: r.x, y: r.yMax }),
-    m.apply({ x: r.xMax, y: r.yMax }),
-  ];
-  return Rect.fromPoints(pts);
+function descend(root: Node, path: string): Node | null {
+  let node: Node | null = root;
+  for (let start = 0; node && start < path.length;) {
+    const slash = path.indexOf("/", start);
+    const end = slash < 0 ? path.length : slash;
+    if (end > start) node = node.getChildByName(path.slice(start, end));
+    start = end + 1;
+  }
+  return node;
 }

@@ -6,7 +6,9 @@ type RefMap = Map<Node | Component, Node | Component>;
 
 /**
  * Deep copy of a node tree with its components. References to nodes and components inside the
- * copied tree point into the copy; references outside it, and assets, are shared. The copy has
+ * copied tree point into the copy; references outside it, and assets, are shared. Arrays, maps,
+ * sets and plain objects are copied; other objects are copied by their `clone()` when they have
+ * one, else shared. The copy has
  * no parent, so no life-cycle call happens until it is added to the running scene. `into`, when
  * given, becomes the copy of the root (a fresh Scene for a scene template) and keeps its name.
  */
@@ -73,6 +75,9 @@ function cloneValue(v: unknown, map: RefMap): unknown {
   if (v instanceof Node || v instanceof Component) return map.get(v) ?? v;
   if (v instanceof Asset) return v;
   if (Array.isArray(v)) return v.map((e) => cloneValue(e, map));
+  // A component's own tables are its copy's own too, not shared with the template.
+  if (v instanceof Map) return new Map([...v].map(([k, e]) => [cloneValue(k, map), cloneValue(e, map)]));
+  if (v instanceof Set) return new Set([...v].map((e) => cloneValue(e, map)));
   const proto = Object.getPrototypeOf(v) as object | null;
   if (proto === Object.prototype || proto === null) {
     const out: Record<string, unknown> = {};

@@ -74,6 +74,14 @@ export class Rect {
     public height = 0,
   ) {}
 
+  set(x: number, y: number, width: number, height: number): this {
+    this.x = x;
+    this.y = y;
+    this.width = width;
+    this.height = height;
+    return this;
+  }
+
   get xMin(): number {
     return this.x;
   }
@@ -117,6 +125,16 @@ export class Rect {
     return new Rect(x0, y0, x1 - x0, y1 - y0);
   }
 }
+
+/** An axis-aligned box by its low and high corners. */
+export interface Box {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+const scratchBox: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
 /** 2D affine transform: [a c tx; b d ty; 0 0 1]. */
 export class Mat23 {
@@ -201,6 +219,35 @@ export class Mat23 {
     out.tx = tx;
     out.ty = ty;
     return out;
+  }
+
+  /** out = the axis-aligned box around `box` transformed by `m`; `out` may be `box`. */
+  static transformBox(m: Mat23, box: Box, out: Box): Box {
+    // Each world coordinate is linear in x and in y, so its extremes sit at the box's ends.
+    const ax0 = m.a * box.x0;
+    const ax1 = m.a * box.x1;
+    const cy0 = m.c * box.y0;
+    const cy1 = m.c * box.y1;
+    const bx0 = m.b * box.x0;
+    const bx1 = m.b * box.x1;
+    const dy0 = m.d * box.y0;
+    const dy1 = m.d * box.y1;
+    out.x0 = Math.min(ax0, ax1) + Math.min(cy0, cy1) + m.tx;
+    out.x1 = Math.max(ax0, ax1) + Math.max(cy0, cy1) + m.tx;
+    out.y0 = Math.min(bx0, bx1) + Math.min(dy0, dy1) + m.ty;
+    out.y1 = Math.max(bx0, bx1) + Math.max(dy0, dy1) + m.ty;
+    return out;
+  }
+
+  /** The axis-aligned box around the rectangle transformed by `m`. */
+  static transformRect(r: Rect, m: Mat23, out = new Rect()): Rect {
+    const b = scratchBox;
+    b.x0 = r.x;
+    b.y0 = r.y;
+    b.x1 = r.xMax;
+    b.y1 = r.yMax;
+    Mat23.transformBox(m, b, b);
+    return out.set(b.x0, b.y0, b.x1 - b.x0, b.y1 - b.y0);
   }
 
   apply(p: IVec2, out: Vec2 = new Vec2()): Vec2 {

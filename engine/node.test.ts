@@ -97,6 +97,31 @@ describe("world and local coordinates", () => {
     expect(n.hitTest(new Vec2(120, 55))).toBe(false);
   });
 
+  it("gives the world box anew after the node, an ancestor, its size or its anchor changes", () => {
+    const root = new Node();
+    const parent = new Node();
+    const n = new Node();
+    root.addChild(parent);
+    parent.addChild(n);
+    n.setContentSize(100, 20);
+    const box = (): number[] => {
+      const r = n.getWorldRect();
+      return [r.x, r.y, r.width, r.height].map((v) => Math.round(v) || 0);
+    };
+    expect(box()).toEqual([-50, -10, 100, 20]);
+    root.setPosition(10, 0);
+    expect(box()).toEqual([-40, -10, 100, 20]);
+    parent.angle = 90;
+    expect(box()).toEqual([0, -50, 20, 100]);
+    n.setContentSize(40, 20);
+    expect(box()).toEqual([0, -20, 20, 40]);
+    n.setAnchorPoint(0, 0);
+    expect(box()).toEqual([-10, 0, 20, 40]);
+    // The box handed out is the caller's own.
+    n.getWorldRect().x = 999;
+    expect(box()[0]).toBe(-10);
+  });
+
   it("keeps world and local positions consistent when setting a world position", () => {
     const parent = new Node();
     parent.setPosition(200, 100);
@@ -162,7 +187,37 @@ class Holder extends Component {
   tint = new Color(10, 20, 30);
   asset: Asset | null = null;
   config = { offset: new Vec2(1, 2), names: ["x"] };
+  byId = new Map<number, Node>();
+  seen = new Set<Node>();
 }
+
+describe("finding descendants by path", () => {
+  const tree = (): Node => {
+    const root = new Node("root");
+    const a = new Node("a");
+    root.addChild(a);
+    a.addChild(new Node("b"));
+    // A later sibling of the same name is never reached by name.
+    root.addChild(new Node("a"));
+    return root;
+  };
+
+  it.each([
+    ["a/b", "b"],
+    ["/a//b/", "b"],
+    ["a", "a"],
+    ["", "root"],
+    ["/", "root"],
+    ["a/missing", null],
+    ["missing/b", null],
+    ["a/b/c", null],
+  ])("%j finds %s", (path, name) => {
+    const root = tree();
+    const found = root.getChildByPath(path);
+    expect(found?.name ?? null).toBe(name);
+    if (name === "a") expect(found).toBe(root.children[0]);
+  });
+});
 
 describe("instantiate", () => {
   it("remaps references inside the copy and shares outside ones and assets", () => {
@@ -196,6 +251,30 @@ describe("instantiate", () => {
     expect(cha.config.offset).not.toBe(ha.config.offset);
     cha.config.names.push("y");
     expect(ha.config.names).toEqual(["x"]);
+  });
+
+  it("gives the copy its own maps and sets, with the references in them remapped", () => {
+    const outside = new Node("outside");
+    const root = new Node("root");
+    const a = new Node("a");
+    root.addChild(a);
+    const h = root.addComponent(Holder);
+    h.byId.set(1, a).set(2, outside);
+    h.seen.add(a);
+
+    const copy = instantiate(root);
+    const ch = copy.getComponent(Holder)!;
+    const ca = copy.getChildByName("a")!;
+    expect([...ch.byId]).toEqual([
+      [1, ca],
+      [2, outside],
+    ]);
+    expect([...ch.seen]).toEqual([ca]);
+    // Filling the copy's tables leaves the template's alone (copies of one template would share them).
+    ch.byId.set(3, ca);
+    ch.seen.clear();
+    expect([...h.byId.keys()]).toEqual([1, 2]);
+    expect([...h.seen]).toEqual([a]);
   });
 
   it("copies transform, size, state and disabled components without running them", () => {

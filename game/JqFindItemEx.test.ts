@@ -628,6 +628,8 @@ describe("tap area", () => {
         new Vec2(-50, 50),
       ];
     }
+    // The map scan initialises items once the prefab has built them, tap area included.
+    initAll(ob);
 
     expect(ob.checkInItem(new Vec2(point[0]!, point[1]!))).toBe(hit);
   });

@@ -6,7 +6,7 @@ import {
   Material,
   type Node,
   PolygonCollider,
-  type Rect,
+  Rect,
   Skeleton,
   Sprite,
   type TrackEntry,
@@ -66,6 +66,8 @@ const NO_SESSION: FindItemSession = {
 
 /** Taps on one item closer together than this are dropped. */
 const TAP_INTERVAL_MS = 800;
+/** Scratch box for tap tests, which try every item of the map in turn. */
+const tapRect = new Rect();
 /** Taps on these nodes close the tutorial step that points at them, whenever they come. */
 const GUIDE_TARGETS: readonly string[] = ["ob_watchdog_10013", "other_cao_02", "ob_lanyangyang_10012"];
 /** The end of this object's show moves tutorial step 4 on. */
@@ -92,6 +94,8 @@ export class JqFindItemEx extends ComponentBase implements MapItem {
   private _lastClickTime = -Infinity;
   private _anim: Animation | null = null;
   private _skeleton: Skeleton | null = null;
+  /** The tap area, when it is a polygon; a tap is tried on every item, so it is looked up once. */
+  private _collider: PolygonCollider | null = null;
   /** While shining: the tint, and the material to give back. */
   private _shine: { color: Color | null; normal: Material | null } | null = null;
 
@@ -142,6 +146,7 @@ export class JqFindItemEx extends ComponentBase implements MapItem {
   init(markup: EditFindItem): void {
     this._markup = markup;
     this._anim = this.node.getComponent(Animation);
+    this._collider = this.node.getComponent(PolygonCollider);
     this._skeleton =
       this.node.getComponent(Skeleton) ??
       this.node.getChildByName(EDIT_CHILD_NAME)?.getComponent(Skeleton) ??
@@ -250,13 +255,14 @@ export class JqFindItemEx extends ComponentBase implements MapItem {
 
   /** Whether a screen point is inside the item's tap area: its polygon, else its world rectangle. */
   checkInItem(screen: IVec2): boolean {
-    const world = screenToWorld(screen);
-    const collider = this.node.getComponent(PolygonCollider);
-    if (collider && collider.points.length > 0) {
-      const local = this.node.convertToNodeSpaceAR(world).sub(collider.offset);
-      return PolygonCollider.pointInPolygon(local, collider.points);
-    }
-    return this.worldRect.contains(world);
+    return this.checkInWorld(screenToWorld(screen));
+  }
+
+  /** The same test for a world point, so that a tap tried on every item is converted once. */
+  checkInWorld(world: IVec2): boolean {
+    const collider = this._collider;
+    if (collider && collider.points.length > 0) return collider.containsWorldPoint(world);
+    return this.node.getWorldRect(tapRect).contains(world);
   }
 
   playShowAnim(withSound = true, jumpToEnd = false, stayInteractive = true): void {

@@ -78,21 +78,19 @@ export class JqMapControl extends ComponentBase {
   private _isMoving = false;
   private _lastDragStep = new Vec2();
   private _guideZoomSum = 0;
-  private _touchTable = new Map<number, Touch>();
+  private readonly _touchTable = new Map<number, Touch>();
   private _move: { tween: Tween<MoveState> | null } | null = null;
-  private _touchStart = new BEvent1<Vec2>();
-  private _touchEnd = new BEvent1<Vec2>();
+  private readonly _touchStart = new BEvent1<Vec2>();
+  private readonly _touchEnd = new BEvent1<Vec2>();
 
   protected override onLoad(): void {
-    // A copy of a template starts with the template's objects here, shared with every other copy:
-    // the old level's teardown would then clear the listeners of the level replacing it.
-    this._touchTable = new Map();
-    this._touchStart = new BEvent1();
-    this._touchEnd = new BEvent1();
     if (!this.map) {
       Logger.e("JqMapControl: 没有设置 map 节点");
       return;
     }
+    // The map moves with every drag and pinch: drawn as a group of its own from the first frame,
+    // it moves by one transform, and its pictures are not culled one by one as it moves.
+    this.map.renderGroup = true;
     this._viewNode = !this.useScreen && this.constraint ? this.constraint : this.map.parent;
     this._boundsSize = this.map.contentSize;
     const size = this.useScreen ? view.getVisibleSize() : this._viewNode?.contentSize;

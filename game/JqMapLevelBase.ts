@@ -151,9 +151,10 @@ export class JqMapLevelBase extends JqLevelBase {
   /** Hands the tap to the first listed item under it; false when there is none. */
   private _tapItem(screen: IVec2): boolean {
     let tapped = false;
+    const world = screenToWorld(screen);
     this.mapData?.foreachAllItem((item) => {
       if (!(item instanceof JqFindItemEx) || !item.node.activeInHierarchy || !item.interoperable) return;
-      if (!item.checkInItem(screen)) return;
+      if (!item.checkInWorld(world)) return;
       tapped = true;
       // Not awaited: the item guards itself against taps while it animates.
       void item.clickOptItem();

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Node } from "../Node";
 import { freshScene } from "../testing";
 import { Label, LabelOverflow } from "./Label";
+import { getTextMeasurer, setTextMeasurer } from "./text/TextMeasurer";
 
 // Headless widths at font size 20: wide glyphs 20, others 11.
 function label(text: string, overflow: LabelOverflow, width = 0, height = 0): Label {
@@ -87,6 +88,21 @@ describe("label shrinking", () => {
     expect(l.lines.length * l.actualLineHeight).toBeLessThanOrEqual(height + 1e-6);
     for (const line of l.lines) expect(line.width).toBeLessThanOrEqual(width + 1e-6);
     expect([l.node.width, l.node.height]).toEqual([width, height]);
+  });
+
+  it("shrinks one line to fit where widths do not grow in proportion to the size", () => {
+    // Each measured run carries 4 units more than the headless widths, as side bearings may.
+    const headless = getTextMeasurer();
+    setTextMeasurer({ measure: (text, font) => headless.measure(text, font) + 4 });
+    try {
+      const l = label("abcdefghij", LabelOverflow.SHRINK, 55, 24);
+      l.enableWrapText = false;
+      // 10 glyphs of 0.55 size each, plus 4, fill 55 at a size of 51 / 5.5.
+      expect(l.actualFontSize).toBeCloseTo(51 / 5.5, 2);
+      expect(l.lines[0]!.width).toBeLessThanOrEqual(55 + 1e-6);
+    } finally {
+      setTextMeasurer(headless);
+    }
   });
 
   it("grows back to the font size when the text gets shorter", () => {

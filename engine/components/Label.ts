@@ -252,15 +252,7 @@ export class Label extends RenderComponent {
     let size = this._fontSize;
     let lines = this.breakAt(size, wrapWidth);
     if (this._overflow === LabelOverflow.SHRINK && !this.fits(lines, size)) {
-      // Largest size that fits; text height and width only grow with the size.
-      let lo = 0;
-      let hi = size;
-      for (let i = 0; i < 20; i++) {
-        const mid = (lo + hi) / 2;
-        if (this.fits(this.breakAt(mid, wrapWidth), mid)) lo = mid;
-        else hi = mid;
-      }
-      size = lo;
+      size = this.shrunkSize(lines, size, wrapWidth);
       lines = this.breakAt(size, wrapWidth);
     }
     this._lines = lines;
@@ -271,6 +263,29 @@ export class Label extends RenderComponent {
     } else if (this._overflow === LabelOverflow.RESIZE_HEIGHT) {
       node.setContentSize(node.width, height);
     }
+  }
+
+  /** The largest size below `size` at which the text fits; text height and width only grow with it. */
+  private shrunkSize(lines: readonly TextLine[], size: number, wrapWidth: number): number {
+    let hi = size;
+    if (wrapWidth === 0) {
+      // Unwrapped lines grow in proportion to the size, nearly: scale once and check, since a
+      // clock relaid every second would otherwise measure twenty times a second.
+      const node = this.node;
+      const widest = Math.max(0, ...lines.map((l) => l.width));
+      const tall = lines.length * this.lineHeightAt(size);
+      const k = Math.min(widest > 0 ? node.width / widest : 1, tall > 0 ? node.height / tall : 1);
+      const guess = size * k;
+      if (guess > 0 && this.fits(this.breakAt(guess, 0), guess)) return guess;
+      hi = Math.max(0, guess);
+    }
+    let lo = 0;
+    for (let i = 0; i < 20; i++) {
+      const mid = (lo + hi) / 2;
+      if (this.fits(this.breakAt(mid, wrapWidth), mid)) lo = mid;
+      else hi = mid;
+    }
+    return lo;
   }
 
   private wrapWidth(): number {

@@ -1,5 +1,5 @@
 import { Component, registerComponent } from "../Component";
-import { type IVec2, Mat23, Vec2 } from "../math";
+import { type Box, type IVec2, Mat23, Vec2 } from "../math";
 
 // Distance from an edge under which a point counts as on it; absorbs rounding from the inverse transform.
 const EDGE_EPSILON = 1e-6;
@@ -12,18 +12,12 @@ const local = new Vec2();
  */
 class HitCache {
   shapeValid = false;
-  lx0 = 0;
-  ly0 = 0;
-  lx1 = 0;
-  ly1 = 0;
+  readonly local: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
   matrixValid = false;
   inverseValid = false;
   readonly matrix = new Mat23();
   readonly inverse = new Mat23();
-  wx0 = 0;
-  wy0 = 0;
-  wx1 = 0;
-  wy1 = 0;
+  readonly world: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
   // instantiate copies components field by field: a copy starts empty.
   clone(): HitCache {
@@ -87,7 +81,8 @@ export class PolygonCollider extends Component {
     const m = this.node.getWorldMatrix();
     if (!c.shapeValid) this._updateShape();
     if (!c.matrixValid || !sameMatrix(c.matrix, m)) updateWorldBounds(c, m);
-    if (world.x < c.wx0 || world.x > c.wx1 || world.y < c.wy0 || world.y > c.wy1) return false;
+    const w = c.world;
+    if (world.x < w.x0 || world.x > w.x1 || world.y < w.y0 || world.y > w.y1) return false;
     if (!c.inverseValid) {
       Mat23.invert(c.inverse, m);
       c.inverseValid = true;
@@ -112,10 +107,10 @@ export class PolygonCollider extends Component {
     // Padded so that points on the outline survive the box test after rounding.
     const ox = this._offset.x;
     const oy = this._offset.y;
-    c.lx0 = x0 + ox - EDGE_EPSILON;
-    c.ly0 = y0 + oy - EDGE_EPSILON;
-    c.lx1 = x1 + ox + EDGE_EPSILON;
-    c.ly1 = y1 + oy + EDGE_EPSILON;
+    c.local.x0 = x0 + ox - EDGE_EPSILON;
+    c.local.y0 = y0 + oy - EDGE_EPSILON;
+    c.local.x1 = x1 + ox + EDGE_EPSILON;
+    c.local.y1 = y1 + oy + EDGE_EPSILON;
     c.shapeValid = true;
     c.matrixValid = false;
   }
@@ -130,24 +125,13 @@ function updateWorldBounds(c: HitCache, m: Mat23): void {
   c.matrix.copyFrom(m);
   c.matrixValid = true;
   c.inverseValid = false;
+  const w = c.world;
   if (m.a * m.d - m.b * m.c === 0) {
-    c.wx0 = c.wy0 = Infinity;
-    c.wx1 = c.wy1 = -Infinity;
+    w.x0 = w.y0 = Infinity;
+    w.x1 = w.y1 = -Infinity;
     return;
   }
-  // Each world coordinate is linear in x and in y, so its extremes sit at the box's ends.
-  const ax0 = m.a * c.lx0;
-  const ax1 = m.a * c.lx1;
-  const cy0 = m.c * c.ly0;
-  const cy1 = m.c * c.ly1;
-  const bx0 = m.b * c.lx0;
-  const bx1 = m.b * c.lx1;
-  const dy0 = m.d * c.ly0;
-  const dy1 = m.d * c.ly1;
-  c.wx0 = Math.min(ax0, ax1) + Math.min(cy0, cy1) + m.tx;
-  c.wx1 = Math.max(ax0, ax1) + Math.max(cy0, cy1) + m.tx;
-  c.wy0 = Math.min(bx0, bx1) + Math.min(dy0, dy1) + m.ty;
-  c.wy1 = Math.max(bx0, bx1) + Math.max(dy0, dy1) + m.ty;
+  Mat23.transformBox(m, c.local, w);
 }
 
 function onSegment(px: number, py: number, ax: number, ay: number, bx: number, by: number): boolean {

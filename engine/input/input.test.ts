@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { BlockInputEvents, Camera, EventMouse, EventTouch, Mask, MaskType, Node, input } from "../index";
-import { freshScene } from "../testing";
+import { advance, freshScene } from "../testing";
 
 const { TOUCH_START, TOUCH_MOVE, TOUCH_END, TOUCH_CANCEL, MOUSE_WHEEL } = Node.EventType;
 
@@ -367,5 +367,49 @@ describe("hit testing through the main camera", () => {
     expect(target.hitTest(onScreen)).toBe(false);
     input.touchStart([{ id: 1, x: onScreen.x, y: onScreen.y }]);
     expect(log).toEqual(["target:touch-start"]);
+  });
+});
+
+describe("listener counts that let the hit test skip quiet subtrees", () => {
+  const counts = (...nodes: Node[]): number[] => nodes.map((n) => n.inputListenersBelow);
+  const noop = (): void => {};
+
+  it("follows listeners through moves between parents, removal and destruction", () => {
+    const left = box(scene, "left", 250, 500, 400);
+    const right = box(scene, "right", 750, 500, 400);
+    const holder = box(left, "holder", 0, 0, 100);
+    const target = box(holder, "target", 0, 0, 100);
+    target.on(TOUCH_START, () => log.push("target"));
+    target.on(TOUCH_END, noop);
+    expect(counts(scene, left, holder, target, right)).toEqual([1, 1, 1, 1, 0]);
+    tap(250, 500);
+    right.addChild(holder);
+    expect(counts(scene, left, right, holder)).toEqual([1, 0, 1, 1]);
+    tap(750, 500);
+    expect(log).toEqual(["target", "target"]);
+    target.off(TOUCH_START);
+    expect(counts(scene, right)).toEqual([1, 1]);
+    target.off(TOUCH_END, noop);
+    expect(counts(scene, right, target)).toEqual([0, 0, 0]);
+    target.once(MOUSE_WHEEL, noop);
+    expect(counts(scene, right)).toEqual([1, 1]);
+    // Destroying the holder destroys the listening child with it, at the end of the frame.
+    holder.destroy();
+    advance(0.02);
+    expect(counts(scene, right)).toEqual([0, 0]);
+  });
+
+  it("drops a one-time listener's count once it has fired, and a target's listeners together", () => {
+    const a = box(scene, "a", 500, 500, 100);
+    a.once(TOUCH_START, noop);
+    const owner = {};
+    a.on(TOUCH_MOVE, noop, owner);
+    a.on(TOUCH_END, noop, owner);
+    expect(scene.inputListenersBelow).toBe(1);
+    input.touchStart([{ id: 0, x: 500, y: 500 }]);
+    input.touchEnd([{ id: 0, x: 500, y: 500 }]);
+    expect(scene.inputListenersBelow).toBe(1);
+    a.targetOff(owner);
+    expect(scene.inputListenersBelow).toBe(0);
   });
 });

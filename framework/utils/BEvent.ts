@@ -23,6 +23,11 @@ class BEventBase<A extends unknown[]> {
     this._allCallbacks.clear();
   }
 
+  /** A copy (of a component copied from a template) starts with no listeners of its own. */
+  clone(): this {
+    return new (this.constructor as new () => this)();
+  }
+
   invoke(...args: A): void {
     for (const r of [...this._allCallbacks]) {
       if (this._allCallbacks.has(r)) r.callback.apply(r.context, args);
