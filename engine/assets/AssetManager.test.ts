@@ -1,5 +1,5 @@
 import { fileURLToPath } from "node:url";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AssetManager } from "./AssetManager";
 import { FileSource } from "./FileSource";
 import { AnimationClip, AudioClip, JsonAsset, Material, SpriteFrame, TextAsset, Texture2D } from "./kinds";
@@ -65,6 +65,29 @@ describe("loading from a bundle folder", () => {
       ],
     });
     expect(clip.events).toEqual([{ time: 0.5, func: "onBlink", params: [1] }]);
+  });
+
+  it("loads pictures decoded where the source decodes them; one that fails is left to the view", async () => {
+    const m = new AssetManager();
+    const source = new FileSource(FIXTURES);
+    m.source = Object.assign(source, {
+      decodeImage: async (url: string) => {
+        if (url.endsWith("common.png")) throw new Error("corrupt");
+        return `decoded ${url.slice(url.lastIndexOf("/") + 1)}`;
+      },
+    });
+    const res = await m.loadBundle("Res");
+
+    expect((await res.load("textures/dot", Texture2D)).source).toBe("decoded dot.png");
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    // Through a sprite frame, as prefabs reach their pictures.
+    expect((await res.load("ui/btn", SpriteFrame)).texture!.source).toBeNull();
+    expect(warn.mock.calls[0]![0]).toMatch(/common\.png" could not be decoded/);
+    warn.mockRestore();
+
+    // A source that cannot decode leaves every picture to the view.
+    const undecoded = await (await fixtureManager().loadBundle("Res")).load("textures/dot", Texture2D);
+    expect(undecoded.source).toBeNull();
   });
 
   it("loads a directory, of one kind or of all", async () => {

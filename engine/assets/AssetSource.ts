@@ -8,12 +8,20 @@ export interface AssetSource {
   urlOf(bundle: string, file: string): string;
   /** The text at a remote address. */
   readRemoteText(url: string): Promise<string>;
+  /**
+   * An image at an address decoded for drawing, where there is a view that draws. A bundle's
+   * texture then loads with its picture, so that a screen built from loaded assets shows whole
+   * from its first frame; without this the view fetches pictures when it first draws them.
+   */
+  decodeImage?(url: string): Promise<unknown>;
 }
 
 type Fetch = (url: string) => Promise<{ ok: boolean; status: number; text(): Promise<string> }>;
 
 /** Bundles served as `<base>/<bundle>/<file>`. */
 export class FetchSource implements AssetSource {
+  decodeImage?: (url: string) => Promise<unknown>;
+
   constructor(
     private readonly _base = "assets",
     private readonly _fetch: Fetch = (url) => fetch(url),

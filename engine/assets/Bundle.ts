@@ -196,6 +196,10 @@ export class Bundle {
               throw new Error(`cannot read "${entry.file}" (${e.message})`, { cause: e });
             }),
           url: () => this._host.source().urlOf(this.name, entry.file),
+          decodeImage: () => {
+            const source = this._host.source();
+            return source.decodeImage?.(source.urlOf(this.name, entry.file)) ?? null;
+          },
           dependency: async (ref) => {
             const dep = await this._host.loadDependency(ref);
             deps.push(dep);

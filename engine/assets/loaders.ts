@@ -28,13 +28,15 @@ export interface LoadContext {
   text(): Promise<string>;
   /** The entry's file address, for the view. */
   url(): string;
+  /** The entry's file decoded as an image for the view, or null where the source decodes none. */
+  decodeImage(): Promise<unknown> | null;
   /** Loads an asset this one needs and holds it for as long as this one lives. */
   dependency: DependencyLoader;
 }
 
 type Loader = (ctx: LoadContext) => Promise<Asset>;
 
-/** Kinds whose file is read when loading (the others are fetched by the view). */
+/** Kinds whose file is read as text when loading (pictures are decoded by the source or the view). */
 export const READS_FILE: Record<AssetKindName, boolean> = {
   prefab: true,
   scene: true,
@@ -63,6 +65,14 @@ export const LOADERS: Record<AssetKindName, Loader> = {
     t.url = ctx.url();
     t.width = ctx.entry.width ?? 0;
     t.height = ctx.entry.height ?? 0;
+    const decoding = ctx.decodeImage();
+    // A picture that cannot be decoded is only missing from the screen, as it would be in the view.
+    if (decoding) {
+      t.source = await decoding.catch((e: unknown) => {
+        console.warn(`picture "${t.url}" could not be decoded`, e);
+        return null;
+      });
+    }
     return t;
   },
   async "sprite-frame"(ctx) {
