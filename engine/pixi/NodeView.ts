@@ -1,7 +1,6 @@
 import { Container } from "pixi.js";
 import type { Component } from "../Component";
 import type { Node } from "../Node";
-import { Mat23 } from "../math";
 import { type ComponentRenderer, type RenderContext, rendererFor } from "./renderers";
 
 const DEG = Math.PI / 180;
@@ -15,10 +14,10 @@ const DEG = Math.PI / 180;
 export class NodeView {
   readonly container = new Container();
   readonly renderers = new Map<Component, ComponentRenderer>();
-  /** The node's world matrix when the view last culled. */
-  readonly cullMatrix = new Mat23();
   /** Frames in which the node moved, since its children last changed. */
   moves = 0;
+  /** A render group whose subtree the view has shown whole (nothing in a group is culled). */
+  shownAsGroup = false;
   /** Some renderer animates by itself (see ComponentRenderer.tick). */
   ticking = false;
 

@@ -70,6 +70,18 @@ describe("PixiView", () => {
       expect(culled(box)).toBe(false);
     });
 
+    it("culls a box far off screen as soon as it is added or shown", () => {
+      const hidden = boxAt(map, 5000, 960);
+      hidden.active = false;
+      const added = boxAt(map, -5000, 960);
+      added.removeFromParent();
+      view.sync();
+      hidden.active = true;
+      map.addChild(added);
+      view.sync();
+      expect([culled(hidden), culled(added)]).toEqual([true, true]);
+    });
+
     it("shows a box that moves itself onto the screen", () => {
       const box = boxAt(map, -2000, 960);
       view.sync();
@@ -92,6 +104,31 @@ describe("PixiView", () => {
         view.sync();
       }
       expect(view.viewOf(map)!.container.isRenderGroup).toBe(group);
+    });
+
+    it("culls nothing inside one, so that a pinch never rebuilds its draw list", () => {
+      for (let i = 0; i < 80; i++) boxAt(map, i * 10, 100);
+      const far = boxAt(map, 5000, 100);
+      view.sync();
+      expect(culled(far)).toBe(true);
+      for (let f = 1; f <= 3; f++) {
+        map.setPosition(f, 0);
+        view.sync();
+      }
+      expect(culled(far)).toBe(false);
+      map.setScale(0.5, 0.5);
+      map.setPosition(-20000, 0);
+      view.sync();
+      expect(culled(far)).toBe(false);
+      // A node culled outside the group shows once it is moved in, its view kept: the group
+      // changed first in the frame, so it takes the node before the old parent lets it go.
+      const stray = boxAt(map.parent!, 9000, 100);
+      view.sync();
+      expect(culled(stray)).toBe(true);
+      boxAt(map, 0, 0);
+      stray.parent = map;
+      view.sync();
+      expect(culled(stray)).toBe(false);
     });
   });
 });

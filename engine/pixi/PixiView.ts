@@ -10,14 +10,17 @@ import type { RenderContext } from "./renderers";
 import type { ScreenLayout } from "./screen";
 
 /**
- * Content this far outside the visible area (in design units) is still drawn. Culling is redone
- * only once something may have come nearer than half of this: changing what is culled makes Pixi
- * rebuild its draw list, which costs more than drawing a few quads off screen.
+ * Content this far outside the visible area (in design units) is still drawn. After a camera move,
+ * culling is redone only once something may have come nearer than half of this: changing what is
+ * culled makes Pixi rebuild its draw list, which costs more than drawing a few quads off screen.
  */
 const CULL_MARGIN = 256;
 /**
  * A node that keeps moving with at least this many display objects under it is drawn as a Pixi
  * render group: moving it then moves one transform instead of every descendant's (a dragged map).
+ * Nothing inside a render group is culled: a pinch or a drag would flip the culling of its edges
+ * on almost every frame, and each flip rebuilds the group's whole draw list, while quads off screen
+ * cost the GPU next to nothing.
  */
 const RENDER_GROUP_MIN = 64;
 /** Moves, in separate frames, before a node counts as one that keeps moving. */
@@ -38,7 +41,9 @@ export class PixiView implements RenderContext {
   private _ticking = new Set<NodeView>();
   private _layout: ScreenLayout | null = null;
   private _cullDirty = true;
-  /** How far anything has moved against the screen since the last cull, at most. */
+  /** Moved, resized, shown or given children since the last cull: their subtrees are culled again. */
+  private _moved = new Set<NodeView>();
+  /** How far the camera has moved since the last cull. */
   private _drift = 0;
   private _visible = new Rect();
   private _culledVisible = new Rect();
@@ -48,8 +53,16 @@ export class PixiView implements RenderContext {
   }
 
   setLayout(layout: ScreenLayout): void {
+    const before = this.textResolution;
     this._layout = layout;
     this._cullDirty = true;
+    // Texts are drawn for the old size of a canvas pixel: every renderer syncs again.
+    if (this.textResolution !== before) for (const node of this._views.keys()) this._invalid.add(node);
+  }
+
+  get textResolution(): number {
+    const layout = this._layout;
+    return layout ? layout.resolution * layout.unit : 1;
   }
 
   invalidate(node: Node): void {
@@ -91,7 +104,8 @@ export class PixiView implements RenderContext {
         v.moves = 0;
       }
       if (changes & (NodeChange.COMPONENTS | NodeChange.RENDER | NodeChange.SIZE)) this._invalid.add(node);
-      if (changes & RELAYOUT_CHANGES) this._cullDirty = true;
+      // Culling looks at each node's own box: what changed needs its own subtree culled again.
+      if (changes & RELAYOUT_CHANGES) this._moved.add(v);
       else if (changes & NodeChange.TRANSFORM) this._noteMove(v);
     }
     for (const node of this._invalid) {
@@ -101,17 +115,15 @@ export class PixiView implements RenderContext {
     this._invalid.clear();
     if (this._placeStage()) this._noteCameraMove();
     if (this._cullDirty || this._drift > CULL_MARGIN / 2) this._cull();
+    else this._cullMoved();
   }
 
-  /** A moved node carries its subtree: a pure shift moves it all that far, anything else relayouts. */
   private _noteMove(v: NodeView): void {
+    // Once a render group, the next cull of the node shows what it had culled.
     if (++v.moves === RENDER_GROUP_MOVES && countAtLeast(v.container, RENDER_GROUP_MIN)) {
       v.container.isRenderGroup = true;
     }
-    const m = v.node.getWorldMatrix();
-    const o = v.cullMatrix;
-    if (m.a !== o.a || m.b !== o.b || m.c !== o.c || m.d !== o.d) this._cullDirty = true;
-    else this._drift = Math.max(this._drift, Math.hypot(m.tx - o.tx, m.ty - o.ty));
+    this._moved.add(v);
   }
 
   private _noteCameraMove(): void {
@@ -146,9 +158,13 @@ export class PixiView implements RenderContext {
       const cv = this._byContainer.get(child);
       if (cv && cv.node.parent !== v.node) this._drop(cv);
     }
+    // A node culled elsewhere and moved into a render group must show there.
+    const box = c.isRenderGroup || this._inRenderGroup(v.node) ? this._cullBox() : null;
     v.node.children.forEach((child, i) => {
       const cv = this._views.get(child) ?? this._build(child);
-      if (c.children[base + i] !== cv.container) c.addChildAt(cv.container, base + i);
+      if (c.children[base + i] === cv.container) return;
+      c.addChildAt(cv.container, base + i);
+      if (box) this._cullTree(cv, box, true);
     });
   }
 
@@ -192,39 +208,61 @@ export class PixiView implements RenderContext {
   private _cull(): void {
     this._cullDirty = false;
     this._drift = 0;
-    const vis = this._visible;
-    this._culledVisible = vis.clone();
-    const x0 = vis.x - CULL_MARGIN;
-    const y0 = vis.y - CULL_MARGIN;
-    const x1 = vis.xMax + CULL_MARGIN;
-    const y1 = vis.yMax + CULL_MARGIN;
-    for (const v of this._views.values()) {
-      const n = v.node;
-      const m = n.getWorldMatrix();
-      v.cullMatrix.copyFrom(m);
-      if (v.contentCount === 0) continue;
-      const lx = -n.anchorX * n.width;
-      const ly = -n.anchorY * n.height;
-      const rx = lx + n.width;
-      const ry = ly + n.height;
-      // World box of the four corners.
-      const ax = m.a * lx,
-        bx = m.a * rx,
-        cxl = m.c * ly,
-        cxr = m.c * ry;
-      const ay = m.b * lx,
-        by = m.b * rx,
-        dyl = m.d * ly,
-        dyr = m.d * ry;
-      const minX = m.tx + Math.min(ax, bx) + Math.min(cxl, cxr);
-      const maxX = m.tx + Math.max(ax, bx) + Math.max(cxl, cxr);
-      const minY = m.ty + Math.min(ay, by) + Math.min(dyl, dyr);
-      const maxY = m.ty + Math.max(ay, by) + Math.max(dyl, dyr);
-      const out = maxX < x0 || minX > x1 || maxY < y0 || minY > y1;
+    this._moved.clear();
+    this._culledVisible = this._visible.clone();
+    if (this._root) this._cullTree(this._root, this._cullBox(), false);
+  }
+
+  /** Culls again under the nodes that moved, unless a render group carries them. */
+  private _cullMoved(): void {
+    if (this._moved.size === 0) return;
+    const box = this._cullBox();
+    for (const v of this._moved) if (!this._inRenderGroup(v.node)) this._cullTree(v, box, false);
+    this._moved.clear();
+  }
+
+  private _cullBox(): Rect {
+    const vis = this._culledVisible;
+    return new Rect(
+      vis.x - CULL_MARGIN,
+      vis.y - CULL_MARGIN,
+      vis.width + 2 * CULL_MARGIN,
+      vis.height + 2 * CULL_MARGIN,
+    );
+  }
+
+  private _inRenderGroup(node: Node): boolean {
+    for (let n = node.parent; n; n = n.parent) {
+      if (this._views.get(n)?.container.isRenderGroup) return n !== this._root?.node;
+    }
+    return false;
+  }
+
+  /** Culls the subtree of `v`, or shows all of it when `shown`; render groups are shown once. */
+  private _cullTree(v: NodeView, box: Rect, shown: boolean): void {
+    if (v !== this._root && v.container.isRenderGroup) {
+      if (v.shownAsGroup) return;
+      v.shownAsGroup = true;
+      shown = true;
+    }
+    if (v.renderers.size > 0) {
+      const out = !shown && outside(v.node, box);
       // A mask's shape stays: its children may still be on screen.
       for (const r of v.renderers.values()) if (!r.mount) r.display.culled = out;
     }
+    for (const child of v.node.children) {
+      const cv = this._views.get(child);
+      if (cv) this._cullTree(cv, box, shown);
+    }
   }
+}
+
+const nodeBox = new Rect();
+
+/** Whether the node's own rectangle lies wholly outside `box`, in world units. */
+function outside(n: Node, box: Rect): boolean {
+  const r = n.getWorldRect(nodeBox);
+  return r.xMax < box.x || r.x > box.xMax || r.yMax < box.y || r.y > box.yMax;
 }
 
 /** Whether `root` holds at least `n` display objects below it, counted no further than that. */

@@ -1,4 +1,6 @@
 import { type Renderer, autoDetectRenderer } from "pixi.js";
+// The one optional part of Pixi we draw with; the rest of its default extensions stay out (below).
+import "pixi.js/filters";
 import { director } from "../Director";
 import { setTextMeasurer } from "../components/text/TextMeasurer";
 import { input } from "../input/InputManager";
@@ -49,8 +51,13 @@ export async function startBrowserRuntime(
     height: layout.height,
     resolution: layout.resolution,
     autoDensity: true,
-    antialias: true,
+    // Every picture brings its own soft edges: multisampling would only cost fill rate and memory
+    // bandwidth (a software renderer runs at half the frame rate with it).
+    antialias: false,
     background,
+    // Our engine takes the pointer events itself: Pixi's event system would hit-test the whole
+    // stage again on every move, and its accessibility layer and sprite sheets go unused.
+    skipExtensionImports: true,
   });
   const canvas = renderer.canvas;
   host.appendChild(canvas);

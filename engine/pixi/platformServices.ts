@@ -7,6 +7,7 @@ import { MemoryStorage, WebStorage, deviceStorage } from "../storage";
 import { DomEditBoxPlatform } from "./DomEditBoxPlatform";
 import { DomWebViewPlatform } from "./DomWebViewPlatform";
 import { WebAudioBackend } from "./WebAudioBackend";
+import { decodeTexture } from "./textures";
 import type { ScreenLayout } from "./screen";
 
 export interface PlatformServices {
@@ -25,7 +26,9 @@ export interface PlatformServices {
  * copy of the build works too.
  */
 export function installPlatformServices(host: HTMLElement, layout: () => ScreenLayout): PlatformServices {
-  assetManager.source = new FetchSource("assets");
+  const source = new FetchSource("assets");
+  source.decodeImage = decodeTexture;
+  assetManager.source = source;
   const sound = createAudio();
   if (sound) audio.setBackend(sound);
   deviceStorage.use(openLocalStorage());

@@ -27,6 +27,11 @@ export interface ComponentRenderer {
 export interface RenderContext {
   /** Asks for another sync of the node's renderers, e.g. when a texture has loaded. */
   invalidate(node: Node): void;
+  /**
+   * Canvas pixels per design unit. Texts are drawn at this resolution: finer glyphs would only be
+   * shrunk again on screen, at the cost of drawing and uploading several times the pixels.
+   */
+  readonly textResolution: number;
 }
 
 export type RendererFactory<T extends Component = Component> = (

@@ -1,4 +1,4 @@
-import { Assets, Rectangle, Texture, type TextureSource } from "pixi.js";
+import { Assets, Rectangle, Texture, TextureSource } from "pixi.js";
 import type { SpriteFrame, Texture2D } from "../assets/kinds";
 
 /** TexturePacker's quarter turn, in Pixi's rotation group. */
@@ -8,6 +8,11 @@ const sources = new WeakMap<Texture2D, TextureSource>();
 const loading = new WeakMap<Texture2D, Promise<TextureSource | null>>();
 const frames = new WeakMap<SpriteFrame, Texture>();
 
+/** What the asset layer stores as a bundle texture's `source`: Pixi's, fetched and decoded. */
+export async function decodeTexture(url: string): Promise<TextureSource> {
+  return (await Assets.load<Texture>(url)).source;
+}
+
 /**
  * The GPU source of an image asset: from its decoded `source` when the asset layer has one, else
  * fetched by URL. Null until loaded; `onReady` then runs once.
@@ -16,16 +21,17 @@ export function textureSource(tex: Texture2D, onReady: () => void): TextureSourc
   const known = sources.get(tex);
   if (known) return known;
   if (tex.source) {
-    const s = Texture.from(tex.source as HTMLImageElement).source;
+    const given = tex.source;
+    const s = given instanceof TextureSource ? given : Texture.from(given as HTMLImageElement).source;
     sources.set(tex, s);
     return s;
   }
   let pending = loading.get(tex);
   if (!pending) {
-    pending = Assets.load<Texture>(tex.url).then(
-      (t) => {
-        sources.set(tex, t.source);
-        return t.source;
+    pending = decodeTexture(tex.url).then(
+      (s) => {
+        sources.set(tex, s);
+        return s;
       },
       (err: unknown) => {
         console.warn(`texture "${tex.url}" failed to load`, err);

@@ -91,7 +91,6 @@ export function buildDemoScene(): Scene {
   const flash = child(root, "flash", 250, 50).addComponent(Sprite);
   flash.sizeMode = SpriteSizeMode.CUSTOM;
   flash.spriteFrame = frames.panel!;
-  flash.type = SpriteType.SLICED;
   flash.node.setContentSize(360, 300);
   const light = new Material();
   light.effectName = "mt/flash-light";

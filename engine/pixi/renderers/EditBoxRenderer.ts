@@ -2,16 +2,16 @@ import { Container, Graphics, Text, TextStyle } from "pixi.js";
 import { EditBox } from "../../components/EditBox";
 import { editBoxPadding } from "../DomEditBoxPlatform";
 import { fontStack } from "../fonts";
-import { type ComponentRenderer, registerRenderer } from "../renderers";
+import { type ComponentRenderer, type RenderContext, registerRenderer } from "../renderers";
 import { hexOf } from "./color";
 
 /**
  * The box's text or placeholder, left aligned and vertically centred, clipped to the box. While the
  * box is edited the DOM input over it shows the text instead.
  */
-function editBoxRenderer(box: EditBox): ComponentRenderer {
+function editBoxRenderer(box: EditBox, ctx: RenderContext): ComponentRenderer {
   const style = new TextStyle({ fontFamily: fontStack("Arial") });
-  const text = new Text({ text: "", style });
+  const text = new Text({ text: "", style, roundPixels: true });
   const clip = new Graphics();
   const holder = new Container({ children: [text, clip] });
   text.mask = clip;
@@ -23,6 +23,7 @@ function editBoxRenderer(box: EditBox): ComponentRenderer {
       const c = box.showsPlaceholder ? box.placeholderFontColor : box.fontColor;
       style.fontSize = box.fontSize;
       style.fill = { color: hexOf(c), alpha: c.a / 255 };
+      text.resolution = ctx.textResolution;
       text.text = box.displayText;
       text.visible = !box.isEditing;
       const left = -n.anchorX * n.width;

@@ -6,6 +6,9 @@ import { hexOf } from "./color";
 /** Replays the component's commands with y flipped (node space is y up, Pixi's is y down). */
 function graphicsRenderer(graphics: Graphics): ComponentRenderer {
   const g = new PixiGraphics();
+  // Our shapes are small UI pieces (rounded panels, icons) drawn among pictures: left to Pixi's own
+  // size rule, a rounded panel would be drawn on its own and split the pictures' batch around it.
+  g.context.batchMode = "batch";
   return {
     display: g,
     sync() {

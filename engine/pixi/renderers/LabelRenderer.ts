@@ -1,18 +1,21 @@
 import { Container, Graphics, Text, TextStyle } from "pixi.js";
 import { Label, LabelOverflow } from "../../components/Label";
 import { fontStack } from "../fonts";
-import { type ComponentRenderer, registerRenderer } from "../renderers";
+import { type ComponentRenderer, type RenderContext, registerRenderer } from "../renderers";
 import { hexOf } from "./color";
+import { watchTextChanges } from "./textGroup";
 
 const ALIGN_X = { left: 0, center: 0.5, right: 1 } as const;
 const ALIGN_Y = { top: 0, center: 0.5, bottom: 1 } as const;
 
 /** Draws the label's own laid-out lines, so that what is drawn breaks where the layout broke. */
-function labelRenderer(label: Label): ComponentRenderer {
+function labelRenderer(label: Label, ctx: RenderContext): ComponentRenderer {
   const style = new TextStyle();
-  const text = new Text({ text: "", style });
+  // Drawn pixel for pixel, so snapped to whole pixels to stay sharp.
+  const text = new Text({ text: "", style, roundPixels: true });
   const holder = new Container();
   holder.addChild(text);
+  const textChanged = watchTextChanges(holder);
   let clip: Graphics | null = null;
   return {
     display: holder,
@@ -31,7 +34,9 @@ function labelRenderer(label: Label): ComponentRenderer {
       style.stroke = label.enableOutline
         ? { color: hexOf(o), alpha: o.a / 255, width: label.outlineWidth * 2, join: "round" }
         : { width: 0 };
+      text.resolution = ctx.textResolution;
       text.text = label.lines.map((l) => l.text).join("\n");
+      textChanged(text.text);
       const ax = ALIGN_X[label.horizontalAlign];
       const ay = ALIGN_Y[label.verticalAlign];
       text.anchor.set(ax, ay);

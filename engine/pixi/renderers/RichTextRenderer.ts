@@ -1,8 +1,9 @@
 import { CanvasTextMetrics, Container, Text, TextStyle } from "pixi.js";
 import { RichText, type RichTextFragment } from "../../components/RichText";
 import { cssFont, fontStack } from "../fonts";
-import { type ComponentRenderer, registerRenderer } from "../renderers";
+import { type ComponentRenderer, type RenderContext, registerRenderer } from "../renderers";
 import { hexOf } from "./color";
+import { watchTextChanges } from "./textGroup";
 
 interface Metrics {
   ascent: number;
@@ -14,14 +15,15 @@ interface Metrics {
  * one baseline, centred in the line's height. Texts are reused across syncs so that an unchanged
  * fragment keeps its texture.
  */
-function richTextRenderer(rich: RichText): ComponentRenderer {
+function richTextRenderer(rich: RichText, ctx: RenderContext): ComponentRenderer {
   const holder = new Container();
   const texts: Text[] = [];
+  const textChanged = watchTextChanges(holder);
 
   const textAt = (i: number): Text => {
     let t = texts[i];
     if (!t) {
-      t = new Text({ text: "", style: new TextStyle() });
+      t = new Text({ text: "", style: new TextStyle(), roundPixels: true });
       texts.push(t);
       holder.addChild(t);
     }
@@ -50,6 +52,7 @@ function richTextRenderer(rich: RichText): ComponentRenderer {
       o && stroke > 0
         ? { color: hexOf(o.color), alpha: o.color.a / 255, width: stroke, join: "round" }
         : { width: 0 };
+    t.resolution = ctx.textResolution;
     t.text = f.text;
     return stroke;
   };
@@ -75,6 +78,7 @@ function richTextRenderer(rich: RichText): ComponentRenderer {
         });
       }
       for (const t of texts.splice(used)) t.destroy();
+      textChanged(texts.map((t) => t.text).join("\n"));
     },
     destroy() {
       holder.destroy({ children: true });

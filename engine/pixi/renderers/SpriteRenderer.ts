@@ -8,12 +8,12 @@ import {
 } from "pixi.js";
 import { FillType, Sprite, SpriteType, filledPart } from "../../components/Sprite";
 import type { Rect } from "../../math";
-import { FLASH_LIGHT_EFFECT, FlashLightFilter } from "../FlashLightFilter";
+import { FLASH_LIGHT_EFFECT, FlashLightSprite } from "../FlashLightSprite";
 import { type ComponentRenderer, type RenderContext, registerRenderer } from "../renderers";
 import { frameTexture } from "../textures";
 import { hexOf } from "./color";
 
-type Drawable = PixiSprite | NineSliceSprite;
+type Drawable = PixiSprite | NineSliceSprite | FlashLightSprite;
 
 /** Places a y-down display on an engine rectangle (node space, y up). */
 function place(d: Drawable, r: Rect): void {
@@ -49,7 +49,6 @@ function spriteRenderer(sprite: Sprite, ctx: RenderContext): ComponentRenderer {
   let ownTexture: Texture | null = null;
   let pie: Graphics | null = null;
   let gray: ColorMatrixFilter | null = null;
-  let light: FlashLightFilter | null = null;
   const reload = (): void => ctx.invalidate(sprite.node);
 
   const setDrawable = (next: Drawable | null): void => {
@@ -58,24 +57,18 @@ function spriteRenderer(sprite: Sprite, ctx: RenderContext): ComponentRenderer {
     drawable = next;
   };
 
-  const syncFilters = (d: Drawable): void => {
+  const syncGray = (d: Drawable): void => {
     if (sprite.grayscale && !gray) {
       gray = new ColorMatrixFilter();
       gray.desaturate();
     }
-    const material = sprite.renderMaterial;
-    const wantsLight = material?.effectName === FLASH_LIGHT_EFFECT;
-    if (wantsLight && !light) light = new FlashLightFilter();
-    if (wantsLight) light!.setMaterial(material!);
-    const list = [sprite.grayscale ? gray : null, wantsLight ? light : null].filter((f) => f !== null);
-    d.filters = list.length ? list : null;
-    // Material parameters may be written without a render mark; their version tells.
-    renderer.tick = wantsLight ? tickLight : undefined;
+    d.filters = sprite.grayscale ? gray : null;
   };
 
+  // Material parameters may be written without a render mark; their version tells.
   const tickLight = (): void => {
     const m = sprite.renderMaterial;
-    if (light && m) light.setMaterial(m);
+    if (drawable instanceof FlashLightSprite && m) drawable.setMaterial(m);
   };
 
   /** The pie mask and its holder while the fill is radial; the bare drawable otherwise. */
@@ -126,17 +119,24 @@ function spriteRenderer(sprite: Sprite, ctx: RenderContext): ComponentRenderer {
       nine.topHeight = top;
       nine.bottomHeight = bottom;
       setDrawable(nine);
+    } else if (sprite.renderMaterial?.effectName === FLASH_LIGHT_EFFECT) {
+      // Sliced panels draw without the light: it sweeps over pictures.
+      const lit = drawable instanceof FlashLightSprite ? drawable : new FlashLightSprite();
+      lit.setPicture(texture);
+      lit.setMaterial(sprite.renderMaterial);
+      setDrawable(lit);
     } else {
       const plain = drawable instanceof PixiSprite ? drawable : new PixiSprite();
       plain.texture = texture;
       setDrawable(plain);
     }
     const d = drawable!;
+    renderer.tick = d instanceof FlashLightSprite ? tickLight : undefined;
     place(d, part ? part.rect : quad);
     const c = sprite.color;
     d.tint = hexOf(c);
     d.alpha = c.a / 255;
-    syncFilters(d);
+    syncGray(d);
     renderer.display = syncRadial(d, quad);
   };
 
@@ -147,7 +147,6 @@ function spriteRenderer(sprite: Sprite, ctx: RenderContext): ComponentRenderer {
     destroy() {
       ownTexture?.destroy();
       gray?.destroy();
-      light?.destroy();
       // The drawable first: it may sit in the holder.
       drawable?.destroy();
       holder?.destroy({ children: true });
