@@ -21,13 +21,18 @@ function serveFrom(dir: string): Connect.NextHandleFunction {
 
 /** Serves assets/ under /assets/ in development and copies it into the build. */
 function bundles(): Plugin {
+  let outDir = OUT_DIR;
   return {
     name: "asset-bundles",
+    configResolved(config) {
+      // A build may be sent elsewhere (a benchmark's own folder); the bundles go with it.
+      outDir = resolve(config.root, config.build.outDir);
+    },
     configureServer(server) {
       server.middlewares.use(serveFrom(BUNDLES_DIR));
     },
     closeBundle() {
-      if (existsSync(BUNDLES_DIR)) cpSync(BUNDLES_DIR, join(OUT_DIR, "assets"), { recursive: true });
+      if (existsSync(BUNDLES_DIR)) cpSync(BUNDLES_DIR, join(outDir, "assets"), { recursive: true });
     },
   };
 }

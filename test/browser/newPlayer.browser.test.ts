@@ -235,7 +235,11 @@ describe("a new player's first session", () => {
       expect(Math.abs(arrow.worldX - panel.worldX)).toBeLessThan(5);
       expect(arrow.worldY - panel.worldY).toBeGreaterThan(170);
       await g.screenshot("newplayer-03-step2-panel");
-      expect(await g.text(BOX_TIME)).toBe("00:00:30");
+      // No overlay is open in the moment between two steps, and the box may count a second then.
+      const atStep2 = await g.text(BOX_TIME);
+      expect(["00:00:30", "00:00:29"]).toContain(atStep2);
+      await play(g, 1.5);
+      expect(await g.text(BOX_TIME)).toBe(atStep2);
       await tapNode(g, PANEL);
       await untilGone(g, GUIDE);
 

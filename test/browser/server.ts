@@ -13,11 +13,23 @@ const acceptsGzip = (headers: IncomingHttpHeaders): boolean =>
   /\bgzip\b/.test(headers["accept-encoding"] ?? "");
 
 /**
+ * Cross-origin isolation: the page's clock then ticks in microseconds rather than tenths of a
+ * millisecond, for benchmarks that time single events.
+ */
+const ISOLATION_HEADERS = {
+  "Cross-Origin-Opener-Policy": "same-origin",
+  "Cross-Origin-Embedder-Policy": "require-corp",
+};
+
+/**
  * Serves a built folder on 127.0.0.1 at a free port the way a web host does: text gzipped for a client that
  * accepts it, pictures and sounds as they are, each with its length, so that the bytes a browser receives
  * are those a phone downloads.
  */
-export async function serveStatic(dir: string): Promise<{ url: string; close(): Promise<void> }> {
+export async function serveStatic(
+  dir: string,
+  { isolated = false }: { isolated?: boolean } = {},
+): Promise<{ url: string; close(): Promise<void> }> {
   const server: Server = createServer((req, res) => {
     const file = resolveStaticFile(dir, req.url ?? "/");
     if (!file) {
@@ -36,6 +48,7 @@ export async function serveStatic(dir: string): Promise<{ url: string; close(): 
               "Content-Length": body.length,
               ...(text && { Vary: "Accept-Encoding" }),
               ...(compress && { "Content-Encoding": "gzip" }),
+              ...(isolated && ISOLATION_HEADERS),
             })
             .end(body),
         () => res.writeHead(500).end(),

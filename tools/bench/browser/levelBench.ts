@@ -1,6 +1,7 @@
 // The game with a measuring hook, for the level benchmark (?demo=level-bench): enters a level by its id,
 // records each frame's time and JS time while the runner's fingers move the map, and times taps on bare
-// ground (every item is tested before the miss is drawn, the slowest tap there is).
+// ground (every item is tested before the miss is drawn, the slowest tap there is). The page must be
+// cross-origin isolated, for a clock fine enough to time single taps.
 import { input, view } from "../../../engine";
 import { EGameState } from "../../../game/enums";
 import { JqMapLevelBase } from "../../../game/JqMapLevelBase";
@@ -12,11 +13,19 @@ import { UserProxy } from "../../../ui/UserProxy";
 import type { Samples } from "./page";
 
 export interface LevelBenchHook {
-  /** Milliseconds from the entry call until the level is played. */
-  enter(levelId: string): Promise<number>;
+  /**
+   * Milliseconds from the entry call until the level is played (state GAME), and until the first
+   * frame of it has been drawn.
+   */
+  enter(levelId: string): Promise<{ entry: number; drawn: number }>;
   measure(ms: number): Promise<Samples>;
-  /** Milliseconds per tap on bare ground, one figure per batch of taps, a batch per frame. */
-  taps(batches: number): Promise<number[]>;
+  /**
+   * Milliseconds a tap on bare ground takes: `miss`, from the touch to its red cross drawn and its
+   * sound started (taps timed alone, far enough apart for a cross to be free, as a player's are),
+   * and `resolve`, finding that no item is under it (taps in quick succession, one batch a frame,
+   * while every red cross is out).
+   */
+  taps(count: number): Promise<{ resolve: number[]; miss: number[] }>;
 }
 
 declare global {
@@ -43,7 +52,7 @@ async function until(test: () => boolean): Promise<void> {
   while (!test()) await nextFrame();
 }
 
-async function enter(levelId: string): Promise<number> {
+async function enter(levelId: string): Promise<{ entry: number; drawn: number }> {
   if (!GameCfgModuleEx.instance.getLevelCfgByID(levelId)) throw new Error(`no level ${levelId}`);
   // Level ids are the series id and a three-digit level number.
   const series = levelId.slice(0, -3);
@@ -57,29 +66,51 @@ async function enter(levelId: string): Promise<number> {
   await until(() => QxGame.instance?.curState === EGameState.HOME);
   const game = QxGame.instance!;
   const start = performance.now();
-  void game.enterLevel(data, JqMapLevelBase);
-  await until(() => game.curState === EGameState.GAME);
+  await game.enterLevel(data, JqMapLevelBase);
+  if (game.curState !== EGameState.GAME) throw new Error(`level ${levelId} was not entered`);
+  const entry = performance.now() - start;
+  // The runtime's frame callback was asked for first, so this one runs once that frame is drawn.
+  await nextFrame();
+  return { entry, drawn: performance.now() - start };
+}
+
+/** Longer than a red cross takes to grow, shrink and go back to its pool. */
+const CROSS_BACK_MS = 700;
+
+const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Red crosses a level keeps: taps beyond these, until one comes back, draw nothing. */
+const CROSSES = 4;
+/** Enough taps that the batch spans many of the slices in which the CPU slowdown pauses the page. */
+const RESOLVE_BATCH = 200;
+
+/** A tap along the top of the free area, where the map shows sky and roofs, clear of the corners. */
+function tapAt(i: number): number {
+  const { width, height } = view.getVisibleSize();
+  const point = { id: 1, x: width * (0.25 + ((i * 0.37) % 0.5)), y: height - 230 };
+  const start = performance.now();
+  input.touchStart([point]);
+  input.touchEnd([point]);
   return performance.now() - start;
 }
 
-/** Taps timed together, since the page's clock ticks in tenths of a millisecond. */
-const TAPS_PER_BATCH = 20;
-
-async function taps(batches: number): Promise<number[]> {
-  const { width, height } = view.getVisibleSize();
-  const out: number[] = [];
-  for (let b = 0; b < batches; b++) {
-    const start = performance.now();
-    for (let i = 0; i < TAPS_PER_BATCH; i++) {
-      // Along the top of the free area, where the map shows sky and roofs rather than objects.
-      const point = { id: 1, x: 60 + (((b * TAPS_PER_BATCH + i) * 97) % (width - 120)), y: height - 230 };
-      input.touchStart([point]);
-      input.touchEnd([point]);
-    }
-    out.push((performance.now() - start) / TAPS_PER_BATCH);
-    await nextFrame();
+async function taps(count: number): Promise<{ resolve: number[]; miss: number[] }> {
+  if (!crossOriginIsolated) throw new Error("the page is not cross-origin isolated: its clock is too coarse");
+  const miss: number[] = [];
+  for (let i = 0; i < count; i++) {
+    await wait(CROSS_BACK_MS);
+    miss.push(tapAt(i));
   }
-  return out;
+  const resolve: number[] = [];
+  for (let b = 0; b < count; b++) {
+    await nextFrame();
+    // Whatever crosses have come back are taken first, so that the timed taps draw nothing.
+    for (let k = 0; k < CROSSES; k++) tapAt(k);
+    let spent = 0;
+    for (let k = 0; k < RESOLVE_BATCH; k++) spent += tapAt(b * RESOLVE_BATCH + k);
+    resolve.push(spent / RESOLVE_BATCH);
+  }
+  return { resolve, miss };
 }
 
 export async function runLevelBench(): Promise<void> {

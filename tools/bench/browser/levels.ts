@@ -1,6 +1,7 @@
 // Plays map 5 of each series in the built game in Chromium with the CPU slowed 4×: the time from the
-// level entry to play, frame time and JS time per frame while two fingers pinch and one drags for 5 s,
-// and the time one tap on bare ground takes to resolve. Run: npx tsx tools/bench/browser/levels.ts [level ids]
+// level entry to play and to its first frame drawn, frame time and JS time per frame while two fingers
+// pinch and one drags for 5 s, and the time a tap on bare ground takes to resolve and to draw its miss.
+// Run: npx tsx tools/bench/browser/levels.ts [level ids]
 import { resolve } from "node:path";
 import { build } from "vite";
 import type { Browser, CDPSession } from "playwright-core";
@@ -13,16 +14,18 @@ const root = resolve(import.meta.dirname, "../../..");
 const LEVELS = process.argv.length > 2 ? process.argv.slice(2) : ["101005", "102005", "103005"];
 const SECONDS = 5;
 const CPU_SLOWDOWN = 4;
-const TAP_BATCHES = 20;
+const TAPS = 20;
 const TARGETS = { entryMs: 1000, jsP95Ms: 6, tapMs: 0.1 };
 
 interface LevelFigures {
   entry: number;
+  drawn: number;
   frameMedian: number;
   frameP95: number;
   workMedian: number;
   workP95: number;
-  tapMedian: number;
+  resolveMedian: number;
+  missMedian: number;
 }
 
 type Finger = { x: number; y: number; id: number };
@@ -74,37 +77,39 @@ async function measureLevel(browser: Browser, url: string, levelId: string): Pro
   await page.waitForFunction(() => window.__levelBench !== undefined);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  const entry = await page.evaluate((id) => window.__levelBench!.enter(id), levelId);
+  const { entry, drawn } = await page.evaluate((id) => window.__levelBench!.enter(id), levelId);
   await page.waitForTimeout(1000);
   const [samples] = await Promise.all([
     page.evaluate((ms) => window.__levelBench!.measure(ms), SECONDS * 1000),
     play(cdp, SECONDS * 1000),
   ]);
-  const taps = await page.evaluate((n) => window.__levelBench!.taps(n), TAP_BATCHES);
+  const taps = await page.evaluate((n) => window.__levelBench!.taps(n), TAPS);
   await context.close();
   if (errors.length) throw new Error(`level ${levelId} failed: ${errors.join("; ")}`);
   return {
     entry,
+    drawn,
     frameMedian: quantile(samples.frames, 0.5),
     frameP95: quantile(samples.frames, 0.95),
     workMedian: quantile(samples.work, 0.5),
     workP95: quantile(samples.work, 0.95),
-    tapMedian: quantile(taps, 0.5),
+    resolveMedian: quantile(taps.resolve, 0.5),
+    missMedian: quantile(taps.miss, 0.5),
   };
 }
 
 const ms = (v: number, digits = 2): string => v.toFixed(digits).padStart(8);
 
 await build({ root, configFile: resolve(root, "vite.config.ts"), logLevel: "warn" });
-const server = await serveStatic(resolve(root, "dist"));
+const server = await serveStatic(resolve(root, "dist"), { isolated: true });
 const browser = await launchChromium();
 try {
   console.log(`\nMap 5 of each series, CPU slowed ${CPU_SLOWDOWN}x, pinch and drag for ${SECONDS} s (ms)`);
-  console.log("level     entry  frame p50  frame p95    JS p50    JS p95    tap p50");
+  console.log("level     entry   drawn  frame p50  frame p95    JS p50    JS p95   tap p50  miss p50");
   for (const id of LEVELS) {
     const f = await measureLevel(browser, server.url, id);
     console.log(
-      `${id}  ${ms(f.entry, 0)}   ${ms(f.frameMedian)}   ${ms(f.frameP95)}  ${ms(f.workMedian)}  ${ms(f.workP95)}  ${ms(f.tapMedian, 3)}`,
+      `${id}  ${ms(f.entry, 0)}${ms(f.drawn, 0)}   ${ms(f.frameMedian)}   ${ms(f.frameP95)}  ${ms(f.workMedian)}  ${ms(f.workP95)}  ${ms(f.resolveMedian, 3)}  ${ms(f.missMedian, 3)}`,
     );
   }
   console.log(
