@@ -90,6 +90,9 @@ export function buildTreasureItem(root: Node): treasureItem {
 
   const box = part(btn, "box", BUTTON_SIZE, BUTTON_SIZE, BOX_LIFT);
   addBoxParts(box);
+  // Its idle clip moves the lid and the glow on every frame: drawn as a group of its own, each
+  // frame re-sends only the box's few quads, not those of the whole HUD.
+  box.renderGroup = true;
   item.btnBox = btn;
   item.boxSpineCtl = box.addComponent(Skeleton);
   item.lbBoxTime = makeTimeLabel(root);

@@ -40,6 +40,18 @@ const flashLightBit = {
   },
 };
 
+/**
+ * Whether the material's band crosses the picture at all. Across the picture the band's position
+ * x + (1 - y) runs from 0 to 2 and it glows within 2 * BAND of the centre's x + y; elsewhere the
+ * picture draws as any other, in the batch of its neighbours, instead of in a draw call of its own.
+ */
+export function lightCrosses(material: Material): boolean {
+  const c = material.getProperty("lightCenterPoint");
+  if (!Array.isArray(c) || typeof c[0] !== "number" || typeof c[1] !== "number") return false;
+  const at = c[0] + c[1];
+  return at > -2 * BAND && at < 2 + 2 * BAND;
+}
+
 let program: ReturnType<typeof compileHighShaderGlProgram> | null = null;
 
 /** The corners of the unit square, as positions and as picture coordinates. */

@@ -2,12 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Component } from "../Component";
 import { Node } from "../Node";
 import { changeLog } from "../changes";
+import { Material, SpriteFrame, Texture2D } from "../assets/kinds";
+import { Size } from "../math";
 import { Graphics } from "../components/Graphics";
+import { Sprite } from "../components/Sprite";
 import { freshScene } from "../testing";
 
 // Pixi reads the user agent when it loads; Node 20 has no navigator.
 globalThis.navigator ??= { userAgent: "node" } as Navigator;
-const { Container } = await import("pixi.js");
+const { BrowserAdapter, Container, DOMAdapter, TextureSource } = await import("pixi.js");
+const { FlashLightSprite, lightCrosses } = await import("./FlashLightSprite");
 const { PixiView } = await import("./PixiView");
 const { registerRenderer } = await import("./renderers");
 const { layoutScreen } = await import("./screen");
@@ -165,5 +169,60 @@ describe("NodeView", () => {
     const labels = view.viewOf(node)!.container.children.map((c) => c.label);
     expect(labels).toHaveLength(3);
     expect(labels.slice(1)).toEqual(["changed", "child"]);
+  });
+});
+
+describe("sweep light", () => {
+  function litSprite(): { node: Node; sprite: Sprite } {
+    const texture = new Texture2D();
+    texture.source = new TextureSource({ width: 64, height: 64 });
+    const frame = new SpriteFrame();
+    frame.texture = texture;
+    frame.rect.set(0, 0, 64, 64);
+    frame.originalSize = new Size(64, 64);
+    const node = new Node("lit");
+    freshScene().addChild(node);
+    const sprite = node.addComponent(Sprite);
+    sprite.spriteFrame = frame;
+    const material = new Material();
+    material.effectName = "mt/flash-light";
+    material.setProperty("lightCenterPoint", [-0.5, -0.5]);
+    sprite.material = material;
+    return { node, sprite };
+  }
+
+  it.each([
+    // The band (0.1 either side, along x + y) touches the picture while x + y lies within (-0.2, 2.2).
+    { center: [-0.5, -0.5], crosses: false },
+    { center: [-0.1, -0.1], crosses: false },
+    { center: [-0.09, -0.1], crosses: true },
+    { center: [0.5, 0.5], crosses: true },
+    { center: [1.1, 1.09], crosses: true },
+    { center: [1.1, 1.1], crosses: false },
+  ])("a band centred at $center crosses the picture: $crosses", ({ center, crosses }) => {
+    const m = new Material();
+    m.setProperty("lightCenterPoint", center);
+    expect(lightCrosses(m)).toBe(crosses);
+  });
+
+  it("draws the picture in its batch while the band is off it, and lit while it crosses", () => {
+    // The light's shader asks a canvas for the GPU's precision; Node has none to give.
+    DOMAdapter.set({ ...BrowserAdapter, createCanvas: () => ({ getContext: () => null }) as never });
+    const { node, sprite } = litSprite();
+    const view = new PixiView(renderer);
+    const display = () => view.viewOf(node)!.container.children[0];
+    view.render(0);
+    expect(display()).not.toBeInstanceOf(FlashLightSprite);
+
+    // Parameters are written without a render mark: the light's own tick sees them.
+    sprite.getMaterial()!.setProperty("lightCenterPoint", [0.4, 0.4]);
+    view.render(0);
+    view.render(0);
+    expect(display()).toBeInstanceOf(FlashLightSprite);
+
+    sprite.getMaterial()!.setProperty("lightCenterPoint", [2, 2]);
+    view.render(0);
+    view.render(0);
+    expect(display()).not.toBeInstanceOf(FlashLightSprite);
   });
 });

@@ -16,6 +16,13 @@ import "./renderers/index";
 /** Longest frame step the game sees: after a stall it slows down rather than jumps. */
 export const MAX_FRAME_STEP = 0.1;
 
+/**
+ * Pictures one draw call may take. A batch picks each quad's picture by branching on its slot, and a
+ * software renderer (and some phone drivers) runs every branch for every pixel: with Pixi's 16 slots
+ * the map drew at a quarter of the frame rate. Our pictures come in atlases, so 4 adds few draws.
+ */
+const BATCH_TEXTURES = 4;
+
 export interface BrowserRuntime {
   readonly renderer: Renderer;
   readonly view: PixiView;
@@ -59,6 +66,8 @@ export async function startBrowserRuntime(
     // stage again on every move, and its accessibility layer and sprite sheets go unused.
     skipExtensionImports: true,
   });
+  // Read by each batch as it is first built, so set before anything is drawn.
+  renderer.limits.maxBatchableTextures = Math.min(renderer.limits.maxBatchableTextures, BATCH_TEXTURES);
   const canvas = renderer.canvas;
   host.appendChild(canvas);
   const pixiView = new PixiView(renderer);

@@ -8,7 +8,7 @@ import {
 } from "pixi.js";
 import { FillType, Sprite, SpriteType, filledPart } from "../../components/Sprite";
 import type { Rect } from "../../math";
-import { FLASH_LIGHT_EFFECT, FlashLightSprite } from "../FlashLightSprite";
+import { FLASH_LIGHT_EFFECT, FlashLightSprite, lightCrosses } from "../FlashLightSprite";
 import { type ComponentRenderer, type RenderContext, registerRenderer } from "../renderers";
 import { frameTexture } from "../textures";
 import { hexOf } from "./color";
@@ -65,10 +65,16 @@ function spriteRenderer(sprite: Sprite, ctx: RenderContext): ComponentRenderer {
     d.filters = sprite.grayscale ? gray : null;
   };
 
-  // Material parameters may be written without a render mark; their version tells.
+  // Material parameters may be written without a render mark; their version tells. The band
+  // coming onto the picture or leaving it changes what draws it, at the next sync.
+  let lightVersion = -1;
   const tickLight = (): void => {
     const m = sprite.renderMaterial;
-    if (drawable instanceof FlashLightSprite && m) drawable.setMaterial(m);
+    if (!m || m.version === lightVersion) return;
+    lightVersion = m.version;
+    const lit = drawable instanceof FlashLightSprite ? drawable : null;
+    if (!!lit !== lightCrosses(m)) reload();
+    else lit?.setMaterial(m);
   };
 
   /** The pie mask and its holder while the fill is radial; the bare drawable otherwise. */
@@ -96,6 +102,8 @@ function spriteRenderer(sprite: Sprite, ctx: RenderContext): ComponentRenderer {
     ownTexture?.destroy();
     ownTexture = null;
     const quad = sprite.getQuad();
+    const material = sprite.renderMaterial;
+    const lightMaterial = material?.effectName === FLASH_LIGHT_EFFECT ? material : null;
     const filled = sprite.type === SpriteType.FILLED && sprite.fillType !== FillType.RADIAL;
     const part = filled
       ? filledPart(quad, sprite.fillType as "horizontal", sprite.fillStart, sprite.fillRange)
@@ -119,11 +127,11 @@ function spriteRenderer(sprite: Sprite, ctx: RenderContext): ComponentRenderer {
       nine.topHeight = top;
       nine.bottomHeight = bottom;
       setDrawable(nine);
-    } else if (sprite.renderMaterial?.effectName === FLASH_LIGHT_EFFECT) {
+    } else if (lightMaterial && lightCrosses(lightMaterial)) {
       // Sliced panels draw without the light: it sweeps over pictures.
       const lit = drawable instanceof FlashLightSprite ? drawable : new FlashLightSprite();
       lit.setPicture(texture);
-      lit.setMaterial(sprite.renderMaterial);
+      lit.setMaterial(lightMaterial);
       setDrawable(lit);
     } else {
       const plain = drawable instanceof PixiSprite ? drawable : new PixiSprite();
@@ -131,7 +139,8 @@ function spriteRenderer(sprite: Sprite, ctx: RenderContext): ComponentRenderer {
       setDrawable(plain);
     }
     const d = drawable!;
-    renderer.tick = d instanceof FlashLightSprite ? tickLight : undefined;
+    lightVersion = lightMaterial?.version ?? -1;
+    renderer.tick = lightMaterial && !(d instanceof NineSliceSprite) ? tickLight : undefined;
     place(d, part ? part.rect : quad);
     const c = sprite.color;
     d.tint = hexOf(c);
