@@ -6,7 +6,7 @@ import {
   Material,
   type Node,
   PolygonCollider,
-  Rect,
+  type Rect,
   Skeleton,
   Sprite,
   type TrackEntry,
@@ -21,6 +21,7 @@ import { Logger } from "../framework/Logger";
 import { ResUtil } from "../framework/ResUtil";
 import { TimeUtil } from "../framework/utils/TimeUtil";
 import { Const } from "./Const";
+import { inTapArea } from "./tapArea";
 import { EGameEvent } from "./EGameEvent";
 import { EFuncToolType, EOperateItemType, FUNC_TOOL_CODE } from "./enums";
 import { guideState } from "./guideState";
@@ -66,8 +67,6 @@ const NO_SESSION: FindItemSession = {
 
 /** Taps on one item closer together than this are dropped. */
 const TAP_INTERVAL_MS = 800;
-/** Scratch box for tap tests, which try every item of the map in turn. */
-const tapRect = new Rect();
 /** Taps on these nodes close the tutorial step that points at them, whenever they come. */
 const GUIDE_TARGETS: readonly string[] = ["ob_watchdog_10013", "other_cao_02", "ob_lanyangyang_10012"];
 /** The end of this object's show moves tutorial step 4 on. */
@@ -260,9 +259,7 @@ export class JqFindItemEx extends ComponentBase implements MapItem {
 
   /** The same test for a world point, so that a tap tried on every item is converted once. */
   checkInWorld(world: IVec2): boolean {
-    const collider = this._collider;
-    if (collider && collider.points.length > 0) return collider.containsWorldPoint(world);
-    return this.node.getWorldRect(tapRect).contains(world);
+    return inTapArea(this.node, this._collider, world);
   }
 
   playShowAnim(withSound = true, jumpToEnd = false, stayInteractive = true): void {

@@ -22,6 +22,7 @@ import { JqFindItemProgress } from "./JqFindItemProgress";
 import { JqLevelBase } from "./JqLevelBase";
 import type { EditMapSwitch } from "./markup/EditMapSwitch";
 import { PATH_AUDIO } from "./paths";
+import { inTapArea } from "./tapArea";
 
 /** Payload of "MAP_GUIDE_ITEM". */
 export interface GuideItemPayload {
@@ -127,31 +128,23 @@ export class JqMapLevelBase extends JqLevelBase {
     const dx = screen.x - start.x;
     const dy = screen.y - start.y;
     if (dx * dx + dy * dy >= TAP_TRAVEL * TAP_TRAVEL) return;
-    if (!this._inCloud(screen) && this._tapItem(screen)) return;
+    // Converted once: the tap is tried on every cloud and item of the map.
+    const world = screenToWorld(screen);
+    if (!this._inCloud(world) && this._tapItem(world)) return;
     this._showRedX(screen);
   }
 
-  private _inCloud(screen: IVec2): boolean {
-    const world = screenToWorld(screen);
+  private _inCloud(world: IVec2): boolean {
     for (const cloud of this._activeClouds) {
       if (!cloud.isValid || !cloud.activeInHierarchy) continue;
-      const collider = cloud.getComponent(PolygonCollider);
-      const hit =
-        collider && collider.points.length > 0
-          ? PolygonCollider.pointInPolygon(
-              cloud.convertToNodeSpaceAR(world).sub(collider.offset),
-              collider.points,
-            )
-          : cloud.getWorldRect().contains(world);
-      if (hit) return true;
+      if (inTapArea(cloud, cloud.getComponent(PolygonCollider), world)) return true;
     }
     return false;
   }
 
   /** Hands the tap to the first listed item under it; false when there is none. */
-  private _tapItem(screen: IVec2): boolean {
+  private _tapItem(world: IVec2): boolean {
     let tapped = false;
-    const world = screenToWorld(screen);
     this.mapData?.foreachAllItem((item) => {
       if (!(item instanceof JqFindItemEx) || !item.node.activeInHierarchy || !item.interoperable) return;
       if (!item.checkInWorld(world)) return;
