@@ -6,6 +6,8 @@ interface Cipher {
   readonly settings: StoreSettings;
   readonly key: Uint8Array;
   readonly iv: Uint8Array;
+  /** Stored keys by logical key: the box clock stores its time every second, under the same key. */
+  readonly storageKeys: Map<string, string>;
 }
 
 const encoder = new TextEncoder();
@@ -25,7 +27,13 @@ export class StoreCrypto {
 
   /** The stored key of a logical key: MD5 of the game's name followed by the key. */
   static storageKey(key: string): string {
-    return md5(storeSettings().name + key);
+    const { settings, storageKeys } = StoreCrypto._derived();
+    let stored = storageKeys.get(key);
+    if (stored === undefined) {
+      stored = md5(settings.name + key);
+      storageKeys.set(key, stored);
+    }
+    return stored;
   }
 
   static encrypt(text: string): string {
@@ -52,6 +60,7 @@ export class StoreCrypto {
         settings,
         key: encoder.encode(md5(settings.name)),
         iv: encoder.encode(md5(settings.gid)).subarray(0, 16),
+        storageKeys: new Map(),
       };
       StoreCrypto._cipher = cipher;
     }
