@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type GamePage, PHONES } from "./harness";
+import { until, untilText } from "./gameFlow";
+import { PHONES } from "./harness";
 import { usePages } from "./pages";
 
 const open = usePages();
@@ -9,11 +10,6 @@ const HOME = "uiRoot/mainUI";
 const FIRST_CARD = "AppBase/PopupNode/selectLevelPopup/list/content/selectLevelItem/btn";
 const LEVEL = "gameRoot/mapRoot/map/kd3-hjjs-1";
 const FOUND_LINE = "uiRoot/gameUI/bottom/downPanel/findInfoLab";
-
-async function until(g: GamePage, path: string): Promise<void> {
-  await g.page.waitForFunction((p) => window.__engine!.node(p)?.active === true, path);
-  await g.frames(20);
-}
 
 describe("the game a fresh install opens", () => {
   it("goes from the home screen to level 101001, counts a found object and keeps it after a reload", async () => {
@@ -29,8 +25,8 @@ describe("the game a fresh install opens", () => {
     await g.screenshot("game-level");
 
     await g.tap(await g.nodeOnPage(`${LEVEL}/物品区/ob_watchdog_10013`));
-    await g.frames(30);
-    expect(await g.text(FOUND_LINE)).toBe("已找到物品：1/10");
+    // It counts once its flight lands in the list.
+    await untilText(g, FOUND_LINE, "已找到物品：1/10");
     await g.screenshot("game-found");
 
     await g.reload();
