@@ -49,7 +49,7 @@ export async function startBrowserRuntime(
   { background = 0x1d1a2b, onFrame, design = new Size(DESIGN_WIDTH, DESIGN_HEIGHT) }: RuntimeOptions = {},
 ): Promise<BrowserRuntime> {
   const measureCanvas = document.createElement("canvas").getContext("2d");
-  if (measureCanvas) setTextMeasurer(canvasTextMeasurer(measureCanvas));
+  if (measureCanvas) setTextMeasurer(canvasTextMeasurer(measureCanvas, document.fonts));
 
   let layout = layoutScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio, design);
   const renderer = await autoDetectRenderer({
