@@ -18,8 +18,8 @@ export const MAX_FRAME_STEP = 0.1;
 
 /**
  * Pictures one draw call may take. A batch picks each quad's picture by branching on its slot, and a
- * software renderer (and some phone drivers) runs every branch for every pixel: with Pixi's 16 slots
- * the map drew at a quarter of the frame rate. Our pictures come in atlases, so 4 adds few draws.
+ * software renderer runs every branch for every pixel: with Pixi's 16 slots the map drew at a quarter
+ * of the frame rate. Our pictures come in atlases, so 4 adds few draws.
  */
 const BATCH_TEXTURES = 4;
 
