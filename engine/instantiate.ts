@@ -8,9 +8,9 @@ type RefMap = Map<Node | Component, Node | Component>;
  * Deep copy of a node tree with its components. References to nodes and components inside the
  * copied tree point into the copy; references outside it, and assets, are shared. Arrays, maps,
  * sets and plain objects are copied; other objects are copied by their `clone()` when they have
- * one, else shared. The copy has
- * no parent, so no life-cycle call happens until it is added to the running scene. `into`, when
- * given, becomes the copy of the root (a fresh Scene for a scene template) and keeps its name.
+ * one, else shared. The copy has no parent, so no life-cycle call happens until it is added to the
+ * running scene. `into`, when given, becomes the copy of the root (a fresh Scene for a scene
+ * template) and keeps its name.
  */
 export function instantiate(original: Node, into?: Node): Node {
   const map: RefMap = new Map();
