@@ -72,6 +72,10 @@ export class Node extends EventTarget {
   /** The world box last computed, kept while the world matrix and the rectangle stay. */
   private _worldBox: Rect | null = null;
   private _worldBoxValid = false;
+  /** The move clock's reading when the node last moved in its parent, resized or changed parent. */
+  private _movedAt = 0;
+  /** The node's matrix and box in an ancestor's space, as last asked for. */
+  private _inSpace: SpaceCache | null = null;
   /** @internal change flags for the view, see NodeChange. */
   _changes = 0;
   /** @internal whether the change log holds this node. */
@@ -114,6 +118,7 @@ export class Node extends EventTarget {
     const wasActive = child._activeInHierarchy;
     if (child._parent) child._parent._detach(child);
     child._parent = this;
+    child._moved();
     this._children.push(child);
     this._addInputListeners(child._inputListenersBelow);
     if (zIndex !== undefined) child._placeByZIndex();
@@ -131,6 +136,7 @@ export class Node extends EventTarget {
     const wasActive = child._activeInHierarchy;
     this._detach(child);
     child._parent = null;
+    child._moved();
     child._markWorldDirty();
     if (wasActive) child._setActiveInHierarchy(false);
   }
@@ -493,6 +499,7 @@ export class Node extends EventTarget {
     this._width = nw;
     this._height = nh;
     this._worldBoxValid = false;
+    this._moved();
     this._markChanged(NodeChange.SIZE);
     this.emit(NodeEventType.SIZE_CHANGED);
   }
@@ -518,6 +525,7 @@ export class Node extends EventTarget {
     this._anchorX = nx;
     this._anchorY = ny;
     this._worldBoxValid = false;
+    this._moved();
     this._markChanged(NodeChange.SIZE);
     this.emit(NodeEventType.ANCHOR_CHANGED);
   }
@@ -612,6 +620,50 @@ export class Node extends EventTarget {
     return out.set(box.x, box.y, box.width, box.height);
   }
 
+  /**
+   * This node's space to an ancestor's (to the world without one), or null when `space` is not an
+   * ancestor. Kept until a node below the ancestor moves, so a map's items keep theirs while the map
+   * pans. A matrix in an ancestor's space is replaced, never changed, when a node moves: the same
+   * matrix again means the same transform. (The world matrix is the node's own and changes in place.)
+   */
+  getMatrixIn(space: Node | null): Mat23 | null {
+    if (!space) return this.getWorldMatrix();
+    const kept = this._inSpace;
+    if (kept && kept.space === space && this._unmovedBelow(space, kept.at)) return kept.matrix;
+    const m = new Mat23().copyFrom(this.getLocalMatrix());
+    for (let n = this._parent; n !== space; n = n._parent) {
+      if (!n) return null;
+      Mat23.multiply(m, n.getLocalMatrix(), m);
+    }
+    this._inSpace = { space, at: moveClock, matrix: m, box: kept?.box ?? new Rect(), boxValid: false };
+    return m;
+  }
+
+  /**
+   * Axis-aligned box of the node's own rectangle in an ancestor's space (the world without one), or
+   * null when `space` is not an ancestor; kept as the matrix is.
+   */
+  getRectIn(space: Node | null, out = new Rect()): Rect | null {
+    if (!space) return this.getWorldRect(out);
+    const m = this.getMatrixIn(space);
+    const kept = this._inSpace;
+    if (!m || !kept) return null;
+    if (!kept.boxValid) {
+      Mat23.transformRect(this.getLocalRect(kept.box), m, kept.box);
+      kept.boxValid = true;
+    }
+    return out.set(kept.box.x, kept.box.y, kept.box.width, kept.box.height);
+  }
+
+  /** Whether nothing from this node up to (not including) `space` has moved since the clock read `at`. */
+  private _unmovedBelow(space: Node, at: number): boolean {
+    if (this._movedAt > at) return false;
+    for (let n = this._parent; n !== space; n = n._parent) {
+      if (!n || n._movedAt > at) return false;
+    }
+    return true;
+  }
+
   /** Axis-aligned box of the node's own rectangle in its parent's space. */
   getBoundingBox(): Rect {
     return Mat23.transformRect(this.getLocalRect(), this.getLocalMatrix());
@@ -643,8 +695,13 @@ export class Node extends EventTarget {
 
   private _transformChanged(): void {
     this._localDirty = true;
+    this._moved();
     this._markWorldDirty();
     this._markChanged(NodeChange.TRANSFORM);
+  }
+
+  private _moved(): void {
+    this._movedAt = ++moveClock;
   }
 
   private _markWorldDirty(): void {
@@ -694,6 +751,18 @@ export class Node extends EventTarget {
     engineState.scheduler.unscheduleAllForTarget(this);
     this.clearListeners();
   }
+}
+
+/** Ticks at every move of any node; a kept matrix is stale once a node on its path moved after it. */
+let moveClock = 0;
+
+interface SpaceCache {
+  space: Node;
+  /** The move clock's reading when the matrix was computed. */
+  at: number;
+  matrix: Mat23;
+  box: Rect;
+  boxValid: boolean;
 }
 
 const DEG = Math.PI / 180;

@@ -122,6 +122,44 @@ describe("world and local coordinates", () => {
     expect(box()[0]).toBe(-10);
   });
 
+  it("gives the box in an ancestor's space anew after a node below the ancestor moves, not while it moves", () => {
+    const world = new Node();
+    const map = new Node();
+    const layer = new Node();
+    const n = new Node();
+    world.addChild(map);
+    map.addChild(layer);
+    layer.addChild(n);
+    n.setContentSize(100, 20);
+    const box = (space: Node | null = map): number[] | null => {
+      const r = n.getRectIn(space);
+      return r && [r.x, r.y, r.width, r.height].map((v) => Math.round(v) || 0);
+    };
+    expect(box()).toEqual([-50, -10, 100, 20]);
+    map.setPosition(300, -40);
+    map.scale = 2;
+    world.angle = 30;
+    expect(box()).toEqual([-50, -10, 100, 20]);
+    layer.setPosition(10, 0);
+    expect(box()).toEqual([-40, -10, 100, 20]);
+    layer.angle = 90;
+    expect(box()).toEqual([0, -50, 20, 100]);
+    n.setContentSize(40, 20);
+    expect(box()).toEqual([0, -20, 20, 40]);
+    n.setAnchorPoint(0, 0);
+    expect(box()).toEqual([-10, 0, 20, 40]);
+    n.parent = map;
+    expect(box()).toEqual([0, 0, 40, 20]);
+    // Asked of a node that is not an ancestor, then of the map again: nothing kept is spoilt.
+    expect(box(layer)).toBeNull();
+    expect(box()).toEqual([0, 0, 40, 20]);
+    // Without a space, the world box.
+    const r = n.getWorldRect();
+    expect(box(null)).toEqual([r.x, r.y, r.width, r.height].map((v) => Math.round(v) || 0));
+    n.removeFromParent();
+    expect(box()).toBeNull();
+  });
+
   it("keeps world and local positions consistent when setting a world position", () => {
     const parent = new Node();
     parent.setPosition(200, 100);

@@ -254,12 +254,15 @@ export class JqFindItemEx extends ComponentBase implements MapItem {
 
   /** Whether a screen point is inside the item's tap area: its polygon, else its world rectangle. */
   checkInItem(screen: IVec2): boolean {
-    return this.checkInWorld(screenToWorld(screen));
+    return this.checkInSpace(null, screenToWorld(screen));
   }
 
-  /** The same test for a world point, so that a tap tried on every item is converted once. */
-  checkInWorld(world: IVec2): boolean {
-    return inTapArea(this.node, this._collider, world);
+  /**
+   * The same test for a point of an ancestor's space (the world without one), so that a tap tried
+   * on every item is converted once; false when `space` is not an ancestor.
+   */
+  checkInSpace(space: Node | null, p: IVec2): boolean {
+    return inTapArea(this.node, this._collider, space, p);
   }
 
   playShowAnim(withSound = true, jumpToEnd = false, stayInteractive = true): void {

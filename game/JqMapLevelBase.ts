@@ -128,26 +128,28 @@ export class JqMapLevelBase extends JqLevelBase {
     const dx = screen.x - start.x;
     const dy = screen.y - start.y;
     if (dx * dx + dy * dy >= TAP_TRAVEL * TAP_TRAVEL) return;
-    // Converted once: the tap is tried on every cloud and item of the map.
-    const world = screenToWorld(screen);
-    if (!this._inCloud(world) && this._tapItem(world)) return;
+    // Converted once, into the map's space: the tap is tried on every cloud and item of the map, and
+    // their areas there stay put while the map pans and zooms.
+    const space = this.getRoot();
+    const p = space.convertToNodeSpaceAR(screenToWorld(screen));
+    if (!this._inCloud(space, p) && this._tapItem(space, p)) return;
     this._showRedX(screen);
   }
 
-  private _inCloud(world: IVec2): boolean {
+  private _inCloud(space: Node, p: IVec2): boolean {
     for (const cloud of this._activeClouds) {
       if (!cloud.isValid || !cloud.activeInHierarchy) continue;
-      if (inTapArea(cloud, cloud.getComponent(PolygonCollider), world)) return true;
+      if (inTapArea(cloud, cloud.getComponent(PolygonCollider), space, p)) return true;
     }
     return false;
   }
 
   /** Hands the tap to the first listed item under it; false when there is none. */
-  private _tapItem(world: IVec2): boolean {
+  private _tapItem(space: Node, p: IVec2): boolean {
     let tapped = false;
     this.mapData?.foreachAllItem((item) => {
       if (!(item instanceof JqFindItemEx) || !item.node.activeInHierarchy || !item.interoperable) return;
-      if (!item.checkInWorld(world)) return;
+      if (!item.checkInSpace(space, p)) return;
       tapped = true;
       // Not awaited: the item guards itself against taps while it animates.
       void item.clickOptItem();

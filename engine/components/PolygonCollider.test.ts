@@ -62,7 +62,7 @@ describe("PolygonCollider.pointInPolygon", () => {
   });
 });
 
-describe("PolygonCollider.containsWorldPoint", () => {
+describe("PolygonCollider hit tests", () => {
   let node: Node;
   let collider: PolygonCollider;
 
@@ -102,6 +102,23 @@ describe("PolygonCollider.containsWorldPoint", () => {
     expect(collider.containsWorldPoint(node.convertToWorldSpaceAR({ x: -15, y: 5 }))).toBe(true);
     collider.points = square.map((p) => p.add({ x: 20, y: 0 }));
     expect(collider.containsWorldPoint(at)).toBe(true);
+  });
+
+  it("tests points of an ancestor's space, unmoved by the ancestor moving; no point of another node's", () => {
+    const parent = node.parent!;
+    // Local (x, y) lands at (50 - 3y, x) in the parent's space.
+    const before = node.convertToWorldSpaceAR({ x: 5, y: 5 });
+    expect(collider.containsPointIn(parent, { x: 35, y: 5 })).toBe(true);
+    parent.x += 1000;
+    parent.angle = 45;
+    expect(collider.containsPointIn(parent, { x: 35, y: 5 })).toBe(true);
+    expect(collider.containsPointIn(parent, { x: 55, y: 5 })).toBe(false);
+    expect(collider.containsWorldPoint(before)).toBe(false);
+    node.y = 100;
+    expect(collider.containsPointIn(parent, { x: 35, y: 105 })).toBe(true);
+    const sibling = new Node();
+    parent.addChild(sibling);
+    expect(collider.containsPointIn(sibling, { x: 35, y: 105 })).toBe(false);
   });
 
   it("contains nothing while the node is scaled to zero", () => {

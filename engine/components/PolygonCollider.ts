@@ -1,5 +1,6 @@
 import { Component, registerComponent } from "../Component";
 import { type Box, type IVec2, Mat23, Vec2 } from "../math";
+import type { Node } from "../Node";
 
 // Distance from an edge under which a point counts as on it; absorbs rounding from the inverse transform.
 const EDGE_EPSILON = 1e-6;
@@ -7,8 +8,8 @@ const EDGE_EPSILON = 1e-6;
 const local = new Vec2();
 
 /**
- * What a hit test derives from the shape and the node's world matrix, kept until either changes:
- * a tap is tested against hundreds of colliders that rarely move between taps.
+ * What a hit test derives from the shape and the node's matrix in the space tested, kept until
+ * either changes: a tap is tested against hundreds of colliders that rarely move between taps.
  */
 class HitCache {
   shapeValid = false;
@@ -16,8 +17,11 @@ class HitCache {
   matrixValid = false;
   inverseValid = false;
   readonly matrix = new Mat23();
+  /** The matrix object the bounds were computed from. */
+  source: Mat23 | null = null;
   readonly inverse = new Mat23();
-  readonly world: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
+  /** The outline's box in the space tested. */
+  readonly bounds: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
   // instantiate copies components field by field: a copy starts empty.
   clone(): HitCache {
@@ -76,18 +80,29 @@ export class PolygonCollider extends Component {
 
   /** Whether a world point lies inside the polygon, through the node's current world transform. */
   containsWorldPoint(world: IVec2): boolean {
+    return this.containsPointIn(null, world);
+  }
+
+  /**
+   * Whether a point of an ancestor's space (the world without one) lies inside the polygon; false
+   * when `space` is not an ancestor of the node.
+   */
+  containsPointIn(space: Node | null, p: IVec2): boolean {
     if (this._points.length < 3) return false;
+    const m = this.node.getMatrixIn(space);
+    if (!m) return false;
     const c = this._cache;
-    const m = this.node.getWorldMatrix();
     if (!c.shapeValid) this._updateShape();
-    if (!c.matrixValid || !sameMatrix(c.matrix, m)) updateWorldBounds(c, m);
-    const w = c.world;
-    if (world.x < w.x0 || world.x > w.x1 || world.y < w.y0 || world.y > w.y1) return false;
+    // Compared by identity in an ancestor's space, where a changed transform is a new matrix.
+    const same = c.matrixValid && (space ? c.source === m : sameMatrix(c.matrix, m));
+    if (!same) updateBounds(c, m);
+    const w = c.bounds;
+    if (p.x < w.x0 || p.x > w.x1 || p.y < w.y0 || p.y > w.y1) return false;
     if (!c.inverseValid) {
       Mat23.invert(c.inverse, m);
       c.inverseValid = true;
     }
-    c.inverse.apply(world, local);
+    c.inverse.apply(p, local);
     local.set(local.x - this._offset.x, local.y - this._offset.y);
     return PolygonCollider.pointInPolygon(local, this._points);
   }
@@ -120,12 +135,13 @@ function sameMatrix(a: Mat23, b: Mat23): boolean {
   return a.a === b.a && a.b === b.b && a.c === b.c && a.d === b.d && a.tx === b.tx && a.ty === b.ty;
 }
 
-/** World box of the local box; a collapsed transform contains nothing. */
-function updateWorldBounds(c: HitCache, m: Mat23): void {
+/** The local box through the matrix; a collapsed transform contains nothing. */
+function updateBounds(c: HitCache, m: Mat23): void {
   c.matrix.copyFrom(m);
+  c.source = m;
   c.matrixValid = true;
   c.inverseValid = false;
-  const w = c.world;
+  const w = c.bounds;
   if (m.a * m.d - m.b * m.c === 0) {
     w.x0 = w.y0 = Infinity;
     w.x1 = w.y1 = -Infinity;

@@ -56,7 +56,13 @@ for (let i = 0; i < ITEMS; i++) {
 const taps = Array.from({ length: 64 }, () => new Vec2(random() * 1080, random() * 1920));
 let next = 0;
 
+/** As the level tries a tap: converted into the map's space once, where the items' areas are kept. */
 function firstHit(world: Vec2): PolygonCollider | undefined {
+  const p = map.convertToNodeSpaceAR(world);
+  return colliders.find((c) => c.containsPointIn(map, p));
+}
+
+function firstHitInWorld(world: Vec2): PolygonCollider | undefined {
   return colliders.find((c) => c.containsWorldPoint(world));
 }
 
@@ -69,6 +75,11 @@ describe("tap on a level of 300 polygon items", () => {
     // Moving the map makes every item's world matrix stale, as during play.
     map.x = next & 1 ? 1 : -1;
     firstHit(taps[next++ & 63]!);
+  });
+
+  bench("the same tested in world space, map just dragged", () => {
+    map.x = next & 1 ? 1 : -1;
+    firstHitInWorld(taps[next++ & 63]!);
   });
 
   bench("touch start: topmost listener over the whole tree", () => {

@@ -21,11 +21,18 @@ export interface LevelBenchHook {
   measure(ms: number): Promise<Samples>;
   /**
    * Milliseconds a tap on bare ground takes: `miss`, from the touch to its red cross drawn and its
-   * sound started (taps timed alone, far enough apart for a cross to be free, as a player's are),
-   * and `resolve`, finding that no item is under it (taps in quick succession, one batch a frame,
-   * while every red cross is out).
+   * sound started (taps timed alone, far enough apart for a cross to be free, as a player's are);
+   * `resolve`, finding that no item is under it (taps in quick succession, one batch a frame, while
+   * every red cross is out); and `moved`, the same with the map moved a little before each tap, as
+   * when a player taps after a drag.
    */
-  taps(count: number): Promise<{ resolve: number[]; miss: number[] }>;
+  taps(count: number): Promise<TapTimes>;
+}
+
+export interface TapTimes {
+  resolve: number[];
+  moved: number[];
+  miss: number[];
 }
 
 declare global {
@@ -48,9 +55,14 @@ export function recordFrame(work: number, now: number): void {
 
 const nextFrame = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => resolve()));
 
+const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
 async function until(test: () => boolean): Promise<void> {
   while (!test()) await nextFrame();
 }
+
+/** Long enough for the home screen to load and draw its pictures. */
+const HOME_SETTLE_MS = 1000;
 
 async function enter(levelId: string): Promise<{ entry: number; drawn: number }> {
   if (!GameCfgModuleEx.instance.getLevelCfgByID(levelId)) throw new Error(`no level ${levelId}`);
@@ -64,6 +76,8 @@ async function enter(levelId: string): Promise<{ entry: number; drawn: number }>
   // The timed box would open its popup over the map in the middle of a run.
   TreasureProxy.instance.setTsTime(24 * 3600);
   await until(() => QxGame.instance?.curState === EGameState.HOME);
+  // A player taps a level once the home screen is drawn, its pictures up; the entry starts from there.
+  await wait(HOME_SETTLE_MS);
   const game = QxGame.instance!;
   const start = performance.now();
   await game.enterLevel(data, JqMapLevelBase);
@@ -76,8 +90,6 @@ async function enter(levelId: string): Promise<{ entry: number; drawn: number }>
 
 /** Longer than a red cross takes to grow, shrink and go back to its pool. */
 const CROSS_BACK_MS = 700;
-
-const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Red crosses a level keeps: taps beyond these, until one comes back, draw nothing. */
 const CROSSES = 4;
@@ -94,23 +106,35 @@ function tapAt(i: number): number {
   return performance.now() - start;
 }
 
-async function taps(count: number): Promise<{ resolve: number[]; miss: number[] }> {
+async function taps(count: number): Promise<TapTimes> {
   if (!crossOriginIsolated) throw new Error("the page is not cross-origin isolated: its clock is too coarse");
+  const map = QxGame.instance?.curLevelCtrl?.mapCtrl?.map;
+  if (!map) throw new Error("no level is being played");
   const miss: number[] = [];
   for (let i = 0; i < count; i++) {
     await wait(CROSS_BACK_MS);
     miss.push(tapAt(i));
   }
-  const resolve: number[] = [];
-  for (let b = 0; b < count; b++) {
+  /** Mean time of a batch of taps, each after `before` has run (untimed). */
+  const batch = async (b: number, before: (k: number) => void): Promise<number> => {
     await nextFrame();
     // Whatever crosses have come back are taken first, so that the timed taps draw nothing.
     for (let k = 0; k < CROSSES; k++) tapAt(k);
     let spent = 0;
-    for (let k = 0; k < RESOLVE_BATCH; k++) spent += tapAt(b * RESOLVE_BATCH + k);
-    resolve.push(spent / RESOLVE_BATCH);
+    for (let k = 0; k < RESOLVE_BATCH; k++) {
+      before(k);
+      spent += tapAt(b * RESOLVE_BATCH + k);
+    }
+    return spent / RESOLVE_BATCH;
+  };
+  const resolve: number[] = [];
+  const moved: number[] = [];
+  for (let b = 0; b < count; b++) {
+    resolve.push(await batch(b, () => {}));
+    // A hundredth of a unit back and forth: the map stays where it was, but has moved.
+    moved.push(await batch(b, (k) => map.setPosition(map.x + (k % 2 === 0 ? 0.01 : -0.01), map.y)));
   }
-  return { resolve, miss };
+  return { resolve, moved, miss };
 }
 
 export async function runLevelBench(): Promise<void> {

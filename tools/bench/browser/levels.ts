@@ -1,6 +1,9 @@
 // Plays map 5 of each series in the built game in Chromium with the CPU slowed 4×: the time from the
 // level entry to play and to its first frame drawn, frame time and JS time per frame while two fingers
-// pinch and one drags for 5 s, and the time a tap on bare ground takes to resolve and to draw its miss.
+// pinch and one drags for 5 s, and the time a tap on bare ground takes to resolve (the map still, and
+// just moved) and to draw its miss.
+// The levels are played in turn, round after round, and each figure is the median of its rounds: a
+// busy minute on the host then slows one round of every level, not every round of one.
 // Run: npx tsx tools/bench/browser/levels.ts [level ids]
 import { resolve } from "node:path";
 import { build } from "vite";
@@ -15,6 +18,7 @@ const LEVELS = process.argv.length > 2 ? process.argv.slice(2) : ["101005", "102
 const SECONDS = 5;
 const CPU_SLOWDOWN = 4;
 const TAPS = 20;
+const ROUNDS = 3;
 const TARGETS = { entryMs: 1000, jsP95Ms: 6, tapMs: 0.1 };
 
 interface LevelFigures {
@@ -25,6 +29,7 @@ interface LevelFigures {
   workMedian: number;
   workP95: number;
   resolveMedian: number;
+  movedMedian: number;
   missMedian: number;
 }
 
@@ -94,24 +99,47 @@ async function measureLevel(browser: Browser, url: string, levelId: string): Pro
     workMedian: quantile(samples.work, 0.5),
     workP95: quantile(samples.work, 0.95),
     resolveMedian: quantile(taps.resolve, 0.5),
+    movedMedian: quantile(taps.moved, 0.5),
     missMedian: quantile(taps.miss, 0.5),
   };
 }
 
 const ms = (v: number, digits = 2): string => v.toFixed(digits).padStart(8);
 
+const HEADER =
+  "level        entry   drawn  frame p50  frame p95    JS p50    JS p95   tap p50  moved p50  miss p50";
+
+const row = (label: string, f: LevelFigures): string =>
+  `${label.padEnd(10)}  ${ms(f.entry, 0)}${ms(f.drawn, 0)}   ${ms(f.frameMedian)}   ${ms(f.frameP95)}  ${ms(f.workMedian)}  ${ms(f.workP95)}  ${ms(f.resolveMedian, 3)}   ${ms(f.movedMedian, 3)}  ${ms(f.missMedian, 3)}`;
+
+/** Each figure's median over the runs. */
+function medianOf(runs: readonly LevelFigures[]): LevelFigures {
+  const median = (k: keyof LevelFigures): number =>
+    quantile(
+      runs.map((r) => r[k]),
+      0.5,
+    );
+  const keys = Object.keys(runs[0]!) as (keyof LevelFigures)[];
+  return Object.fromEntries(keys.map((k) => [k, median(k)])) as unknown as LevelFigures;
+}
+
 await build({ root, configFile: resolve(root, "vite.config.ts"), logLevel: "warn" });
 const server = await serveStatic(resolve(root, "dist"), { isolated: true });
 const browser = await launchChromium();
 try {
   console.log(`\nMap 5 of each series, CPU slowed ${CPU_SLOWDOWN}x, pinch and drag for ${SECONDS} s (ms)`);
-  console.log("level     entry   drawn  frame p50  frame p95    JS p50    JS p95   tap p50  miss p50");
-  for (const id of LEVELS) {
-    const f = await measureLevel(browser, server.url, id);
-    console.log(
-      `${id}  ${ms(f.entry, 0)}${ms(f.drawn, 0)}   ${ms(f.frameMedian)}   ${ms(f.frameP95)}  ${ms(f.workMedian)}  ${ms(f.workP95)}  ${ms(f.resolveMedian, 3)}  ${ms(f.missMedian, 3)}`,
-    );
+  console.log(HEADER);
+  const runs = new Map<string, LevelFigures[]>(LEVELS.map((id) => [id, []]));
+  for (let round = 1; round <= ROUNDS; round++) {
+    for (const id of LEVELS) {
+      const f = await measureLevel(browser, server.url, id);
+      runs.get(id)!.push(f);
+      console.log(row(`${id} #${round}`, f));
+    }
   }
+  console.log(`\nMedian of ${ROUNDS} rounds (ms)`);
+  console.log(HEADER);
+  for (const [id, figures] of runs) console.log(row(id, medianOf(figures)));
   console.log(
     `targets: entry < ${TARGETS.entryMs} ms, JS p95 < ${TARGETS.jsP95Ms} ms, tap < ${TARGETS.tapMs} ms`,
   );
