@@ -125,14 +125,18 @@ describe("world and local coordinates", () => {
   it("gives the box in an ancestor's space anew after a node below the ancestor moves, not while it moves", () => {
     const world = new Node();
     const map = new Node();
+    const area = new Node();
     const layer = new Node();
     const n = new Node();
     world.addChild(map);
-    map.addChild(layer);
+    map.addChild(area);
+    area.addChild(layer);
     layer.addChild(n);
     n.setContentSize(100, 20);
-    const box = (space: Node | null = map): number[] | null => {
-      const r = n.getRectIn(space);
+    const sibling = new Node();
+    layer.addChild(sibling);
+    const box = (space: Node | null = map, of = n): number[] | null => {
+      const r = of.getRectIn(space);
       return r && [r.x, r.y, r.width, r.height].map((v) => Math.round(v) || 0);
     };
     expect(box()).toEqual([-50, -10, 100, 20]);
@@ -140,8 +144,11 @@ describe("world and local coordinates", () => {
     map.scale = 2;
     world.angle = 30;
     expect(box()).toEqual([-50, -10, 100, 20]);
-    layer.setPosition(10, 0);
+    expect(box(map, sibling)).toEqual([0, 0, 0, 0]);
+    area.setPosition(10, 0);
     expect(box()).toEqual([-40, -10, 100, 20]);
+    // Found through the parent that the first one just brought up to date.
+    expect(box(map, sibling)).toEqual([10, 0, 0, 0]);
     layer.angle = 90;
     expect(box()).toEqual([0, -50, 20, 100]);
     n.setContentSize(40, 20);
