@@ -4,7 +4,8 @@
 // files on disk, which an app package or a cache holds: every asset bundle, the app code and the whole.
 // Each total is held against its budget; exits with 1 when one is exceeded or the page reported an error.
 // Run: npm run content:sizes
-import { existsSync, readdirSync, statSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { build } from "vite";
@@ -89,8 +90,14 @@ async function measureHome(dist: string): Promise<{ downloads: Download[]; error
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const root = fileURLToPath(new URL("../../", import.meta.url));
   const assets = join(root, "assets");
-  const dist = join(root, "dist");
-  await build({ root, configFile: join(root, "vite.config.ts"), logLevel: "warn" });
+  // A build of its own, so that a run beside the browser tests leaves their dist/ alone.
+  const dist = mkdtempSync(join(tmpdir(), "bundle-sizes-"));
+  await build({
+    root,
+    configFile: join(root, "vite.config.ts"),
+    logLevel: "warn",
+    build: { outDir: dist, emptyOutDir: true },
+  });
 
   const { downloads, errors } = await measureHome(dist);
   const home = homeLine(downloads);
@@ -103,6 +110,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   const series = new Set(SERIES_IDS.map(seriesBundle));
   const bundles = bundleFolders(assets).map((name) => ({ name, bytes: sizeOf(join(assets, name)) }));
   const app = sizeOf(join(dist, "index.html")) + sizeOf(join(dist, "app"));
+  rmSync(dist, { recursive: true, force: true });
   const report = sizeReport(bundles, series, app);
   console.log("\nFiles on disk, as an app package or a cache holds them:");
   for (const line of report) console.log(formatLine(line));

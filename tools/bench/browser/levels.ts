@@ -5,7 +5,9 @@
 // The levels are played in turn, round after round, and each figure is the median of its rounds: a
 // busy minute on the host then slows one round of every level, not every round of one.
 // Run: npx tsx tools/bench/browser/levels.ts [level ids]
-import { resolve } from "node:path";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import { build } from "vite";
 import type { Browser, CDPSession } from "playwright-core";
 import { launchChromium } from "../../../test/browser/harness";
@@ -123,8 +125,15 @@ function medianOf(runs: readonly LevelFigures[]): LevelFigures {
   return Object.fromEntries(keys.map((k) => [k, median(k)])) as unknown as LevelFigures;
 }
 
-await build({ root, configFile: resolve(root, "vite.config.ts"), logLevel: "warn" });
-const server = await serveStatic(resolve(root, "dist"), { isolated: true });
+// A build of its own, so that a run beside the browser tests leaves their dist/ alone.
+const outDir = mkdtempSync(join(tmpdir(), "level-bench-"));
+await build({
+  root,
+  configFile: resolve(root, "vite.config.ts"),
+  logLevel: "warn",
+  build: { outDir, emptyOutDir: true },
+});
+const server = await serveStatic(outDir, { isolated: true });
 const browser = await launchChromium();
 try {
   console.log(`\nMap 5 of each series, CPU slowed ${CPU_SLOWDOWN}x, pinch and drag for ${SECONDS} s (ms)`);
@@ -146,4 +155,5 @@ try {
 } finally {
   await browser.close();
   await server.close();
+  rmSync(outDir, { recursive: true, force: true });
 }
