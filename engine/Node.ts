@@ -609,7 +609,7 @@ export class Node extends EventTarget {
 
   /**
    * Axis-aligned box of the node's own rectangle in world coordinates (children not included).
-   * Kept until the node moves or resizes: a tap tests it on every item of a map.
+   * Kept until the node or an ancestor moves, or it resizes: the view culls by it.
    */
   getWorldRect(out = new Rect()): Rect {
     const box = (this._worldBox ??= new Rect());

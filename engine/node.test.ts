@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Asset, Color, Component, Node, Vec2, director, instantiate } from "./index";
+import { Asset, Color, Component, Node, type Rect, Vec2, director, instantiate } from "./index";
 import { freshScene } from "./testing";
 
 beforeEach(() => {
   freshScene();
 });
+
+/** A box as whole numbers, -0 as 0. */
+const rounded = (r: Rect): number[] => [r.x, r.y, r.width, r.height].map((v) => Math.round(v) || 0);
 
 describe("world and local coordinates", () => {
   it.each([
@@ -104,10 +107,7 @@ describe("world and local coordinates", () => {
     root.addChild(parent);
     parent.addChild(n);
     n.setContentSize(100, 20);
-    const box = (): number[] => {
-      const r = n.getWorldRect();
-      return [r.x, r.y, r.width, r.height].map((v) => Math.round(v) || 0);
-    };
+    const box = (): number[] => rounded(n.getWorldRect());
     expect(box()).toEqual([-50, -10, 100, 20]);
     root.setPosition(10, 0);
     expect(box()).toEqual([-40, -10, 100, 20]);
@@ -137,7 +137,7 @@ describe("world and local coordinates", () => {
     layer.addChild(sibling);
     const box = (space: Node | null = map, of = n): number[] | null => {
       const r = of.getRectIn(space);
-      return r && [r.x, r.y, r.width, r.height].map((v) => Math.round(v) || 0);
+      return r && rounded(r);
     };
     expect(box()).toEqual([-50, -10, 100, 20]);
     map.setPosition(300, -40);
@@ -147,7 +147,6 @@ describe("world and local coordinates", () => {
     expect(box(map, sibling)).toEqual([0, 0, 0, 0]);
     area.setPosition(10, 0);
     expect(box()).toEqual([-40, -10, 100, 20]);
-    // Found through the parent that the first one just brought up to date.
     expect(box(map, sibling)).toEqual([10, 0, 0, 0]);
     layer.angle = 90;
     expect(box()).toEqual([0, -50, 20, 100]);
@@ -161,8 +160,7 @@ describe("world and local coordinates", () => {
     expect(box(layer)).toBeNull();
     expect(box()).toEqual([0, 0, 40, 20]);
     // Without a space, the world box.
-    const r = n.getWorldRect();
-    expect(box(null)).toEqual([r.x, r.y, r.width, r.height].map((v) => Math.round(v) || 0));
+    expect(box(null)).toEqual(rounded(n.getWorldRect()));
     n.removeFromParent();
     expect(box()).toBeNull();
   });

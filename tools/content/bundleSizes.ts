@@ -4,14 +4,13 @@
 // files on disk, which an app package or a cache holds: every asset bundle, the app code and the whole.
 // Each total is held against its budget; exits with 1 when one is exceeded or the page reported an error.
 // Run: npm run content:sizes
-import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, readdirSync, rmSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { build } from "vite";
 import { launchChromium } from "../../test/browser/harness";
 import { serveStatic } from "../../test/browser/server";
 import { bundleFolders } from "../bundle-index";
+import { buildPrivateCopy } from "../privateBuild";
 import { SERIES_IDS } from "./catalogue";
 import { type Download, measureHomeDownload } from "./homeDownload";
 import { seriesBundle } from "./pictures/pictureSets";
@@ -90,14 +89,7 @@ async function measureHome(dist: string): Promise<{ downloads: Download[]; error
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const root = fileURLToPath(new URL("../../", import.meta.url));
   const assets = join(root, "assets");
-  // A build of its own, so that a run beside the browser tests leaves their dist/ alone.
-  const dist = mkdtempSync(join(tmpdir(), "bundle-sizes-"));
-  await build({
-    root,
-    configFile: join(root, "vite.config.ts"),
-    logLevel: "warn",
-    build: { outDir: dist, emptyOutDir: true },
-  });
+  const dist = await buildPrivateCopy("bundle-sizes");
 
   const { downloads, errors } = await measureHome(dist);
   const home = homeLine(downloads);

@@ -5,16 +5,13 @@
 // The levels are played in turn, round after round, and each figure is the median of its rounds: a
 // busy minute on the host then slows one round of every level, not every round of one.
 // Run: npx tsx tools/bench/browser/levels.ts [level ids]
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { build } from "vite";
+import { rmSync } from "node:fs";
 import type { Browser, CDPSession } from "playwright-core";
 import { launchChromium } from "../../../test/browser/harness";
 import { serveStatic } from "../../../test/browser/server";
+import { buildPrivateCopy } from "../../privateBuild";
 import { quantile } from "./stats";
 
-const root = resolve(import.meta.dirname, "../../..");
 /** Level ids to play; other ones may be named on the command line. */
 const LEVELS = process.argv.length > 2 ? process.argv.slice(2) : ["101005", "102005", "103005"];
 const SECONDS = 5;
@@ -125,14 +122,7 @@ function medianOf(runs: readonly LevelFigures[]): LevelFigures {
   return Object.fromEntries(keys.map((k) => [k, median(k)])) as unknown as LevelFigures;
 }
 
-// A build of its own, so that a run beside the browser tests leaves their dist/ alone.
-const outDir = mkdtempSync(join(tmpdir(), "level-bench-"));
-await build({
-  root,
-  configFile: resolve(root, "vite.config.ts"),
-  logLevel: "warn",
-  build: { outDir, emptyOutDir: true },
-});
+const outDir = await buildPrivateCopy("level-bench");
 const server = await serveStatic(outDir, { isolated: true });
 const browser = await launchChromium();
 try {
