@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Component, Node, director, registerComponent } from "./index";
+import { Component, Node, director, registerComponent } from ".";
 import { advance, freshScene } from "./testing";
 
 const log: string[] = [];

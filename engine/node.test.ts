@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Asset, Color, Component, Node, type Rect, Vec2, director, instantiate } from "./index";
+import { Asset, Color, Component, Node, type Rect, Vec2, director, instantiate } from ".";
 import { freshScene } from "./testing";
 
 beforeEach(() => {

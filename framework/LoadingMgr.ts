@@ -5,7 +5,7 @@ import { LoadingUI } from "./LoadingUI";
 import { Logger } from "./Logger";
 import { ResUtil } from "./ResUtil";
 import { BAsyncQueue } from "./utils/BAsyncQueue";
-import { LOADING_UI_BUNDLE, LOADING_UI_PATH } from "./loadingPrefabs";
+import { LOADING_UI_BUNDLE, LOADING_UI_PATH } from "./LoadingUI.layout";
 
 /**
  * The level loading screen, made on the first show under the app root and reused from then on.

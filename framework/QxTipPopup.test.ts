@@ -6,7 +6,7 @@ import { AppBase } from "./AppBase";
 import { BlockInputManager } from "./BlockInputManager";
 import { PopupManager } from "./PopupManager";
 import { QxTipPopup, type TipParams } from "./QxTipPopup";
-import "./qxcPrefabs";
+import "./QxTipPopup.layout";
 
 const mgr = PopupManager.instance;
 const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));

@@ -4,7 +4,7 @@ import type { TipParams } from "./QxTipPopup";
 import type { ResError } from "./ResUtil";
 import { Toast } from "./Toast";
 import { TimeUtil } from "./utils/TimeUtil";
-import "./qxcPrefabs";
+import "./QxTipPopup.layout";
 
 /** Above every game popup (they all use 0). */
 export const TIP_POPUP_PRIORITY = 998;

@@ -21,7 +21,7 @@ import { Logger } from "../framework/Logger";
 import { TimeUtil } from "../framework/utils/TimeUtil";
 import { EGameEvent } from "./EGameEvent";
 import { EFuncToolType } from "./enums";
-import { loadFixtureLevel } from "./fixtures/fixtureLevels";
+import { loadFixtureLevel } from "./testing/fixtureLevels";
 import { JqMapAnalysis } from "./JqMapAnalysis";
 import { guideState } from "./guideState";
 import { type FindItemSession, JqFindItemEx } from "./JqFindItemEx";

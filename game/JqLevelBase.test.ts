@@ -5,7 +5,7 @@ import { advance } from "../engine/testing";
 import { EventManager } from "../framework/EventManager";
 import { Logger } from "../framework/Logger";
 import { EGameEvent } from "./EGameEvent";
-import { loadFixtureLevel } from "./fixtures/fixtureLevels";
+import { loadFixtureLevel } from "./testing/fixtureLevels";
 import {
   CX,
   CY,
@@ -14,7 +14,7 @@ import {
   buildLevel,
   freshLevelScene,
   playLevel,
-} from "./fixtures/mapLevelTesting";
+} from "./testing/mapLevelTesting";
 import { guideState } from "./guideState";
 import { JqFindItemEx } from "./JqFindItemEx";
 import type { GuideParams } from "./JqLevelBase";

@@ -3,7 +3,7 @@ import { Camera, Component, Node } from "../engine";
 import { advance, freshScene } from "../engine/testing";
 import { Logger } from "../framework/Logger";
 import { EFuncToolType, EOperateItemType, FUNC_TOOL_CODE } from "./enums";
-import { loadFixtureLevel } from "./fixtures/fixtureLevels";
+import { loadFixtureLevel } from "./testing/fixtureLevels";
 import { JqMapAnalysis, type MapAnalysisSession } from "./JqMapAnalysis";
 import type { MapItem } from "./MapItem";
 import type { EditFindItem } from "./markup/EditFindItem";

@@ -18,8 +18,8 @@ import {
   playLevel,
   screenOf,
   settle,
-} from "./fixtures/mapLevelTesting";
-import { loadFixtureLevel } from "./fixtures/fixtureLevels";
+} from "./testing/mapLevelTesting";
+import { loadFixtureLevel } from "./testing/fixtureLevels";
 import { JqFindItemEx } from "./JqFindItemEx";
 import { JqFindItemProgress } from "./JqFindItemProgress";
 import { JqMapLevelBase } from "./JqMapLevelBase";

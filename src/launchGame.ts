@@ -15,22 +15,22 @@ import { loginProxy } from "../services/account/loginProxy";
 import { QxHttp } from "../services/http/QxHttp";
 import { qx } from "../services/qx/qx";
 import { ReportUtil } from "../services/report/ReportUtil";
-import { GameCfgModule } from "../ui/GameCfgModule";
-import { UserMgr } from "../ui/UserMgr";
+import { GameCfgModule } from "../ui/config/GameCfgModule";
+import { UserMgr } from "../ui/player/UserMgr";
 // Screens and prefabs built in code register themselves with their bundles when imported.
-import "../framework/qxcPrefabs";
-import "../framework/loadingPrefabs";
+import "../framework/QxTipPopup.layout";
+import "../framework/LoadingUI.layout";
 import "../framework/ui/feedback/tipsPrefab";
 import "../game/levelPrefabs";
 import "../game/markup";
 import "../game/gameScene";
-import "../ui/gameUIPrefab";
-import "../ui/homePrefabs";
-import "../ui/treasureBoxPopupPrefab";
-import "../ui/settingPopupPrefab";
-import "../ui/horrorHintPopupPrefab";
-import "../ui/toolsTipPopupPrefab";
-import "../ui/victoryPopupPrefab";
+import "../ui/hud/GameUI.layout";
+import "../ui/home/home.layout";
+import "../ui/treasure/treasureBoxPopup.layout";
+import "../ui/settings/SettingPopup.layout";
+import "../ui/warning/HorrorHintPopup.layout";
+import "../ui/tools/toolsTipPopup.layout";
+import "../ui/victory/VictoryPopup.layout";
 
 export async function launchGame(): Promise<void> {
   Logger.init();

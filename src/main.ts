@@ -27,7 +27,7 @@ if (!host) throw new Error("index.html lacks the #game element");
 // with the level benchmark's measuring hook; ?demo=map&res=<level> draws one level map.
 const params = new URLSearchParams(location.search);
 const demo = params.get("demo");
-const levelBench = demo === "level-bench" ? await import("../tools/bench/browser/levelBench") : null;
+const levelBench = demo === "level-bench" ? await import("./demo/levelBench") : null;
 const mapPreview = demo === "map" ? await import("./demo/mapPreview") : null;
 const runtime = await startBrowserRuntime(host, {
   onFrame: levelBench?.recordFrame,
@@ -42,7 +42,7 @@ if (levelBench) {
   const { runPlatformDemo } = await import("./demo/platformScene");
   runPlatformDemo(params.get("web"));
 } else if (demo === "popups") {
-  const { runPopupsFixture } = await import("../test/browser/fixtures/popups/popupsFixture");
+  const { runPopupsFixture } = await import("./demo/popupsFixture");
   runPopupsFixture();
 } else if (demo === "engine") {
   const { runDemo } = await import("./demo/demoScene");

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Camera, Node, screenToWorld, view, worldToScreen } from "../index";
+import { Camera, Node, screenToWorld, view, worldToScreen } from "..";
 import { freshScene } from "../testing";
 
 let scene: Node;

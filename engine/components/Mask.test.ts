@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Mask, MaskType, Node, NodeChange } from "../index";
+import { Mask, MaskType, Node, NodeChange } from "..";
 import { freshScene } from "../testing";
 
 describe("Mask", () => {

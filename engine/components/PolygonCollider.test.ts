@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Node, PolygonCollider, Vec2, instantiate } from "../index";
+import { Node, PolygonCollider, Vec2, instantiate } from "..";
 import { freshScene } from "../testing";
 
 type Pt = [number, number];

@@ -3,7 +3,7 @@ import { Component } from "../Component";
 import type { Scene } from "../Director";
 import { Vec2 } from "../math";
 import { Node } from "../Node";
-import { Tween, easings, tween, type EasingName } from "./index";
+import { Tween, easings, tween, type EasingName } from ".";
 import { advance, freshScene } from "../testing";
 
 const DT = 0.1;

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { AssetManager, MemorySource, Node, Prefab, serializeNodeTree } from "../../engine";
-import { FIXTURE_BUNDLE, loadFixtureLevel } from "../fixtures/fixtureLevels";
+import { FIXTURE_BUNDLE, loadFixtureLevel } from "../testing/fixtureLevels";
 import { AnimType, ShowType } from "./EditConst";
 import { EditConditionItem } from "./EditConditionItem";
 import { EditFindItem } from "./EditFindItem";
@@ -10,7 +10,7 @@ import { EditFindLayout } from "./EditFindLayout";
 const markupOf = (level: Node, path: string) => level.getChildByPath(path)!.getComponent(EditFindItem)!;
 
 const CLOUD_FILE = readFileSync(
-  new URL("../fixtures/kd3-test/prefab/cloud.prefab.json", import.meta.url),
+  new URL("../testing/kd3-test/prefab/cloud.prefab.json", import.meta.url),
   "utf8",
 );
 

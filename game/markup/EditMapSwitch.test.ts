@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Prefab } from "../../engine";
-import { loadFixtureLevel } from "../fixtures/fixtureLevels";
+import { loadFixtureLevel } from "../testing/fixtureLevels";
 import { EditMapSwitch } from "./EditMapSwitch";
 
 describe("EditMapSwitch", () => {

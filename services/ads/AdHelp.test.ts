@@ -5,7 +5,7 @@ import { AppBase } from "../../framework/AppBase";
 import { CommonTipsMgr } from "../../framework/CommonTipsMgr";
 import { EventManager } from "../../framework/EventManager";
 import { Logger } from "../../framework/Logger";
-import { GameCfgModule } from "../../ui/GameCfgModule";
+import { GameCfgModule } from "../../ui/config/GameCfgModule";
 import { AdEvent } from "../AdEvent";
 import { AdHelp } from "./AdHelp";
 import { AdManager } from "./AdManager";

@@ -1,7 +1,7 @@
 import { CommonTipsMgr } from "../../framework/CommonTipsMgr";
 import { Logger } from "../../framework/Logger";
 import { StringUtil } from "../../framework/utils/StringUtil";
-import { GameCfgModuleEx } from "../../ui/GameCfgModuleEx";
+import { GameCfgModuleEx } from "../../ui/config/GameCfgModuleEx";
 import { AdManager } from "./AdManager";
 import type { AdShowResult } from "./adTypes";
 

@@ -6,7 +6,7 @@ import type { FileSystemManager } from "../qx/QxBridge";
 import { qx } from "../qx/qx";
 import { ServerType } from "../ServerType";
 import { QxHttp } from "./QxHttp";
-import { TestGameHttp } from "./TestGameHttp";
+import { TestGameHttp } from "../testing/TestGameHttp";
 
 const SHIPPED = { qxmp: { ad: false, shareTitle: "shipped" } };
 let backend: TestGameHttp;

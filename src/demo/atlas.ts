@@ -1,5 +1,5 @@
-import atlasUrl from "../../test/browser/fixtures/demo.png?url";
-import atlas from "../../test/browser/fixtures/demo.atlas.json";
+import atlasUrl from "./fixtures/demo.png?url";
+import atlas from "./fixtures/demo.atlas.json";
 import { SpriteFrame, Texture2D } from "../../engine/assets/kinds";
 import { Size, Vec2 } from "../../engine/math";
 

@@ -1,5 +1,5 @@
 // A scene for what the browser provides: sound after a tap, saved text, rich text and a trail.
-import clickUrl from "../../test/browser/fixtures/click.wav?url";
+import clickUrl from "./fixtures/click.wav?url";
 import { Component } from "../../engine/Component";
 import { Scene, director } from "../../engine/Director";
 import { Node } from "../../engine/Node";

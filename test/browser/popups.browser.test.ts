@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type {} from "./fixtures/popups/popupsFixture";
+import type {} from "../../src/demo/popupsFixture";
 import { type GamePage, PHONES } from "./harness";
 import { usePages } from "./pages";
 

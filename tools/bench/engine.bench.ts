@@ -1,7 +1,7 @@
 // The engine's own cost per frame for a level-sized tree: 1,000 nodes of which 500 carry sprites.
 // Run: npx vitest bench --run tools/bench/engine.bench.ts
 import { bench, describe } from "vitest";
-import { Component, Node, Rect, Size, Sprite, SpriteFrame, changeLog, director } from "../../engine/index";
+import { Component, Node, Rect, Size, Sprite, SpriteFrame, changeLog, director } from "../../engine";
 import { freshScene } from "../../engine/testing";
 
 const FRAME = 1 / 60;

@@ -1,7 +1,7 @@
 // Resolving a tap on a level: the first of 300 polygon items under the point, as the level controller
 // walks them. Run: npx vitest bench --run tools/bench/hit.bench.ts
 import { bench, describe } from "vitest";
-import { Node, PolygonCollider, Vec2, findTopmost } from "../../engine/index";
+import { Node, PolygonCollider, Vec2, findTopmost } from "../../engine";
 import { freshScene } from "../../engine/testing";
 
 const MAP_WIDTH = 2520;

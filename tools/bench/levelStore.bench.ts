@@ -1,7 +1,7 @@
 // One marking in a level that already holds 300 item records: serialise the whole level, encrypt it
 // and write it, as every find does. Run: npx vitest bench --run tools/bench/levelStore.bench.ts
 import { bench, describe } from "vitest";
-import { MemoryStorage, deviceStorage } from "../../engine/index";
+import { MemoryStorage, deviceStorage } from "../../engine";
 import { LevelDataManager } from "../../game/LevelDataManager";
 
 const LEVEL = "101_101001";

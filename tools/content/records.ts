@@ -9,7 +9,7 @@ import type {
   SceneCfgRecord,
   ShopCfgRecord,
   TreasureCfgRecord,
-} from "../../ui/cfgRecords";
+} from "../../ui/config/cfgRecords";
 
 export type {
   AdpaymentCfgRecord as AdpaymentRecord,

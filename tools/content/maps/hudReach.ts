@@ -3,7 +3,7 @@
 // the map for good. Without a view limit the area ends where the open panel starts, 355 above the
 // screen's bottom; with one the area stays the whole screen, so the panel covers the limit's bottom edge
 // all along and the buttons above it reach that much further in.
-// Screen units of ui/gameUIPrefab.ts, measured from the viewing area's edges (1080 wide):
+// Screen units of ui/hud/GameUI.layout.ts, measured from the viewing area's edges (1080 wide):
 // back button 40..160 across and the treasure box 910..1050, both within 180 of the top;
 // fold button 35..145 across, up to 100 above the panel; tool buttons 625..1055, up to 150.
 

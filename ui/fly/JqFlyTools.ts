@@ -1,0 +1,198 @@
+import {
+  type IVec2,
+  type Node,
+  type Prefab,
+  Sprite,
+  type SpriteFrame,
+  instantiate,
+  registerComponent,
+  tween,
+} from "../../engine";
+import { AudioManager } from "../../framework/AudioManager";
+import { ComponentBase } from "../../framework/ComponentBase";
+import { CustomSprite } from "../../framework/CustomSprite";
+import { EventManager } from "../../framework/EventManager";
+import { Logger } from "../../framework/Logger";
+import { Const } from "../../game/Const";
+import { EGameEvent } from "../../game/EGameEvent";
+import type { ItemProgressPayload, JqFindItemEx } from "../../game/JqFindItemEx";
+import { PATH_AUDIO, PATH_IMG } from "../../game/paths";
+import { FLY_ITEM_SPRITE, FLY_ITEM_TRAIL } from "./JqFlyTools.layout";
+import { GameCfgModuleEx } from "../config/GameCfgModuleEx";
+import type { HudFlyEffects, MagnetItemPayload } from "../hud/GameUI";
+
+const POP_LARGE = 1.2;
+const POP_SMALL = 0.8;
+const POP_STEP_SECONDS = 0.15;
+/** The found-count bubble shows over the lifted copy this long before the copy goes on. */
+const MAGNET_HOLD_SECONDS = 0.5;
+
+/**
+ * Every flight of a picture across the screen. Each flight is its own copy of the fly item, placed on
+ * this node (the fly layer), so the real map object can hide at once while its copy travels.
+ * Positions come in world space and are turned into the space of the layer the copy flies on.
+ */
+export class JqFlyTools extends ComponentBase implements HudFlyEffects {
+  comFlyItemPb: Prefab | null = null;
+
+  /** A found object pops, then trails into its list entry. */
+  comFakeFlyItem(
+    item: JqFindItemEx | null,
+    target: IVec2,
+    duration = 1,
+    mapScale = 1,
+    done: () => void = () => undefined,
+  ): void {
+    const fly = this._copyOf(item, mapScale);
+    if (!fly) return;
+    const end = this.node.convertToNodeSpaceAR(target);
+    tween(fly)
+      .to(POP_STEP_SECONDS, { scale: POP_LARGE })
+      .to(POP_STEP_SECONDS, { scale: POP_SMALL })
+      .to(POP_STEP_SECONDS, { scale: 1 })
+      .call(() => this._showTrail(fly))
+      .to(duration, { position: end })
+      .call(() => {
+        fly.destroy();
+        AudioManager.instance.playEffect({
+          path: PATH_AUDIO.EFFECT_FLY_OVER,
+          bundleName: Const.BUNDLE_NAME.RES,
+        });
+        done();
+      })
+      .start();
+  }
+
+  /** The magnet lifts the object off the map; the HUD takes the copy on from "GAME_MAGNET_ITEM". */
+  magnetFlyItemStepOne(item: JqFindItemEx | null, landing: IVec2, duration = 1, mapScale = 1): void {
+    const fly = this._copyOf(item, mapScale);
+    if (!item || !fly) return;
+    const itemTypeId = item.itemTypeId;
+    const bus = EventManager.instance;
+    tween(fly)
+      .to(duration, { position: this.node.convertToNodeSpaceAR(landing) })
+      .call(() => {
+        const progress: ItemProgressPayload = { itemId: itemTypeId, node: fly, isMagnet: true };
+        bus.emit(EGameEvent.MAP_SHOW_ITEM_PROGRESS, progress);
+      })
+      .delay(MAGNET_HOLD_SECONDS)
+      .call(() => {
+        const pulled: MagnetItemPayload = { flyNode: fly, itemTypeId, sourceItem: item };
+        bus.emit(EGameEvent.MAP_MAGNET_ITEM, pulled);
+      })
+      .start();
+  }
+
+  /** The lifted copy trails into its list entry. */
+  magnetFlyItemStepTwe(flyNode: Node, target: IVec2, duration = 1, done: () => void = () => undefined): void {
+    if (!flyNode.isValid) return;
+    this._showTrail(flyNode);
+    const end = (flyNode.parent ?? this.node).convertToNodeSpaceAR(target);
+    tween(flyNode)
+      .to(duration, { position: end })
+      .call(() => {
+        flyNode.destroy();
+        done();
+      })
+      .start();
+  }
+
+  /** A reward picture flies above every layer of the screen this layer sits in. */
+  comSgRewardFlyItem(
+    sp: SpriteFrame | null,
+    start: IVec2,
+    target: IVec2,
+    duration = 1,
+    done: () => void = () => undefined,
+  ): void {
+    const layer = this.node.parent?.parent ?? this.node.parent ?? this.node;
+    const fly = this._newFlyItem();
+    if (!fly) return;
+    fly.getComponent(Sprite)!.spriteFrame = sp;
+    this._flyBack(fly, layer, start, target, duration, done);
+  }
+
+  /** A tool icon flies from where it was won to its button. */
+  comFackFlyToolsItem(
+    start: IVec2 | null,
+    target: IVec2,
+    duration = 1,
+    toolKind = "",
+    done: () => void = () => undefined,
+  ): void {
+    if (!start) return;
+    const cfg = GameCfgModuleEx.instance.getItemCfgByID(toolKind);
+    if (!cfg) {
+      Logger.w("道具飞行失败，item 表里不存在", toolKind);
+      return;
+    }
+    const fly = this._newFlyItem();
+    if (!fly) return;
+    fly.addComponent(CustomSprite).initSpriteFrame(PATH_IMG.PROP + cfg.picture, Const.BUNDLE_NAME.RES);
+    this._flyBack(fly, this.node, start, target, duration, done);
+  }
+
+  /** Draws back a little, then speeds to the target. */
+  private _flyBack(
+    fly: Node,
+    layer: Node,
+    start: IVec2,
+    target: IVec2,
+    duration: number,
+    done: () => void,
+  ): void {
+    layer.addChild(fly);
+    fly.position = layer.convertToNodeSpaceAR(start);
+    tween(fly)
+      .to(duration, { position: layer.convertToNodeSpaceAR(target) }, { easing: "backIn" })
+      .call(() => {
+        fly.destroy();
+        done();
+      })
+      .start();
+  }
+
+  /** A copy of the map object as the player sees it at this zoom, on this layer; the object hides. */
+  private _copyOf(item: JqFindItemEx | null, mapScale: number): Node | null {
+    const source = item?.isValid ? item.node : null;
+    if (!source?.isValid) return null;
+    const fly = this._newFlyItem();
+    if (!fly) return null;
+    const picture = fly.getChildByName(FLY_ITEM_SPRITE);
+    const from = source.getComponent(Sprite);
+    const to = picture?.getComponent(Sprite);
+    if (picture && to) {
+      if (from) {
+        to.sizeMode = from.sizeMode;
+        to.trim = from.trim;
+        to.spriteFrame = from.spriteFrame;
+      }
+      picture.setContentSize(source.width, source.height);
+      picture.setScale(source.scaleX * mapScale, source.scaleY * mapScale);
+      picture.angle = source.angle;
+    }
+    this.node.addChild(fly);
+    fly.position = this.node.convertToNodeSpaceAR(source.worldPosition);
+    source.active = false;
+    return fly;
+  }
+
+  private _newFlyItem(): Node | null {
+    const template = this.comFlyItemPb?.data;
+    if (!template) {
+      Logger.e("飞行物品预制体不存在");
+      return null;
+    }
+    const fly = instantiate(template);
+    const trail = fly.getChildByName(FLY_ITEM_TRAIL);
+    if (trail) trail.active = false;
+    return fly;
+  }
+
+  private _showTrail(fly: Node): void {
+    const trail = fly.getChildByName(FLY_ITEM_TRAIL);
+    if (trail) trail.active = true;
+  }
+}
+
+registerComponent("JqFlyTools", JqFlyTools);

@@ -1,0 +1,286 @@
+// The home screen and the level selection, built in code; callers load them by bundle and path.
+import {
+  Color,
+  DESIGN_HEIGHT,
+  DESIGN_WIDTH,
+  Graphics,
+  Label,
+  Layout,
+  LayoutResizeMode,
+  LayoutType,
+  Mask,
+  Node,
+  Prefab,
+  ScrollView,
+  Sprite,
+  Widget,
+  assetManager,
+} from "../../engine";
+import { CustomButton } from "../../framework/CustomButton";
+import { CustomSprite } from "../../framework/CustomSprite";
+import { UiTheme } from "../../framework/ui/UiTheme";
+import { UiPicture } from "../../framework/ui/UiPicture";
+import { makeTextButton } from "../../framework/ui/makeTextButton";
+import { RoundedPanel } from "../../framework/ui/feedback/RoundedPanel";
+import { Const } from "../../game/Const";
+import { PATH_POPUP, PATH_UI } from "../../game/paths";
+import { MainUI } from "./MainUI";
+import { RecyclingListView } from "./RecyclingListView";
+import { SelectLevelPopup } from "./SelectLevelPopup";
+import { SelectLevelPopupItem } from "./SelectLevelPopupItem";
+import { child } from "../../framework/ui/nodeKit";
+
+const CARD_W = 960;
+const CARD_H = 400;
+const CARD_SPACING = 40;
+const LIST_W = 1000;
+const LIST_H = 1500;
+/** The header row's centre, below the top edge of the screen. */
+const HEADER_TOP = 110;
+/** Room the list leaves for the header above it and the screen edge below it. */
+const LIST_TOP = 240;
+const LIST_BOTTOM = 60;
+/** The game's name, as the page title has it. */
+const GAME_TITLE = "找到所有物品";
+const TITLE_W = 760;
+const TITLE_H = 300;
+const BUTTON_W = 480;
+const SMALL_BUTTON_W = 240;
+
+const BACKDROP = new Color(255, 236, 208);
+const BACKDROP_GLOW = new Color(255, 214, 160, 160);
+const CARD_FILL = new Color(250, 196, 120);
+const CARD_SHADE = new Color(214, 140, 70);
+const VEIL = new Color(20, 12, 6, 150);
+const LOCK_BODY = new Color(255, 214, 110);
+const LOCK_EDGE = new Color(150, 92, 30);
+const BUBBLE = new Color(60, 36, 20, 230);
+
+/** Keeps the node's centre `top` below the parent's top edge, whatever the screen's height. */
+function pinTop(node: Node, top: number): void {
+  Object.assign(node.addComponent(Widget), { isAlignTop: true, top: top - node.height / 2 });
+}
+
+function label(node: Node, text: string, size: number, color: Color, outline?: Color): Label {
+  const lab = node.addComponent(Label);
+  lab.string = text;
+  lab.fontSize = size;
+  lab.lineHeight = size + 8;
+  lab.isBold = true;
+  lab.color = color;
+  if (outline) {
+    lab.enableOutline = true;
+    lab.outlineColor = outline;
+    lab.outlineWidth = 3;
+  }
+  return lab;
+}
+
+function roundBox(node: Node, color: Color, radius: number): void {
+  const g = node.addComponent(Graphics);
+  g.fillColor = color;
+  g.roundRect(-node.width / 2, -node.height / 2, node.width, node.height, radius);
+  g.fill();
+}
+
+/** A picture loaded by path over a drawn stand-in, so the card reads before (or without) its art. */
+function pictureSlot(node: Node): CustomSprite {
+  const sprite = node.addComponent(Sprite);
+  sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+  return node.addComponent(CustomSprite);
+}
+
+function button(
+  parent: Node,
+  name: string,
+  text: string,
+  width: number,
+  style: "primary" | "secondary",
+): Node {
+  const node = makeTextButton(name, text, width, style);
+  node.addComponent(CustomButton);
+  parent.addChild(node);
+  return node;
+}
+
+function drawBackdrop(node: Node): Graphics {
+  const g = node.addComponent(Graphics);
+  g.fillColor = BACKDROP;
+  g.rect(-DESIGN_WIDTH, -DESIGN_HEIGHT, DESIGN_WIDTH * 2, DESIGN_HEIGHT * 2);
+  g.fill();
+  g.fillColor = BACKDROP_GLOW;
+  g.circle(0, 300, 520);
+  g.fill();
+  return g;
+}
+
+/** A magnifying glass over a map-like frame: the title picture. */
+function drawTitlePicture(node: Node): Graphics {
+  const g = node.addComponent(Graphics);
+  g.fillColor = CARD_FILL;
+  g.roundRect(-380, -260, 760, 520, 48);
+  g.fill();
+  g.strokeColor = CARD_SHADE;
+  g.lineWidth = 12;
+  g.roundRect(-380, -260, 760, 520, 48);
+  g.stroke();
+  g.fillColor = new Color(255, 250, 236, 180);
+  g.circle(-40, 40, 150);
+  g.fill();
+  g.strokeColor = UiTheme.primaryFill;
+  g.lineWidth = 26;
+  g.circle(-40, 40, 150);
+  g.stroke();
+  g.fillColor = UiTheme.primaryFill;
+  g.moveTo(60, -80);
+  g.lineTo(86, -54);
+  g.lineTo(240, -208);
+  g.lineTo(214, -234);
+  g.close();
+  g.fill();
+  return g;
+}
+
+export function buildMainUI(): Prefab {
+  const root = new Node("mainUI");
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  Widget.stretch(root);
+  const bg = child(root, "bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
+  Widget.stretch(bg);
+  UiPicture.add(bg, UiTheme.art.homeBackdrop, drawBackdrop(bg));
+  const title = child(root, "title", 0, 380, TITLE_W, TITLE_H);
+  UiPicture.add(title, UiTheme.art.titlePlaque, drawTitlePicture(title));
+  // Inside the plaque's well, clear of its magnifier on the right.
+  label(
+    child(title, "titleLab", -40, -10, TITLE_W - 200, 120),
+    GAME_TITLE,
+    84,
+    UiTheme.primaryFill,
+    UiTheme.titleOutline,
+  );
+  const start = button(root, "btnStart", "开始游戏", BUTTON_W, "primary");
+  start.y = -260;
+  const setting = button(root, "btnSetting", "设置", SMALL_BUTTON_W, "secondary");
+  setting.y = -420;
+  const version = child(root, "versionLab", 0, -DESIGN_HEIGHT / 2 + 80, DESIGN_WIDTH - 80, 60);
+  const ui = root.addComponent(MainUI);
+  ui.versionLab = label(version, "", 36, UiTheme.bodyText);
+  ui.btnStart = start;
+  ui.btnSetting = setting;
+  return Object.assign(new Prefab(), { data: root });
+}
+
+function drawLock(node: Node): void {
+  const g = node.addComponent(Graphics);
+  g.strokeColor = LOCK_BODY;
+  g.lineWidth = 18;
+  g.circle(0, 40, 44);
+  g.stroke();
+  g.fillColor = LOCK_BODY;
+  g.roundRect(-70, -70, 140, 110, 18);
+  g.fill();
+  g.fillColor = LOCK_EDGE;
+  g.circle(0, -8, 14);
+  g.fill();
+  g.rect(-6, -44, 12, 36);
+  g.fill();
+}
+
+function buildCard(): { card: Node; item: SelectLevelPopupItem } {
+  const card = new Node("selectLevelItem");
+  card.setContentSize(CARD_W, CARD_H);
+  const item = card.addComponent(SelectLevelPopupItem);
+
+  const btn = child(card, "btn", 0, 0, CARD_W, CARD_H);
+  roundBox(btn, CARD_FILL, 40);
+  item.btn = btn;
+  item.imgSpr = pictureSlot(child(btn, "img", 0, 0, CARD_W - 40, CARD_H - 40));
+
+  const nameBg = child(card, "nameBg", -CARD_W / 2 + 220, CARD_H / 2 - 70, 380, 104);
+  roundBox(nameBg, UiTheme.titleBand, 52);
+  item.nameBgSpr = pictureSlot(nameBg);
+  item.nameLab = label(child(nameBg, "nameLab", 0, 0, 340, 96), "", 52, Color.WHITE, UiTheme.titleOutline);
+
+  const levelBg = child(card, "levelBg", CARD_W / 2 - 210, -CARD_H / 2 + 70, 360, 96);
+  roundBox(levelBg, UiTheme.primaryFill, 48);
+  item.levelBgNode = levelBg;
+  item.levelLab = label(child(levelBg, "levelLab", 0, 0, 330, 90), "", 44, Color.WHITE, UiTheme.titleOutline);
+
+  const veil = child(card, "lockMask", 0, 0, CARD_W, CARD_H);
+  roundBox(veil, VEIL, 40);
+  item.lockMaskNode = veil;
+  const lock = child(card, "lock", 0, 0, 180, 200);
+  drawLock(lock);
+  item.lockNode = lock;
+
+  const tips = child(card, "tips", 0, 0, 600, 120);
+  const bubble = tips.addComponent(RoundedPanel);
+  bubble.fillColor = BUBBLE;
+  bubble.radius = 60;
+  const layout = tips.addComponent(Layout);
+  layout.type = LayoutType.HORIZONTAL;
+  layout.resizeMode = LayoutResizeMode.CONTAINER;
+  layout.paddingLeft = layout.paddingRight = 48;
+  const tipsLab = label(child(tips, "tipsLab", 0, 0, 0, 100), "", 44, Color.WHITE);
+  item.tipsLab = tipsLab;
+  item.tipsNode = tips;
+  tips.active = false;
+
+  const gmRoot = child(card, "gmRoot", 0, -CARD_H / 2 + 70);
+  const left = makeTextButton("left", "上一关", SMALL_BUTTON_W, "secondary");
+  left.x = -CARD_W / 2 + 40 + SMALL_BUTTON_W / 2;
+  const right = makeTextButton("right", "下一关", SMALL_BUTTON_W, "secondary");
+  right.x = left.x + SMALL_BUTTON_W + 24;
+  gmRoot.addChild(left);
+  gmRoot.addChild(right);
+  item.gmLeftBtn = left;
+  item.gmRightBtn = right;
+  gmRoot.active = false;
+  return { card, item };
+}
+
+export function buildSelectLevelPopup(): Prefab {
+  const root = new Node("selectLevelPopup");
+  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  Widget.stretch(root);
+  const popup = root.addComponent(SelectLevelPopup);
+  popup.bgColor = BACKDROP;
+
+  const title = child(root, "title", 0, DESIGN_HEIGHT / 2 - HEADER_TOP, 600, 100);
+  label(title, "选择场景", UiTheme.titleFontSize + 8, Color.WHITE, UiTheme.titleOutline);
+  pinTop(title, HEADER_TOP);
+  const back = button(root, "btnBack", "返回", SMALL_BUTTON_W, "secondary");
+  back.setPosition(-DESIGN_WIDTH / 2 + 40 + SMALL_BUTTON_W / 2, DESIGN_HEIGHT / 2 - HEADER_TOP);
+  pinTop(back, HEADER_TOP);
+  popup.btnBack = back;
+
+  // The list takes all the height the screen gives, so tall phones show more cards, not a bare band.
+  const list = child(root, "list", 0, -100, LIST_W, LIST_H);
+  Object.assign(list.addComponent(Widget), {
+    isAlignTop: true,
+    isAlignBottom: true,
+    top: LIST_TOP,
+    bottom: LIST_BOTTOM,
+  });
+  list.addComponent(Mask);
+  const content = child(list, "content", 0, LIST_H / 2, LIST_W, 0);
+  content.setAnchorPoint(0.5, 1);
+  Object.assign(content.addComponent(Widget), { isAlignTop: true });
+  const scroll = list.addComponent(ScrollView);
+  scroll.content = content;
+  scroll.horizontal = false;
+  const view = list.addComponent(RecyclingListView);
+  view.spacing = CARD_SPACING;
+  view.paddingTop = view.paddingBottom = CARD_SPACING / 2;
+  const { card } = buildCard();
+  // Only copied: the list builds the cards it shows.
+  card.active = false;
+  root.addChild(card);
+  view.template = card;
+  popup.listView = view;
+  return Object.assign(new Prefab(), { data: root });
+}
+
+const { PREFAB } = Const.BUNDLE_NAME;
+assetManager.define(PREFAB, PATH_UI.HOME, "prefab", buildMainUI);
+assetManager.define(PREFAB, PATH_POPUP.SELECT_LEVEL, "prefab", buildSelectLevelPopup);

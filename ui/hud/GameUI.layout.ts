@@ -1,0 +1,258 @@
+// The in-level HUD's layout, built in code with plain shapes until its art lands; callers load it
+// from the "Prefab" bundle by path like any other layout.
+import {
+  Button,
+  ButtonTransition,
+  Color,
+  Graphics,
+  Label,
+  LabelOverflow,
+  Layout,
+  Mask,
+  Node,
+  Prefab,
+  ScrollView,
+  Sprite,
+  Widget,
+  assetManager,
+} from "../../engine";
+import { CustomSprite } from "../../framework/CustomSprite";
+import { UiTheme } from "../../framework/ui/UiTheme";
+import { GameUI } from "./GameUI";
+import { GameUIItem } from "./GameUIItem";
+import { buildTreasureItem } from "../treasure/treasureItem.layout";
+import { JqFlyTools } from "../fly/JqFlyTools";
+import { buildFlyItemPrefab } from "../fly/JqFlyTools.layout";
+import { buildGameGuide } from "../guide/GameGuide.layout";
+import { attachToolButton, buildCompass, buildMagnet } from "../tools/tools.layout";
+import { EFuncToolType } from "../../game/enums";
+
+export const GAME_UI_BUNDLE = "Prefab";
+export const GAME_UI_PATH = "ui/gameUI";
+
+const W = 1080;
+/** The panel reaches below the screen so that it still covers the bottom when folded. */
+const PANEL_H = 510;
+const PANEL_OPEN_Y = 100;
+const STRIP_W = 1040;
+const ENTRY_W = 200;
+const ENTRY_H = 250;
+const ENTRY_SPACING = 16;
+const TOOL_SIZE = 130;
+const TEXT_SIZE = 40;
+const SMALL_TEXT_SIZE = 36;
+const STRIP_FILL = new Color(255, 252, 244, 255);
+const TICK_FILL = new Color(92, 178, 74, 255);
+
+function makeLabel(name: string, text: string, width: number, fontSize: number, color: Color): Label {
+  const node = new Node(name);
+  node.setContentSize(width, fontSize + 8);
+  const label = node.addComponent(Label);
+  label.string = text;
+  label.fontSize = fontSize;
+  label.lineHeight = fontSize + 6;
+  label.color = color;
+  label.isBold = true;
+  // Long names shrink instead of running into the next entry.
+  label.overflow = LabelOverflow.SHRINK;
+  return label;
+}
+
+function placed(node: Node, x: number, y: number, parent: Node): Node {
+  node.setPosition(x, y);
+  parent.addChild(node);
+  return node;
+}
+
+function roundButton(name: string, text: string, size: number, fill: Color): Node {
+  const node = new Node(name);
+  node.setContentSize(size, size);
+  const g = node.addComponent(Graphics);
+  g.fillColor = UiTheme.panelShadow;
+  g.circle(4, -6, size / 2);
+  g.fill();
+  g.fillColor = fill;
+  g.circle(0, 0, size / 2);
+  g.fill();
+  g.strokeColor = UiTheme.panelEdge;
+  g.lineWidth = UiTheme.panelEdgeWidth;
+  g.stroke();
+  const button = node.addComponent(Button);
+  button.transition = ButtonTransition.SCALE;
+  button.zoomScale = 1.08;
+  const label = makeLabel("Label", text, size - 12, SMALL_TEXT_SIZE, UiTheme.primaryText);
+  label.enableOutline = true;
+  label.outlineColor = UiTheme.titleOutline;
+  label.outlineWidth = 3;
+  node.addChild(label.node);
+  return node;
+}
+
+/** A green disc with a check mark, shown over a finished entry's icon. */
+function makeTick(): Node {
+  const node = new Node("complete");
+  node.setContentSize(72, 72);
+  const g = node.addComponent(Graphics);
+  g.fillColor = TICK_FILL;
+  g.circle(0, 0, 36);
+  g.fill();
+  g.strokeColor = Color.WHITE;
+  g.lineWidth = 10;
+  g.moveTo(-18, 0);
+  g.lineTo(-4, -14);
+  g.lineTo(20, 14);
+  g.stroke();
+  return node;
+}
+
+function makeEntry(): Node {
+  const node = new Node("item");
+  node.setContentSize(ENTRY_W, ENTRY_H);
+  const g = node.addComponent(Graphics);
+  g.fillColor = STRIP_FILL;
+  g.roundRect(-ENTRY_W / 2, -ENTRY_H / 2, ENTRY_W, ENTRY_H, 24);
+  g.fill();
+  g.strokeColor = UiTheme.secondaryFill;
+  g.lineWidth = 4;
+  g.stroke();
+  const entry = node.addComponent(GameUIItem);
+
+  const icon = placed(new Node("icon"), 0, 40, node);
+  icon.setContentSize(140, 140);
+  icon.addComponent(Sprite).sizeMode = "custom";
+  entry.iconSpr = icon.addComponent(CustomSprite);
+  entry.nameLab = makeLabel("name", "", ENTRY_W - 8, SMALL_TEXT_SIZE, UiTheme.bodyText);
+  placed(entry.nameLab.node, 0, -58, node);
+  entry.progressLab = makeLabel("progress", "", ENTRY_W - 8, SMALL_TEXT_SIZE, UiTheme.panelEdge);
+  placed(entry.progressLab.node, 0, -100, node);
+  // On the icon's corner, clear of the name and the count.
+  entry.complete = placed(makeTick(), 60, 90, node);
+  entry.complete.active = false;
+  return node;
+}
+
+/** The horizontal list: view (clips) → content (lays its entries out left to right). */
+function makeStrip(): ScrollView {
+  const node = new Node("itemScrollView");
+  node.setContentSize(STRIP_W, ENTRY_H);
+  const sv = node.addComponent(ScrollView);
+  sv.horizontal = true;
+  sv.vertical = false;
+  const viewNode = placed(new Node("view"), -STRIP_W / 2, 0, node);
+  viewNode.setContentSize(STRIP_W, ENTRY_H);
+  viewNode.setAnchorPoint(0, 0.5);
+  viewNode.addComponent(Mask);
+  const content = placed(new Node("content"), 0, 0, viewNode);
+  content.setContentSize(ENTRY_W, ENTRY_H);
+  content.setAnchorPoint(0, 0.5);
+  const layout = content.addComponent(Layout);
+  layout.type = Layout.Type.HORIZONTAL;
+  layout.resizeMode = Layout.ResizeMode.CONTAINER;
+  layout.spacingX = ENTRY_SPACING;
+  content.addChild(makeEntry());
+  sv.content = content;
+  return sv;
+}
+
+function makePanel(ui: GameUI): Node {
+  const panel = new Node("downPanel");
+  panel.setContentSize(W, PANEL_H);
+  panel.setPosition(0, PANEL_OPEN_Y);
+  const g = panel.addComponent(Graphics);
+  g.fillColor = UiTheme.panelShadow;
+  g.roundRect(-W / 2, -PANEL_H / 2 + 8, W, PANEL_H, UiTheme.panelRadius);
+  g.fill();
+  g.fillColor = UiTheme.panelFill;
+  g.roundRect(-W / 2, -PANEL_H / 2, W, PANEL_H, UiTheme.panelRadius);
+  g.fill();
+  g.strokeColor = UiTheme.panelEdge;
+  g.lineWidth = UiTheme.panelEdgeWidth;
+  g.stroke();
+
+  // Local y is screen height minus 100 while the panel is open: the strip covers 20 to 270 above
+  // the screen's bottom, the found line stays in sight when the panel folds down by 260.
+  ui.itemScrollView = makeStrip();
+  placed(ui.itemScrollView.node, 0, 45, panel);
+  ui.findInfoLab = makeLabel("findInfoLab", "已找到物品：0/0", 640, TEXT_SIZE, UiTheme.bodyText);
+  placed(ui.findInfoLab.node, 0, 210, panel);
+
+  ui.btnArrow = placed(roundButton("btnArrow", "", 110, UiTheme.secondaryFill), -450, 300, panel);
+  const arrow = placed(new Node("arrow"), 0, 0, ui.btnArrow);
+  arrow.setContentSize(60, 40);
+  const a = arrow.addComponent(Graphics);
+  a.fillColor = UiTheme.secondaryText;
+  a.moveTo(-26, 14);
+  a.lineTo(26, 14);
+  a.lineTo(0, -16);
+  a.close();
+  a.fill();
+
+  const tools: [string, string, number][] = [
+    ["btnTipsProp", "提示", 150],
+    ["btnPointerProp", "指针", 300],
+    ["btnMagnetProp", "磁铁", 450],
+  ];
+  const [tips, pointer, magnet] = tools.map(([name, text, x]) =>
+    placed(roundButton(name, text, TOOL_SIZE, UiTheme.primaryFill), x, 340, panel),
+  );
+  ui.btnTipsProp = tips!;
+  ui.btnPointerProp = pointer!;
+  ui.btnMagnetProp = magnet!;
+  const toolTypes = [EFuncToolType.TOOL_DP, EFuncToolType.TOOL_ZNZ, EFuncToolType.TOOL_CT];
+  ui.toolsItems = [tips!, pointer!, magnet!].map((b, i) => attachToolButton(b, toolTypes[i]!));
+  return panel;
+}
+
+/** A node that stretches over its parent, or over the screen under the scene. */
+function fullScreen(name: string): Node {
+  const node = new Node(name);
+  node.setContentSize(W, 1920);
+  Widget.stretch(node);
+  return node;
+}
+
+export function buildGameUI(): Node {
+  const root = fullScreen("gameUI");
+  const ui = root.addComponent(GameUI);
+
+  const top = placed(new Node("top"), 0, 0, root);
+  top.setContentSize(W, 160);
+  const topWidget = top.addComponent(Widget);
+  topWidget.isAlignTop = topWidget.isAlignLeft = topWidget.isAlignRight = true;
+  topWidget.top = 20;
+  ui.btnBack = placed(roundButton("btnBack", "返回", 120, UiTheme.secondaryFill), -440, 0, top);
+  ui.btnBack.getComponentInChildren(Label)!.color = UiTheme.secondaryText;
+  ui.infoLab = makeLabel("infoLab", "", 620, 48, UiTheme.titleText);
+  ui.infoLab.enableOutline = true;
+  ui.infoLab.outlineColor = UiTheme.titleOutline;
+  ui.infoLab.outlineWidth = 4;
+  placed(ui.infoLab.node, 0, 0, top);
+  ui.boxCtl = buildTreasureItem(placed(new Node("boxCtl"), 440, 0, top));
+
+  // Its origin is the screen's bottom edge: the panel's positions count from there.
+  const bottom = placed(new Node("bottom"), 0, 0, root);
+  bottom.setContentSize(W, 0);
+  bottom.setAnchorPoint(0.5, 0);
+  const bottomWidget = bottom.addComponent(Widget);
+  bottomWidget.isAlignBottom = bottomWidget.isAlignLeft = bottomWidget.isAlignRight = true;
+  ui.downPanel = placed(makePanel(ui), 0, PANEL_OPEN_Y, bottom);
+
+  for (const name of ["toolsArrow", "toolsMagnet"]) placed(new Node(name), 0, 0, root).active = false;
+  ui.toolsArrow = root.getChildByName("toolsArrow");
+  ui.toolsMagnet = root.getChildByName("toolsMagnet");
+  buildCompass(ui.toolsArrow!);
+  buildMagnet(ui.toolsMagnet!);
+  const flyTools = fullScreen("flyTools").addComponent(JqFlyTools);
+  flyTools.comFlyItemPb = buildFlyItemPrefab();
+  root.addChild(flyTools.node);
+  ui.flyTools = flyTools;
+  const guide = fullScreen("gameGuide");
+  guide.active = false;
+  root.addChild(guide);
+  ui.gameGuide = buildGameGuide(guide);
+  return root;
+}
+
+assetManager.define(GAME_UI_BUNDLE, GAME_UI_PATH, "prefab", () =>
+  Object.assign(new Prefab(), { data: buildGameUI() }),
+);

@@ -1,0 +1,111 @@
+import { Logger } from "../../framework/Logger";
+import { Const } from "../../game/Const";
+import { SqlUtil } from "../../game/SqlUtil";
+import { UserProxy } from "./UserProxy";
+
+/** What the loading screen hands over: `client` holds the game-data entries. */
+export interface UserMgrServerData {
+  client?: unknown;
+}
+
+type PlainRecord = { [key: string]: unknown };
+
+/** Where the unreadable game-data record is kept before a fresh record is saved over it. */
+export const USER_DATA_BACKUP_KEY = Const.USER_DATA_KEY + "_BACKUP";
+/** The server API's device copy of the game-data entry, which the next save overwrites. */
+const DEVICE_COPY_KEY = "app_local_game_key_" + Const.USER_DATA_KEY;
+const NO_USER_ID_PREFIX = "-1";
+
+function isRecord(value: unknown): value is PlainRecord {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** A record object whose series list, when there is one, can be walked. */
+function isPlayerRecord(value: unknown): value is PlainRecord {
+  if (!isRecord(value)) return false;
+  const list = value.unlockLevel;
+  return list === undefined || (Array.isArray(list) && list.every(isRecord));
+}
+
+/** Nothing stored: the store reads an empty text as absent. */
+function isAbsent(value: unknown): value is null | undefined | "" {
+  return value === null || value === undefined || value === "";
+}
+
+/** The record a stored or received value holds: JSON text from the device, an object from a server. */
+function parseRecord(value: unknown): PlainRecord | null {
+  if (typeof value !== "string") return isPlayerRecord(value) ? { ...value } : null;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return isPlayerRecord(parsed) ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Builds the player record once at start-up, moving a record an older version stored elsewhere. */
+export class UserMgr {
+  static get needCompatible(): boolean {
+    return SqlUtil.get(Const.USER_COMPATIBLE_KEY, 0) < Const.USER_COMPATIBLE_VAL;
+  }
+
+  /** The record of an old player who had no user id. */
+  static get specialOldUserData(): string | null {
+    return SqlUtil.get(NO_USER_ID_PREFIX + Const.USER_DATA_KEY);
+  }
+
+  /** `serverData`: the user-data answer, or none when the build plays on local data only. */
+  static init(serverData?: UserMgrServerData | null): void {
+    const migrate = UserMgr.needCompatible;
+    let oldText: string | null = SqlUtil.getUserData(Const.USER_DATA_KEY);
+    if (isAbsent(oldText) && migrate) oldText = UserMgr.specialOldUserData;
+    const client = serverData?.client;
+    const gameValue = isRecord(client) ? client[Const.USER_DATA_KEY] : undefined;
+
+    const old = UserMgr._readOld(oldText);
+    const game = UserMgr._readGameData(gameValue);
+    let record: PlainRecord;
+    let save = false;
+    if (old && migrate) {
+      record = { ...game, ...old };
+      SqlUtil.set(Const.USER_COMPATIBLE_KEY, Const.USER_COMPATIBLE_VAL);
+      save = true;
+    } else {
+      record = game ?? old ?? {};
+    }
+    const user = UserProxy.instance;
+    user.init(record);
+    if (save) user.saveUserData();
+  }
+
+  /** An old record that does not read stays where it is, so no migration is marked done over it. */
+  private static _readOld(text: string | null): PlainRecord | null {
+    if (isAbsent(text)) return null;
+    const record = parseRecord(text);
+    if (!record) Logger.e("旧版玩家数据无法解析,保留原处", text);
+    return record;
+  }
+
+  /** An unreadable game-data record is kept under the backup key before anything is saved over it. */
+  private static _readGameData(value: unknown): PlainRecord | null {
+    if (isAbsent(value)) {
+      UserMgr._keepUndecryptableCopy();
+      return null;
+    }
+    const record = parseRecord(value);
+    if (!record) {
+      const text = typeof value === "string" ? value : JSON.stringify(value);
+      SqlUtil.set(USER_DATA_BACKUP_KEY, text);
+      Logger.e("玩家数据无法解析,已备份到 " + USER_DATA_BACKUP_KEY, text);
+    }
+    return record;
+  }
+
+  /** A device copy that no longer decrypts reads as absent; its stored text is kept as it is. */
+  private static _keepUndecryptableCopy(): void {
+    const raw = SqlUtil.getRaw(DEVICE_COPY_KEY);
+    if (isAbsent(raw) || SqlUtil.get(DEVICE_COPY_KEY) !== null) return;
+    SqlUtil.setRaw(USER_DATA_BACKUP_KEY, raw);
+    Logger.e("玩家数据无法解密,已备份到 " + USER_DATA_BACKUP_KEY, raw);
+  }
+}

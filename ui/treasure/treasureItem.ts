@@ -1,0 +1,167 @@
+import {
+  AnimationClip,
+  type Label,
+  type Node,
+  Skeleton,
+  Tween,
+  registerComponent,
+  tween,
+} from "../../engine";
+import { ComponentBase } from "../../framework/ComponentBase";
+import { EventManager } from "../../framework/EventManager";
+import { Logger } from "../../framework/Logger";
+import { PopupManager } from "../../framework/PopupManager";
+import { ResUtil } from "../../framework/ResUtil";
+import { ViewUtil } from "../../framework/ViewUtil";
+import { BTime } from "../../framework/utils/BTime";
+import { Const } from "../../game/Const";
+import { EGameEvent } from "../../game/EGameEvent";
+import { EGameState } from "../../game/enums";
+import { QxGame } from "../../game/QxGame";
+import { CommonPopupMgr } from "../popups/CommonPopupMgr";
+import type { HudTreasureBox } from "../hud/GameUI";
+import { GuideManager } from "../guide/GuideManager";
+import { TreasureProxy } from "./TreasureProxy";
+import { UserProxy } from "../player/UserProxy";
+import { showTip } from "./showTip";
+
+/** Payload of "BOX_NEXT". */
+export interface BoxNextPayload {
+  hasNext: boolean;
+}
+
+export const BOX_IDLE = "sp_baoxiang_daiji";
+export const BOX_WIGGLE = "sp_baoxiang_niudong";
+const CLIP_DIR = "anim/box/";
+const BOX_READY_TEXT = "立即领取";
+const BOX_TIMING_TIP = "宝箱计时中...";
+/** Seconds of countdown between two saves of the player record. */
+const SAVE_EVERY = 5;
+const PULSE_SCALE = 1.2;
+const PULSE_SECONDS = 0.2;
+/** Registered name of the hidden world popups' component. */
+const HIDDEN_WORLD = "JqSGBase";
+
+/** The HUD's treasure box: counts play time down to the next box of the chain and opens it. */
+export class treasureItem extends ComponentBase implements HudTreasureBox {
+  lbBoxTime: Label | null = null;
+  boxSpineCtl: Skeleton | null = null;
+  btnBox: Node | null = null;
+
+  private _time = 0;
+  private _saveIn = SAVE_EVERY;
+  /** The last box was claimed: nothing is left to count for the rest of the run. */
+  private _chainDone = false;
+  /** What should play; the clips arrive after the node has loaded. */
+  private _animName = BOX_IDLE;
+
+  protected override onLoad(): void {
+    ViewUtil.addClickEvent(this.btnBox, this._onClickBox, this);
+    this._loadClips();
+  }
+
+  protected override start(): void {
+    EventManager.instance.on(EGameEvent.BOX_NEXT, this._onBoxNext, this);
+  }
+
+  protected override onDestroy(): void {
+    EventManager.instance.targetOff(this);
+    if (this.boxSpineCtl) Tween.stopAllByTarget(this.boxSpineCtl.node);
+  }
+
+  init(): void {
+    if (this._chainDone) return;
+    this._time = TreasureProxy.instance.getTsLastTime();
+    // Shown before the first counted second, which waits for play to start.
+    this._setLabel(this._time > 0 ? BTime.msToHMS(this._time * 1000) : BOX_READY_TEXT);
+    this._startTimer();
+  }
+
+  private _startTimer(): void {
+    this.unschedule(this._tick);
+    this.schedule(this._tick, 1);
+    this._play(BOX_IDLE);
+    this._tick();
+  }
+
+  private _tick(): void {
+    const game = QxGame.instance;
+    if (game?.curState !== EGameState.GAME || GuideManager.instance.isInGuilde) return;
+    const worldOnTop = !!PopupManager.instance.getCurrentPopup()?.getComponent(HIDDEN_WORLD);
+    const proxy = TreasureProxy.instance;
+    if (this._time > 0) {
+      this._time -= 1;
+      proxy.setTsTime(this._time);
+      this._setLabel(BTime.msToHMS(this._time * 1000));
+      if (--this._saveIn <= 0) {
+        this._saveIn = SAVE_EVERY;
+        UserProxy.instance.saveUserData();
+      }
+      return;
+    }
+    this._time = 0;
+    proxy.setTsTime(0);
+    this._setLabel(BOX_READY_TEXT);
+    this._play(BOX_WIGGLE);
+    this.unschedule(this._tick);
+    if (!worldOnTop) CommonPopupMgr.showBox();
+    UserProxy.instance.saveUserData();
+  }
+
+  private _onClickBox(): void {
+    if (this._time <= 0) {
+      CommonPopupMgr.showBox();
+      return;
+    }
+    showTip(BOX_TIMING_TIP);
+    const box = this.boxSpineCtl?.node;
+    if (!box) return;
+    Tween.stopAllByTarget(box);
+    tween(box).to(PULSE_SECONDS, { scale: PULSE_SCALE }).to(PULSE_SECONDS, { scale: 1 }).start();
+  }
+
+  private _onBoxNext(payload: BoxNextPayload): void {
+    if (payload.hasNext) {
+      this.init();
+      return;
+    }
+    this._chainDone = true;
+    this.unschedule(this._tick);
+    this.node.active = false;
+  }
+
+  private _setLabel(text: string): void {
+    if (this.lbBoxTime) this.lbBoxTime.string = text;
+  }
+
+  private _play(name: string): void {
+    this._animName = name;
+    const skeleton = this.boxSpineCtl;
+    if (!skeleton) return;
+    // The wiggle turns and swells the whole box; the idle pose starts from rest.
+    if (name === BOX_IDLE) {
+      skeleton.node.angle = 0;
+      skeleton.node.setScale(1, 1);
+    }
+    skeleton.setAnimation(0, name, true);
+  }
+
+  private _loadClips(): void {
+    for (const name of [BOX_IDLE, BOX_WIGGLE]) {
+      ResUtil.loadAsset({
+        bundleName: Const.BUNDLE_NAME.RES,
+        path: CLIP_DIR + name,
+        type: AnimationClip,
+        success: (clip) => {
+          const skeleton = this.boxSpineCtl;
+          if (!this.isValid || !skeleton?.isValid) return;
+          skeleton.animations.push(clip);
+          if (this._animName === clip.name) this._play(clip.name);
+        },
+        fail: (e) => Logger.w("宝箱动画加载失败", name, e.errMsg),
+      });
+    }
+  }
+}
+
+registerComponent("treasureItem", treasureItem);
