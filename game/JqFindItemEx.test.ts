@@ -80,7 +80,7 @@ function clip(name: string, seconds: number, loop: boolean): AnimationClip {
   });
 }
 
-/** An item node with its markup and run-time component, not yet initialised. */
+/** An item node with its markup and run-time component, handed the session but not yet initialised. */
 function item(name: string, spec: ItemSpec): JqFindItemEx {
   const node = new Node(name);
   node.setContentSize(100, 100);
@@ -106,7 +106,7 @@ function item(name: string, spec: ItemSpec): JqFindItemEx {
     showAnimName: spec.showAnim ?? "",
     showAudioName: spec.showAudio ?? "",
   });
-  return node.addComponent(JqFindItemEx);
+  return Object.assign(node.addComponent(JqFindItemEx), { session });
 }
 
 /** Scans in authored order, as the map scanner does. */
@@ -152,7 +152,6 @@ beforeEach(() => {
     openSgLevel: () => undefined,
     vibrate: () => session.vibrations++,
   };
-  JqFindItemEx.session = session;
   now = 100_000;
   vi.spyOn(TimeUtil, "getTime").mockImplementation(() => now);
   vi.spyOn(AudioManager.instance, "playEffect").mockReturnValue(0);
@@ -652,6 +651,7 @@ describe("with the map scanner", () => {
     const level = await loadFixtureLevel("level-full");
     area.addChild(level);
     const analysis = new JqMapAnalysis(JqFindItemEx, {
+      ...session,
       curLevelData: { levelCfg: { shadow: 0 } },
       mainCamera: null,
     });

@@ -56,7 +56,7 @@ export interface ItemProgressPayload {
 }
 
 /** A session with no level: nothing is saved under a real key and nothing opens. */
-const NO_SESSION: FindItemSession = {
+export const NO_FIND_SESSION: FindItemSession = {
   curLevelSqlKey: "",
   curLevelBundleName: null,
   isSgWin: () => false,
@@ -84,8 +84,8 @@ const TOOL_BY_CODE: Readonly<Record<string, EFuncToolType>> = {
  * limit, tap animations, reveal chain, finding, tool pick-ups, doors), its animations and its shine.
  */
 export class JqFindItemEx extends ComponentBase implements MapItem {
-  /** Set by the session controller when it starts. */
-  static session: FindItemSession = NO_SESSION;
+  /** Handed over by the map scan before `init`; an item never scanned plays no level. */
+  session: FindItemSession = NO_FIND_SESSION;
 
   private _markup: EditFindItem | null = null;
   private _showIndex = 0;
@@ -163,7 +163,7 @@ export class JqFindItemEx extends ComponentBase implements MapItem {
         this._initChain();
         break;
       case EOperateItemType.SgEnter:
-        if (!JqFindItemEx.session.isSgWin(this.node.name)) this._startShine(DOOR_SHINE);
+        if (!this.session.isSgWin(this.node.name)) this._startShine(DOOR_SHINE);
         break;
       case EOperateItemType.Mask:
         this._startShine(null);
@@ -206,10 +206,10 @@ export class JqFindItemEx extends ComponentBase implements MapItem {
         this.clickComObject();
         break;
       case EOperateItemType.ToolsItem:
-        JqFindItemEx.session.openToolPopup(this, this.getToolTypeId());
+        this.session.openToolPopup(this, this.getToolTypeId());
         break;
       case EOperateItemType.SgEnter:
-        if (Const.OPEN_SG_LEVEL) JqFindItemEx.session.openSgLevel(this);
+        if (Const.OPEN_SG_LEVEL) this.session.openSgLevel(this);
         break;
     }
   }
@@ -248,7 +248,7 @@ export class JqFindItemEx extends ComponentBase implements MapItem {
     EventManager.instance.emit(EGameEvent.MAP_SEARCH_ITEM, this);
     const progress: ItemProgressPayload = { itemId: this.itemTypeId, node: this.node };
     EventManager.instance.emit(EGameEvent.MAP_SHOW_ITEM_PROGRESS, progress);
-    JqFindItemEx.session.vibrate();
+    this.session.vibrate();
     this._interactive = false;
   }
 
@@ -322,7 +322,7 @@ export class JqFindItemEx extends ComponentBase implements MapItem {
   }
 
   stopSgEnter(): void {
-    if (this.itemType === EOperateItemType.SgEnter && JqFindItemEx.session.isSgWin(this.node.name)) {
+    if (this.itemType === EOperateItemType.SgEnter && this.session.isSgWin(this.node.name)) {
       this._stopShine();
     }
   }
@@ -336,7 +336,7 @@ export class JqFindItemEx extends ComponentBase implements MapItem {
   }
 
   private get _levelKey(): string {
-    return JqFindItemEx.session.curLevelSqlKey;
+    return this.session.curLevelSqlKey;
   }
 
   private _isShown(item: JqFindItemEx): boolean {
@@ -469,7 +469,7 @@ export class JqFindItemEx extends ComponentBase implements MapItem {
   }
 
   private _playSound(name: string): void {
-    const bundleName = JqFindItemEx.session.curLevelBundleName;
+    const bundleName = this.session.curLevelBundleName;
     if (!name || !bundleName) return;
     AudioManager.instance.playEffect({ path: PATH_LEVEL_RES.AUDIOS + name, bundleName });
   }

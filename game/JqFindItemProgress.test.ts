@@ -3,19 +3,24 @@ import { type KeyValueStorage, Label, MemoryStorage, Node, deviceStorage } from 
 import { advance, freshScene } from "../engine/testing";
 import { AppBase } from "../framework/AppBase";
 import { Logger } from "../framework/Logger";
-import { JqFindItemProgress } from "./JqFindItemProgress";
+import { type ItemProgressSession, JqFindItemProgress } from "./JqFindItemProgress";
 import { LevelDataManager } from "./LevelDataManager";
 
 const LEVEL = "101_101001";
 const NAMES: Record<string, string> = { watchdog: "看门狗", cat: "猫", ji: "鸡" };
+const SESSION: ItemProgressSession = {
+  curLevelSqlKey: LEVEL,
+  curLevelData: { levelCfg: { item: ["watchdog", "cat"], item_num: [2, 1] } },
+  getItemCfg: (id) => (NAMES[id] ? { name: NAMES[id] } : null),
+};
 
 let storage: KeyValueStorage;
 let layer: Node;
 let found: Node;
 
-function bubble() {
+function bubble(session = SESSION) {
   const node = new Node("mapItemProgress");
-  const progress = node.addComponent(JqFindItemProgress);
+  const progress = Object.assign(node.addComponent(JqFindItemProgress), { session });
   const count = new Node("count");
   const name = new Node("name");
   node.addChild(count);
@@ -37,11 +42,6 @@ beforeEach(() => {
   storage = deviceStorage.use(new MemoryStorage());
   LevelDataManager.Instance.clearLevelLocalData(LEVEL);
   LevelDataManager.Instance.loadLevelLocalData(LEVEL);
-  JqFindItemProgress.session = {
-    curLevelSqlKey: LEVEL,
-    curLevelData: { levelCfg: { item: ["watchdog", "cat"], item_num: [2, 1] } },
-    getItemCfg: (id) => (NAMES[id] ? { name: NAMES[id] } : null),
-  };
   layer = new Node("layer");
   layer.setPosition(100, 100);
   scene.addChild(layer);
@@ -110,8 +110,7 @@ describe("found-count bubble", () => {
     { case: "without a node", withNode: false, withLevel: true },
     { case: "without a current level", withNode: true, withLevel: false },
   ])("is recycled at once $case", ({ withNode, withLevel }) => {
-    if (!withLevel) JqFindItemProgress.session = { ...JqFindItemProgress.session, curLevelData: null };
-    const { progress, recycle } = bubble();
+    const { progress, recycle } = bubble(withLevel ? SESSION : { ...SESSION, curLevelData: null });
 
     progress.init(withNode ? { itemId: "watchdog", node: found } : null, recycle);
 

@@ -21,8 +21,8 @@ const OFFSET_Y = 30;
 
 /** The bubble over a freshly found object: found / needed and the object's name, for two seconds. */
 export class JqFindItemProgress extends ComponentBase {
-  /** Set by the session controller when it starts. */
-  static session: ItemProgressSession = NO_LEVEL;
+  /** Handed over by the level controller before `init`; a bubble never handed one shows nothing. */
+  session: ItemProgressSession = NO_LEVEL;
 
   progressLab: Label | null = null;
   nameLab: Label | null = null;
@@ -31,7 +31,7 @@ export class JqFindItemProgress extends ComponentBase {
   init(payload: ItemProgressPayload | null | undefined, recycle: () => void): void {
     this._recycle = recycle;
     Tween.stopAllByTarget(this.node);
-    const session = JqFindItemProgress.session;
+    const session = this.session;
     const level = session.curLevelData;
     if (!payload?.node || !level) {
       this._done();

@@ -5,15 +5,20 @@ import { Logger } from "../framework/Logger";
 import { EGameEvent } from "./EGameEvent";
 import { ELevelType, EOperateItemType } from "./enums";
 import { GUIDE_STEP_ZOOM, guideState } from "./guideState";
-import { JqFindItemEx } from "./JqFindItemEx";
+import { type FindItemSession, JqFindItemEx, NO_FIND_SESSION } from "./JqFindItemEx";
+import type { ItemProgressSession } from "./JqFindItemProgress";
 import { JqMapAnalysis, type MapAnalysisSession } from "./JqMapAnalysis";
 import type { JqMapControl } from "./JqMapControl";
 import { LevelDataManager } from "./LevelDataManager";
 
-/** What the level controller reads of the session playing the level. */
-export interface LevelSession extends MapAnalysisSession {
-  /** Save key of the level being played. */
-  readonly curLevelSqlKey: string;
+/**
+ * What the level controller reads of the session playing the level, with what it hands on to the
+ * scan, the items and the found-count bubbles.
+ */
+export interface LevelSession extends MapAnalysisSession, FindItemSession, ItemProgressSession {
+  readonly curLevelData:
+    | (NonNullable<MapAnalysisSession["curLevelData"]> & NonNullable<ItemProgressSession["curLevelData"]>)
+    | null;
   /** The HUD's fly-effect layer, when the HUD exists. */
   readonly flyLayer: Node | null;
 }
@@ -30,7 +35,12 @@ export interface GuideParams {
   isGuideScale?: boolean;
 }
 
-const NO_SESSION: LevelSession = { curLevelSqlKey: "", flyLayer: null };
+const NO_SESSION: LevelSession = {
+  ...NO_FIND_SESSION,
+  curLevelData: null,
+  getItemCfg: () => null,
+  flyLayer: null,
+};
 
 /** The zoom tutorial waits this long for the player to zoom unasked. */
 const GUIDE_SCALE_DELAY = 10;
@@ -50,13 +60,12 @@ const visible = (node: Node | null | undefined): boolean => !!node?.isValid && n
  * the targets of the search tools.
  */
 export class JqLevelBase extends ComponentBase {
-  /** Set by the session controller when it starts. */
-  static session: LevelSession = NO_SESSION;
-
+  /** Handed over by the session controller, with `mapCtrl`, before the map root joins the scene. */
+  session: LevelSession = NO_SESSION;
   /** Handed over by the session controller before `enter`. */
   mapCtrl: JqMapControl | null = null;
   levelType = ELevelType.MAP;
-  mapData: JqMapAnalysis | null = null;
+  mapData: JqMapAnalysis<JqFindItemEx> | null = null;
 
   private _guideParam: GuideParams | null = null;
   private _scaleGuideText: string | null = null;
@@ -74,7 +83,7 @@ export class JqLevelBase extends ComponentBase {
     }
     const level = ctrl.map?.children[0];
     if (level) {
-      const data = (this.mapData ??= new JqMapAnalysis(JqFindItemEx, JqLevelBase.session));
+      const data = (this.mapData ??= new JqMapAnalysis(JqFindItemEx, this.session));
       data.analysis(level);
       ctrl.resetLocked();
       const limit = data.hasLimitArea ? data.limitAreaNode : null;
@@ -190,7 +199,7 @@ export class JqLevelBase extends ComponentBase {
   }
 
   protected get levelKey(): string {
-    return JqLevelBase.session.curLevelSqlKey;
+    return this.session.curLevelSqlKey;
   }
 
   private _showGuide(params: GuideParams): void {

@@ -13,12 +13,16 @@ const { TOOL_CT: CT, TOOL_DP: DP, TOOL_ZNZ: ZNZ } = EFuncToolType;
 
 /** Stands in for the run-time item: tool spots start hidden, taps as the markup allows. */
 class FakeItem extends Component implements MapItem {
+  session: unknown = null;
+  /** The session the item had when it was initialised. */
+  sessionAtInit: unknown = null;
   markup: EditFindItem | null = null;
   inits = 0;
   stops = 0;
   private _tool = CT;
 
   init(markup: EditFindItem): void {
+    this.sessionAtInit = this.session;
     this.markup = markup;
     this.inits++;
     if (markup.itemType === EOperateItemType.ToolsItem) this.node.active = false;
@@ -112,6 +116,14 @@ describe("scanning a level", () => {
       analysis.limitAreaHeight,
     ]).toEqual([false, null, 0, 0]);
     expect([analysis.mapWidth, analysis.mapHeight]).toEqual([2520, 3178]);
+  });
+
+  it("hands every item the session it scans for before the item starts", async () => {
+    const s = session();
+    const { analysis } = await scanned("level-full", s);
+    const seen = new Set<unknown>();
+    analysis.foreachAllItem((item) => void seen.add((item as FakeItem).sessionAtInit));
+    expect([...seen]).toEqual([s]);
   });
 
   it("lists interactive items depth-first, grouped by kind in the order kinds were first met", async () => {

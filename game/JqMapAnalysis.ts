@@ -23,9 +23,9 @@ const DEFAULT_MAP_HEIGHT = 3178;
 
 /**
  * Scans a placed level prefab: its named parts, its cloud settings, its interactive items grouped by
- * kind, and the tool pick-ups scattered over it.
+ * kind, and the tool pick-ups scattered over it. Each item is handed the session it is scanned for.
  */
-export class JqMapAnalysis {
+export class JqMapAnalysis<T extends MapItem = MapItem> {
   /** At most this many tool pick-ups are shown at once. */
   static readonly TOOL_LIMIT = 3;
   static readonly TOOL_TYPES: readonly EFuncToolType[] = [
@@ -48,8 +48,8 @@ export class JqMapAnalysis {
   private _cloudCfg: EditMapSwitch | null = null;
 
   constructor(
-    private readonly _itemClass: MapItemClass,
-    private readonly _session: MapAnalysisSession,
+    private readonly _itemClass: MapItemClass<T>,
+    private readonly _session: MapAnalysisSession & T["session"],
   ) {}
 
   get mapNode(): Node | null {
@@ -105,6 +105,7 @@ export class JqMapAnalysis {
     }
     for (const markup of this._itemRootNode.getComponentsInChildren(EditFindItem)) {
       const item = BUtils.safeCmp(markup.node, this._itemClass);
+      item.session = this._session;
       item.init(markup);
       if (!item.interoperable) continue;
       let list = this._itemsByType.get(markup.itemType);

@@ -228,10 +228,12 @@ export class JqMapLevelBase extends JqLevelBase {
   }
 
   private _showBubble(bubble: Node, payload: ItemProgressPayload | null | undefined): void {
-    const parent = payload?.isMagnet ? JqLevelBase.session.flyLayer : null;
+    const parent = payload?.isMagnet ? this.session.flyLayer : null;
     bubble.parent = parent?.isValid ? parent : this.getRoot();
     bubble.active = true;
-    bubble.getOrAddComponent(JqFindItemProgress).init(payload, () => this._recycle(bubble, this._bubblePool));
+    const progress = bubble.getOrAddComponent(JqFindItemProgress);
+    progress.session = this.session;
+    progress.init(payload, () => this._recycle(bubble, this._bubblePool));
   }
 
   private _newBubble(template: Node): Node {

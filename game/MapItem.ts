@@ -4,6 +4,8 @@ import type { EditFindItem } from "./markup/EditFindItem";
 
 /** What the map scanner needs of the run-time component it puts on every marked node. */
 export interface MapItem extends Component {
+  /** What the item reads of the session playing the level; the scanner hands it over before `init`. */
+  session: unknown;
   /** Puts the item into its starting state from the markup and the level's saved state. */
   init(markup: EditFindItem): void;
   /** The item takes taps. */
@@ -18,4 +20,4 @@ export interface MapItem extends Component {
   stopSgEnter(): void;
 }
 
-export type MapItemClass = ComponentClass<MapItem>;
+export type MapItemClass<T extends MapItem = MapItem> = ComponentClass<T>;

@@ -21,13 +21,13 @@ import { Toast } from "../framework/Toast";
 import { loginProxy } from "../services/account/loginProxy";
 import { ReportUtil } from "../services/report/ReportUtil";
 import { CommonPopupMgr } from "../ui/popups/CommonPopupMgr";
+import type { HudSession } from "../ui/hud/GameUI";
 import type { LevelCfgRecord, SceneCfgRecord } from "../ui/config/cfgRecords";
 import { Const } from "./Const";
 import { EGameEvent } from "./EGameEvent";
 import { EGameState } from "./enums";
 import { FIXTURE_BUNDLE } from "./testing/fixtureLevels";
 import { buildGameScene } from "./gameScene";
-import { JqFindItemEx } from "./JqFindItemEx";
 import { JqLevelBase } from "./JqLevelBase";
 import { JqMapControl } from "./JqMapControl";
 import { JqMapLevelBase } from "./JqMapLevelBase";
@@ -36,6 +36,7 @@ import { type GameHud, type LevelRecord, QxGame, type SessionPlayer } from "./Qx
 import { SqlUtil } from "./SqlUtil";
 
 class HudStub extends Component {
+  session: HudSession | null = null;
   downPanel: Node | null = null;
   readonly inits: [LevelRecord, JqLevelBase][] = [];
   init(level: LevelRecord, ctrl: JqLevelBase): void {
@@ -116,7 +117,6 @@ function setup(): Setup {
     },
     getChapterDataByID: (id) => (id === "101" ? L1 : null),
   };
-  QxGame.playerSource = () => stub;
   const music: string[] = [];
   vi.spyOn(AudioManager.instance, "playBgm").mockImplementation(async (req) => {
     music.push(`${req.bundleName}/${req.path}`);
@@ -136,8 +136,11 @@ function setup(): Setup {
     errors,
     start() {
       const root = instantiate(buildGameScene().data!);
+      const game = root.getComponent(QxGame)!;
+      // Before the scene starts it: the new-player check reads the player at once.
+      game.playerSource = () => stub;
       scene.addChild(root);
-      return root.getComponent(QxGame)!;
+      return game;
     },
   };
 }
@@ -146,14 +149,12 @@ const homeNode = (game: QxGame): Node | undefined => game.mainUI?.node;
 const hud = (game: QxGame): HudStub => game.gameUI as unknown as HudStub;
 const mapRoots = (game: QxGame): Node[] => game.gameRoot!.children.filter((c) => !c.isDestroying);
 
-const realPlayer = QxGame.playerSource;
 let s: Setup;
 beforeEach(() => {
   s = setup();
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  QxGame.playerSource = realPlayer;
   Object.assign(Const, { OPEN_SG_LEVEL: false });
 });
 
@@ -161,7 +162,6 @@ describe("QxGame start-up", () => {
   it("plays the home music and shows the home screen under the UI root", async () => {
     const game = s.start();
     expect(QxGame.instance).toBe(game);
-    expect(JqFindItemEx.session).toBe(game);
     expect(s.music).toEqual(["Res/audios/bgm/main"]);
     await vi.waitFor(() => expect(homeNode(game)?.active).toBe(true));
     expect(homeNode(game)!.parent).toBe(game.uiRoot);
@@ -223,6 +223,10 @@ describe("QxGame levels", () => {
     expect(ctrl.mapCtrl).toBe(root!.getComponent(JqMapControl));
     expect(ctrl.mapCtrl!.map!.children[0]!.name).toBe("kd3-test-full");
     expect(ctrl.getMapObList().length).toBeGreaterThan(0);
+    // The level, each of its items and the HUD play this session.
+    expect(ctrl.session).toBe(game);
+    expect(ctrl.getMapObList().filter((ob) => ob.session !== game)).toEqual([]);
+    expect(hud(game).session?.curLevelSqlKey).toBe("101_101001");
     expect(hud(game).node.active).toBe(true);
     expect(hud(game).inits).toEqual([[L1, ctrl]]);
     expect(homeNode(game)?.active).toBe(false);

@@ -31,8 +31,7 @@ import { EGameEvent } from "./EGameEvent";
 import { EReportEvent } from "./EReportEvent";
 import { EGameState, type EFuncToolType, ELoadingShowType } from "./enums";
 import { guideState } from "./guideState";
-import { type FindItemSession, JqFindItemEx } from "./JqFindItemEx";
-import { type ItemProgressSession, JqFindItemProgress } from "./JqFindItemProgress";
+import type { JqFindItemEx } from "./JqFindItemEx";
 import { JqLevelBase, type LevelSession } from "./JqLevelBase";
 import { JqMapControl } from "./JqMapControl";
 import { JqMapLevelBase } from "./JqMapLevelBase";
@@ -67,6 +66,8 @@ export interface SessionPlayer {
 
 /** What the session needs of the in-level HUD. */
 export interface GameHud extends Component {
+  /** Handed over when the HUD is made, before any level is shown on it. */
+  session: HudSession;
   downPanel: Node | null;
   /** The fly-effect component; its node is the fly layer. */
   flyTools?: { readonly node: Node } | null;
@@ -117,12 +118,11 @@ function componentOf(node: Node, name: string): Component | null {
  * The main scene's root: the one place that knows which level is played. It owns the screens, the
  * map of the current level and the session state, and enters, leaves, resets and wins levels.
  */
-export class QxGame extends ComponentBase implements LevelSession, FindItemSession, ItemProgressSession {
+export class QxGame extends ComponentBase implements LevelSession {
   static instance: QxGame | null = null;
-  /** Where the player record is read, on every use: the record may be replaced. */
-  static playerSource: () => SessionPlayer = () => UserProxy.instance;
-  /** What the HUD reads of the running session; the HUD falls back to it when not given its own. */
-  static hudSession: HudSession | null = null;
+
+  /** Where the player record is read, on every use: the record may be replaced. Set before start-up. */
+  playerSource: () => SessionPlayer = () => UserProxy.instance;
 
   uiRoot: Node | null = null;
   gameRoot: Node | null = null;
@@ -171,10 +171,6 @@ export class QxGame extends ComponentBase implements LevelSession, FindItemSessi
   protected override onLoad(): void {
     super.onLoad();
     QxGame.instance = this;
-    JqLevelBase.session = this;
-    JqFindItemEx.session = this;
-    JqFindItemProgress.session = this;
-    QxGame.hudSession = this._hudSession();
     EventManager.instance.on(EGameEvent.CHECK_NEXT_GUIDE, this.checkGuide, this);
     this.playBGM(EGameState.HOME);
     this._checkNewUser();
@@ -208,10 +204,7 @@ export class QxGame extends ComponentBase implements LevelSession, FindItemSessi
     EventManager.instance.targetOff(this);
     // A later entry still in flight must not build into a destroyed scene.
     this._entry++;
-    if (QxGame.instance === this) {
-      QxGame.instance = null;
-      QxGame.hudSession = null;
-    }
+    if (QxGame.instance === this) QxGame.instance = null;
     super.onDestroy();
   }
 
@@ -291,7 +284,7 @@ export class QxGame extends ComponentBase implements LevelSession, FindItemSessi
   }
 
   checkGuide(): void {
-    guideState.step = QxGame.playerSource().guideStep;
+    guideState.step = this.playerSource().guideStep;
     if (guideState.step > LAST_GUIDE_STEP) return;
     this.scheduleOnce(this._runGuide, GUIDE_DELAY);
   }
@@ -331,14 +324,14 @@ export class QxGame extends ComponentBase implements LevelSession, FindItemSessi
     const level = this._levelData;
     const ctrl = this._levelCtrl;
     if (!level || !ctrl?.isValid) return;
-    const step = (guideState.step = QxGame.playerSource().guideStep);
+    const step = (guideState.step = this.playerSource().guideStep);
     const row = GUIDE_ROWS.find((r) => r.step === step && r.level === level.level);
     if (!row || (row.sgOnly && !Const.OPEN_SG_LEVEL)) return;
     row.start(ctrl, this.gameUI);
   }
 
   private _checkNewUser(): void {
-    const player = QxGame.playerSource();
+    const player = this.playerSource();
     const open = player.unlockLevel;
     if (!loginProxy.isNew || open.length !== 1 || open[0]!.level !== 1) return;
     Logger.i("新用户");
@@ -365,6 +358,7 @@ export class QxGame extends ComponentBase implements LevelSession, FindItemSessi
       node.destroy();
       return null;
     }
+    hud.session = this._hudSession();
     return (this.gameUI = hud);
   }
 
@@ -402,6 +396,7 @@ export class QxGame extends ComponentBase implements LevelSession, FindItemSessi
     }
     const root = instantiate(template);
     const ctrl = root.getOrAddComponent(kind);
+    ctrl.session = this;
     ctrl.mapCtrl = root.getComponent(JqMapControl);
     this.gameRoot?.addChild(root);
     return ctrl;

@@ -25,6 +25,7 @@ import { JqMapAnalysis } from "../../game/JqMapAnalysis";
 import { JqMapControl } from "../../game/JqMapControl";
 import { LevelDataManager } from "../../game/LevelDataManager";
 import { buildMapRoot } from "../../game/levelPrefabs";
+import { levelSession } from "../../game/testing/mapLevelTesting";
 import { EditFindItem } from "../../game/markup/EditFindItem";
 import { buildFlyItemPrefab } from "./JqFlyTools.layout";
 import { GameCfgModule } from "../config/GameCfgModule";
@@ -326,16 +327,16 @@ describe("objects flying into the HUD's list", () => {
       exitLevel: () => undefined,
       showVictory: () => wins++,
     };
-    GameUI.session = session;
     const scene = director.scene!;
     const mapRoot = instantiate(buildMapRoot().data!);
     scene.addChild(mapRoot);
     const ctl = mapRoot.addComponent(JqLevelBase);
     ctl.mapCtrl = mapRoot.getComponent(JqMapControl);
-    ctl.mapData = new JqMapAnalysis(JqFindItemEx, { curLevelData: null, mainCamera: null });
+    ctl.mapData = new JqMapAnalysis(JqFindItemEx, levelSession());
     const root = instantiate(buildGameUI());
     stage.uiRoot.addChild(root);
     const ui = root.getComponent(GameUI)!;
+    ui.session = session;
     director.tick(FRAME);
     const levelCfg = { find_num: kinds.length, item: kinds, item_num: kinds.map(() => 1) };
     ui.init(

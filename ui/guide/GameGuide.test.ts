@@ -90,7 +90,7 @@ async function playWithHud(step: number) {
       UserProxy.instance.guideStep = v;
     },
   };
-  GameUI.session = session;
+  ui.session = session;
   director.tick(FRAME);
   nextChecks = 0;
   EventManager.instance.on(EGameEvent.CHECK_NEXT_GUIDE, () => nextChecks++, listener);

@@ -28,6 +28,7 @@ import { JqMapAnalysis } from "../../game/JqMapAnalysis";
 import { JqMapControl } from "../../game/JqMapControl";
 import { LevelDataManager } from "../../game/LevelDataManager";
 import { buildMapRoot } from "../../game/levelPrefabs";
+import { levelSession } from "../../game/testing/mapLevelTesting";
 import { GameCfgModule } from "../config/GameCfgModule";
 import { GameUI, type HudFlyEffects, type HudGuide, type HudSession } from "./GameUI";
 import type { HudLevelData } from "./GameUIItem";
@@ -101,18 +102,18 @@ function setUp(): Hud {
       session.victoryPopups++;
     },
   };
-  GameUI.session = session;
 
   const mapRoot = instantiate(buildMapRoot().data!);
   scene.addChild(mapRoot);
   const mapCtrl = mapRoot.getComponent(JqMapControl)!;
   const ctl = mapRoot.addComponent(JqLevelBase);
   ctl.mapCtrl = mapCtrl;
-  ctl.mapData = new JqMapAnalysis(JqFindItemEx, { curLevelData: null, mainCamera: null });
+  ctl.mapData = new JqMapAnalysis(JqFindItemEx, levelSession());
 
   const root = instantiate(buildGameUI());
   scene.addChild(root);
   const ui = root.getComponent(GameUI)!;
+  ui.session = session;
   const flyer = new FakeFlyer();
   ui.flyTools = flyer;
   director.tick(FRAME);

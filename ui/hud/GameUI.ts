@@ -23,7 +23,6 @@ import type { JqFindItemEx } from "../../game/JqFindItemEx";
 import { guideState } from "../../game/guideState";
 import type { GuideParams, JqLevelBase } from "../../game/JqLevelBase";
 import { LevelDataManager } from "../../game/LevelDataManager";
-import { QxGame } from "../../game/QxGame";
 import { GameCfgModuleEx } from "../config/GameCfgModuleEx";
 import { GameUIItem, type HudItemSession, type HudLevelData } from "./GameUIItem";
 
@@ -142,16 +141,8 @@ const GUIDE_STEP_PANEL = 2;
  * counts, the found line, the tool buttons, folding of the panel, and the win once all are found.
  */
 export class GameUI extends ComponentBase {
-  private static _session: HudSession | null = null;
-
-  /** The running session controller's, unless one is set here (tests); the list entries read the same. */
-  static get session(): HudSession {
-    return GameUI._session ?? QxGame.hudSession ?? NO_SESSION;
-  }
-  static set session(value: HudSession) {
-    GameUI._session = value;
-    GameUIItem.session = value;
-  }
+  /** Handed over by the session controller when it makes the HUD; the list entries read the same. */
+  session: HudSession = NO_SESSION;
 
   downPanel: Node | null = null;
   infoLab: Label | null = null;
@@ -223,7 +214,7 @@ export class GameUI extends ComponentBase {
     ViewUtil.addClickEvent(this.btnPointerProp, () => this._clickTool(EFuncToolType.TOOL_ZNZ), this);
     ViewUtil.addClickEvent(this.btnMagnetProp, () => this._clickTool(EFuncToolType.TOOL_CT), this);
     ViewUtil.addClickEvent(this.btnArrow, this._onArrow, this);
-    ViewUtil.addClickEvent(this.btnBack, () => GameUI.session.exitLevel(), this);
+    ViewUtil.addClickEvent(this.btnBack, () => this.session.exitLevel(), this);
     // Listening makes the panel take every touch over it, so they never reach the map below.
     this.downPanel?.on(Node.EventType.TOUCH_END, this._onPanelTap, this);
     // The list keeps its touches from the panel, yet a tap on it is a tap on the panel too.
@@ -292,7 +283,7 @@ export class GameUI extends ComponentBase {
   }
 
   private _win(): void {
-    const session = GameUI.session;
+    const session = this.session;
     // A recount after the win (a late landing, a hidden world) must not win or lock twice.
     if (session.curState === EGameState.VICTORY || !this._levelData) return;
     const mapCtrl = this._levelCtl?.mapCtrl;
@@ -315,6 +306,7 @@ export class GameUI extends ComponentBase {
       }
       const entry = this._entryAt(content, i);
       if (!entry) return;
+      entry.session = this.session;
       entry.init(record, levelData, cfg.item_num[i] ?? 0);
       entry.node.active = true;
       this._findNum += entry.curNum;
@@ -419,7 +411,7 @@ export class GameUI extends ComponentBase {
     if (source?.isValid) {
       source.handleAfterClick();
       LevelDataManager.Instance.setItemHasSearched(
-        GameUI.session.curLevelSqlKey,
+        this.session.curLevelSqlKey,
         source.itemTypeId,
         source.itemCuid,
       );
@@ -460,13 +452,13 @@ export class GameUI extends ComponentBase {
 
   private _onCloseGuide(): void {
     this.gameGuide?.close();
-    GameUI.session.guideStep += 1;
+    this.session.guideStep += 1;
     // Level play reads the step too: a zoom step closed by a pinch must not close again on the next.
-    guideState.step = GameUI.session.guideStep;
+    guideState.step = this.session.guideStep;
   }
 
   private _onPanelTap(): void {
-    if (GameUI.session.guideStep !== GUIDE_STEP_PANEL) return;
+    if (this.session.guideStep !== GUIDE_STEP_PANEL) return;
     this._onCloseGuide();
     EventManager.instance.emit(EGameEvent.CHECK_NEXT_GUIDE);
   }

@@ -27,9 +27,9 @@ beforeEach(() => {
   LevelDataManager.Instance.clearLevelLocalData(KEY);
   LevelDataManager.Instance.loadLevelLocalData(KEY);
   session = { curLevelSqlKey: KEY, curState: EGameState.GAME };
-  GameUIItem.session = session;
   const root = buildGameUI();
   entry = root.getComponentInChildren(GameUIItem)!;
+  entry.session = session;
   const holder = new Node("holder");
   holder.addChild(entry.node);
   scene.addChild(holder);

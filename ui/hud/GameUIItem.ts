@@ -4,7 +4,6 @@ import { CustomSprite } from "../../framework/CustomSprite";
 import { Logger } from "../../framework/Logger";
 import { EGameState } from "../../game/enums";
 import { LevelDataManager } from "../../game/LevelDataManager";
-import { QxGame } from "../../game/QxGame";
 import type { ItemCfgRecord, LevelCfgRecord, SceneCfgRecord } from "../config/cfgRecords";
 
 /** What the HUD reads of a level record: its series, its number and its table row. */
@@ -31,16 +30,8 @@ const POP_HALF = 0.1;
 
 /** One kind of object in the HUD's list: its picture, its name and how many of it are found. */
 export class GameUIItem extends ComponentBase {
-  /** Filled by the HUD from its own session. */
-  private static _session: HudItemSession | null = null;
-
-  /** The running session controller's, unless one is set here. */
-  static get session(): HudItemSession {
-    return GameUIItem._session ?? QxGame.hudSession ?? NO_LEVEL;
-  }
-  static set session(value: HudItemSession) {
-    GameUIItem._session = value;
-  }
+  /** Handed over by the HUD before `init`; an entry never handed one shows no level. */
+  session: HudItemSession = NO_LEVEL;
 
   complete: Node | null = null;
   nameLab: Label | null = null;
@@ -87,7 +78,7 @@ export class GameUIItem extends ComponentBase {
   }
 
   refreshProgress(): void {
-    const session = GameUIItem.session;
+    const session = this.session;
     // After the win the level's saved state is cleared; the list keeps what the player saw.
     if (session.curState === EGameState.VICTORY || !this._cfg) return;
     const found = LevelDataManager.Instance.getSearchedItemNum(session.curLevelSqlKey, this._cfg.id);

@@ -9,6 +9,7 @@ import type { ShowRequest } from "../../framework/popupTypes";
 import { JqFindItemEx } from "../../game/JqFindItemEx";
 import { EFuncToolType } from "../../game/enums";
 import { EditFindItem } from "../../game/markup/EditFindItem";
+import { levelSession } from "../../game/testing/mapLevelTesting";
 import { CommonPopupMgr, type HorrorHintParams, SG_HINT_TOAST } from "./CommonPopupMgr";
 import type { UserLevelData } from "../player/UserLevelData";
 
@@ -23,6 +24,7 @@ function door(name: string, horror: boolean): JqFindItemEx {
   const markup = node.addComponent(EditFindItem);
   markup.needShowHorrorHint = horror;
   const item = node.addComponent(JqFindItemEx);
+  item.session = { ...levelSession(), curLevelBundleName: "kd3-hjjs" };
   vi.spyOn(item, "markup", "get").mockReturnValue(markup);
   return item;
 }
@@ -36,7 +38,6 @@ beforeEach(() => {
   vi.spyOn(mgr, "getCurrentName").mockImplementation(() => top);
   vi.spyOn(LoadingMgr, "show").mockResolvedValue();
   vi.spyOn(LoadingMgr, "hide").mockImplementation(() => {});
-  vi.spyOn(JqFindItemEx.session, "curLevelBundleName", "get").mockReturnValue("kd3-hjjs");
 });
 
 afterEach(() => {

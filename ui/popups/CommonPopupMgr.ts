@@ -82,7 +82,7 @@ export class CommonPopupMgr {
     const queue = CommonPopupMgr._queue;
     queue.enqueue(() => LoadingMgr.show(ELoadingShowType.HIDDEN));
     queue.enqueue(() => {
-      const bundleName = JqFindItemEx.session.curLevelBundleName;
+      const bundleName = door.session.curLevelBundleName;
       if (!bundleName || !door.node.isValid) {
         Logger.e("隐藏关卡打开失败", door.node.name, bundleName);
         return Promise.resolve();

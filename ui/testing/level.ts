@@ -73,7 +73,10 @@ export async function playWithHud(items: readonly ItemSpec[]): Promise<ToolsHud>
   GameCfgModule.instance.itemCfg = Object.fromEntries(
     kinds.map((id) => [id, { id, name: id, picture: id, comment: "" }]),
   );
-  GameUI.session = {
+  const root = instantiate(buildGameUI());
+  director.scene!.addChild(root);
+  const ui = root.getComponent(GameUI)!;
+  ui.session = {
     curLevelSqlKey: LEVEL_KEY,
     curState: EGameState.GAME,
     guideStep: 99,
@@ -81,9 +84,6 @@ export async function playWithHud(items: readonly ItemSpec[]): Promise<ToolsHud>
     exitLevel: () => undefined,
     showVictory: () => undefined,
   };
-  const root = instantiate(buildGameUI());
-  director.scene!.addChild(root);
-  const ui = root.getComponent(GameUI)!;
   const flyer = new FakeFlyer();
   ui.flyTools = flyer;
   director.tick(FRAME);

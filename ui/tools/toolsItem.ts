@@ -13,7 +13,7 @@ import { LevelDataManager } from "../../game/LevelDataManager";
 import { PATH_AUDIO } from "../../game/paths";
 import { AdHelp } from "../../services/ads/AdHelp";
 import { ReportUtil } from "../../services/report/ReportUtil";
-import { GameUI, type HudToolButton } from "../hud/GameUI";
+import type { GameUI, HudToolButton } from "../hud/GameUI";
 import { JqArrowTools } from "./JqArrowTools";
 import { JqMagnetTools } from "./JqMagnetTools";
 import { UserProxy } from "../player/UserProxy";
@@ -121,7 +121,7 @@ export class toolsItem extends ComponentBase implements HudToolButton {
         : this.toolType === EFuncToolType.TOOL_ZNZ
           ? this._pointer(hud, ctl)
           : this._magnet(hud, ctl);
-    if (used) this._spend();
+    if (used) this._spend(hud);
   }
 
   /** The bought tool waits for the next tap; a free pick-up claim goes with it. */
@@ -142,7 +142,7 @@ export class toolsItem extends ComponentBase implements HudToolButton {
     if (!target) return refuse(NO_HINT_TARGET);
     if (!target.isItemShowAnmFinish()) return refuse(HINT_TARGET_HIDING);
     target.showGuideNode();
-    const key = GameUI.session.curLevelSqlKey;
+    const key = hud.session.curLevelSqlKey;
     LevelDataManager.Instance.setItemHasGuided(key, target.itemTypeId, target.itemCuid);
     const map = ctl.mapCtrl;
     if (!map) return false;
@@ -168,7 +168,7 @@ export class toolsItem extends ComponentBase implements HudToolButton {
     return true;
   }
 
-  private _spend(): void {
+  private _spend(hud: GameUI): void {
     const type = this.toolType;
     UserProxy.instance.useToolsItem(type);
     EventManager.instance.emit(EGameEvent.TOOLS_REF, type);
@@ -177,7 +177,7 @@ export class toolsItem extends ComponentBase implements HudToolButton {
       bundleName: Const.BUNDLE_NAME.RES,
     });
     // The save key is the series id, "_", the level id; empty while no level is loaded.
-    const levelId = GameUI.session.curLevelSqlKey.split("_")[1];
+    const levelId = hud.session.curLevelSqlKey.split("_")[1];
     if (levelId) {
       ReportUtil.reportEvent(EReportEvent.CHAPTER_COST, {
         chapter_prop: levelId,
