@@ -178,7 +178,7 @@ export class QxGame extends ComponentBase implements LevelSession {
   }
 
   /** What the HUD asks of the session: the level's key and state, winning, leaving, the tutorial step. */
-  private _hudSession(): HudSession {
+  private _sessionForHud(): HudSession {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const game = this;
     return {
@@ -358,7 +358,7 @@ export class QxGame extends ComponentBase implements LevelSession {
       node.destroy();
       return null;
     }
-    hud.session = this._hudSession();
+    hud.session = this._sessionForHud();
     return (this.gameUI = hud);
   }
 
