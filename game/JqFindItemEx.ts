@@ -24,7 +24,8 @@ import { Const } from "./Const";
 import { inTapArea } from "./tapArea";
 import { EGameEvent } from "./EGameEvent";
 import { EFuncToolType, EOperateItemType, FUNC_TOOL_CODE } from "./enums";
-import { guideState } from "./guideState";
+import { GuideManager } from "./GuideManager";
+import { GUIDE_STEP, GUIDE_TARGET } from "./guideSteps";
 import { LevelDataManager } from "./LevelDataManager";
 import type { MapItem } from "./MapItem";
 import type { EditAnimInfo } from "./markup/EditAnimInfo";
@@ -68,10 +69,7 @@ const NO_SESSION: FindItemSession = {
 /** Taps on one item closer together than this are dropped. */
 const TAP_INTERVAL_MS = 800;
 /** Taps on these nodes close the tutorial step that points at them, whenever they come. */
-const GUIDE_TARGETS: readonly string[] = ["ob_watchdog_10013", "other_cao_02", "ob_lanyangyang_10012"];
-/** The end of this object's show moves tutorial step 4 on. */
-const GUIDE_STEP4 = 4;
-const GUIDE_STEP4_TARGET = "ob_lanyangyang_10012";
+const GUIDE_TARGETS: readonly string[] = [GUIDE_TARGET.WATCHDOG, GUIDE_TARGET.BUSH, GUIDE_TARGET.LAMB];
 const DOOR_SHINE = new Color(0, 255, 0, 255);
 const TOOL_BY_CODE: Readonly<Record<string, EFuncToolType>> = {
   [FUNC_TOOL_CODE[EFuncToolType.TOOL_CT]]: EFuncToolType.TOOL_CT,
@@ -348,7 +346,7 @@ export class JqFindItemEx extends ComponentBase implements MapItem {
   }
 
   private _isGuideTarget(name: string): boolean {
-    return GUIDE_TARGETS.includes(name) || (Const.OPEN_SG_LEVEL && name === Const.SMALL_GAME.SG_ZGRR);
+    return GUIDE_TARGETS.includes(name) || (Const.OPEN_SG_LEVEL && name === GUIDE_TARGET.DOOR);
   }
 
   // Scenery resumes its chain at the first item not yet revealed.
@@ -406,7 +404,7 @@ export class JqFindItemEx extends ComponentBase implements MapItem {
 
   /** The lamb's show ending moves the tutorial on to tapping it. */
   private _afterShow(): void {
-    if (guideState.step !== GUIDE_STEP4 || this.node.name !== GUIDE_STEP4_TARGET) return;
+    if (GuideManager.instance.guideId !== GUIDE_STEP.REVEALED || this.node.name !== GUIDE_TARGET.LAMB) return;
     this._interactive = true;
     EventManager.instance.emit(EGameEvent.CHECK_NEXT_GUIDE);
   }

@@ -25,6 +25,7 @@ import type { LevelCfgRecord, SceneCfgRecord } from "../ui/config/cfgRecords";
 import { Const } from "./Const";
 import { EGameEvent } from "./EGameEvent";
 import { EGameState } from "./enums";
+import { GuideManager } from "./GuideManager";
 import { FIXTURE_BUNDLE } from "./testing/fixtureLevels";
 import { buildGameScene } from "./gameScene";
 import { JqFindItemEx } from "./JqFindItemEx";
@@ -107,10 +108,8 @@ function setup(): Setup {
   missing.clear();
   mapRootBuilds = 0;
   player = { guideStep: 99, unlockLevel: [{ chapterID: "101", level: 3 }] };
+  GuideManager.instance.stepStore = () => player;
   const stub: SessionPlayer = {
-    get guideStep() {
-      return player.guideStep;
-    },
     get unlockLevel() {
       return player.unlockLevel;
     },
@@ -147,6 +146,7 @@ const hud = (game: QxGame): HudStub => game.gameUI as unknown as HudStub;
 const mapRoots = (game: QxGame): Node[] => game.gameRoot!.children.filter((c) => !c.isDestroying);
 
 const realPlayer = QxGame.playerSource;
+const realSteps = GuideManager.instance.stepStore;
 let s: Setup;
 beforeEach(() => {
   s = setup();
@@ -154,6 +154,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   QxGame.playerSource = realPlayer;
+  GuideManager.instance.stepStore = realSteps;
   Object.assign(Const, { OPEN_SG_LEVEL: false });
 });
 

@@ -20,7 +20,7 @@ import { EGameState } from "../../game/enums";
 import { QxGame } from "../../game/QxGame";
 import { CommonPopupMgr } from "../popups/CommonPopupMgr";
 import type { HudTreasureBox } from "../hud/GameUI";
-import { GuideManager } from "../guide/GuideManager";
+import { GuideManager } from "../../game/GuideManager";
 import { TreasureProxy } from "./TreasureProxy";
 import { UserProxy } from "../player/UserProxy";
 import { showTip } from "./showTip";
