@@ -1,6 +1,5 @@
 import {
   Animation,
-  type AnimationState,
   Color,
   type IVec2,
   Material,
@@ -9,7 +8,6 @@ import {
   type Rect,
   Skeleton,
   Sprite,
-  type TrackEntry,
   registerComponent,
   screenToWorld,
 } from "../engine";
@@ -20,6 +18,7 @@ import { EventManager } from "../framework/EventManager";
 import { Logger } from "../framework/Logger";
 import { ResUtil } from "../framework/ResUtil";
 import { TimeUtil } from "../framework/utils/TimeUtil";
+import { playClip, playSkeletal } from "../framework/utils/animEnd";
 import { Const } from "./Const";
 import { inTapArea } from "./tapArea";
 import { EGameEvent } from "./EGameEvent";
@@ -393,13 +392,9 @@ export class JqFindItemEx extends ComponentBase implements MapItem {
 
   // Ends are reported inside the frame that reaches them, so that state is right before the next input.
   private _playShowClip(name: string, jumpToEnd: boolean, ended: () => void): void {
-    const state = this._anim?.play(name);
-    if (!state) {
-      ended();
-      return;
-    }
-    if (jumpToEnd) this._anim!.setCurrentTime(state.duration, name);
-    this._onClipEnd(state, ended);
+    const state = this._anim ? playClip(this._anim, name, "ends", ended) : null;
+    if (!state) ended();
+    else if (jumpToEnd) this._anim!.setCurrentTime(state.duration, name);
   }
 
   /** The lamb's show ending moves the tutorial on to tapping it. */
@@ -411,9 +406,12 @@ export class JqFindItemEx extends ComponentBase implements MapItem {
 
   private _playShowSpine(name: string, waitEnd: boolean, ended: () => void): void {
     const skeleton = this._skeleton;
-    const entry = skeleton?.setAnimation(0, name, skeleton.loop);
-    if (entry && waitEnd) this._onTrackEnd(entry, ended);
-    else ended();
+    if (skeleton && waitEnd) {
+      if (!playSkeletal(skeleton, name, skeleton.loop, "ends", ended)) ended();
+      return;
+    }
+    skeleton?.setAnimation(0, name, skeleton.loop);
+    ended();
   }
 
   private _playClip(name: string, ended: () => void): void {
@@ -422,9 +420,7 @@ export class JqFindItemEx extends ComponentBase implements MapItem {
       ended();
       return;
     }
-    const state = this._anim.play(name);
-    if (state) this._onClipEnd(state, ended);
-    else ended();
+    if (!playClip(this._anim, name, "ends", ended)) ended();
   }
 
   private _playSpine(name: string, loop: boolean, ended: () => void): void {
@@ -433,37 +429,7 @@ export class JqFindItemEx extends ComponentBase implements MapItem {
       ended();
       return;
     }
-    const entry = this._skeleton.setAnimation(0, name, loop);
-    if (entry) this._onTrackEnd(entry, ended);
-    else ended();
-  }
-
-  /**
-   * The clip's finish, or a looping clip's first last frame. A clip stopped by another one ends too,
-   * so that nothing waits for it for ever.
-   */
-  private _onClipEnd(state: AnimationState, ended: () => void): void {
-    const anim = this._anim!;
-    const types = [Animation.EventType.LASTFRAME, Animation.EventType.FINISHED, Animation.EventType.STOP];
-    const onEvent = (_type: string, s: AnimationState): void => {
-      if (s !== state) return;
-      for (const t of types) anim.off(t, onEvent);
-      ended();
-    };
-    for (const t of types) anim.on(t, onEvent);
-  }
-
-  /** Completion of the entry on its track, or its replacement by another animation. */
-  private _onTrackEnd(entry: TrackEntry, ended: () => void): void {
-    const skeleton = this._skeleton!;
-    const onEnd = (e: TrackEntry): void => {
-      if (e !== entry) return;
-      skeleton.setCompleteListener(null);
-      skeleton.setEndListener(null);
-      ended();
-    };
-    skeleton.setCompleteListener(onEnd);
-    skeleton.setEndListener(onEnd);
+    if (!playSkeletal(this._skeleton, name, loop, "ends", ended)) ended();
   }
 
   private _playSound(name: string): void {
