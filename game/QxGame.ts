@@ -40,6 +40,15 @@ import { JqMapLevelBase } from "./JqMapLevelBase";
 import { LevelDataManager } from "./LevelDataManager";
 import { PATH_AUDIO, PATH_LEVEL_RES, PATH_UI } from "./paths";
 import { SqlUtil } from "./SqlUtil";
+import {
+  GUIDE_ENTER_DOOR,
+  GUIDE_LIST_PANEL,
+  GUIDE_TAP_BUSH,
+  GUIDE_TAP_OBJECT,
+  GUIDE_TAP_REVEALED,
+  GUIDE_ZOOM,
+  LEVEL_LOAD_FAILED,
+} from "./texts";
 
 /** The record of one series as the player record hands it out: the level to play and its tables. */
 export interface LevelRecord {
@@ -77,7 +86,6 @@ export interface GameHud extends Component {
 
 const HUD_COMPONENT = "GameUI";
 const HOME_COMPONENT = "MainUI";
-const LEVEL_LOAD_FAILED = "关卡加载失败";
 const GUIDE_DELAY = 0.2;
 
 interface GuideRow {
@@ -89,16 +97,16 @@ interface GuideRow {
 }
 
 const GUIDE_ROWS: readonly GuideRow[] = [
-  { step: 1, level: 1, start: (c) => c.guideMapNode(GUIDE_TARGET.WATCHDOG, "点击拾取") },
-  { step: 2, level: 1, start: (c, hud) => c.guideBot(hud?.downPanel ?? null, "找到列表中所有物品可通关") },
-  { step: 3, level: 2, start: (c) => c.guideMapNode(GUIDE_TARGET.BUSH, "点击可能有隐藏物品") },
-  { step: 4, level: 2, start: (c) => c.guideMapNode(GUIDE_TARGET.LAMB, "点击拾取隐藏物品") },
-  { step: 5, level: 2, start: (c) => c.guideSacle("双指捏合,可进行放大缩小") },
+  { step: 1, level: 1, start: (c) => c.guideMapNode(GUIDE_TARGET.WATCHDOG, GUIDE_TAP_OBJECT) },
+  { step: 2, level: 1, start: (c, hud) => c.guideBot(hud?.downPanel ?? null, GUIDE_LIST_PANEL) },
+  { step: 3, level: 2, start: (c) => c.guideMapNode(GUIDE_TARGET.BUSH, GUIDE_TAP_BUSH) },
+  { step: 4, level: 2, start: (c) => c.guideMapNode(GUIDE_TARGET.LAMB, GUIDE_TAP_REVEALED) },
+  { step: 5, level: 2, start: (c) => c.guideSacle(GUIDE_ZOOM) },
   {
     step: 6,
     level: 3,
     sgOnly: true,
-    start: (c) => c.guideMapNode(GUIDE_TARGET.DOOR, "点击进入隐藏世界,找到物品", new Vec2(-400, 0)),
+    start: (c) => c.guideMapNode(GUIDE_TARGET.DOOR, GUIDE_ENTER_DOOR, new Vec2(-400, 0)),
   },
 ];
 

@@ -27,6 +27,7 @@ import { LevelDataManager } from "../../game/LevelDataManager";
 import { QxGame } from "../../game/QxGame";
 import { GameCfgModuleEx } from "../config/GameCfgModuleEx";
 import { GameUIItem, type HudItemSession, type HudLevelData } from "./GameUIItem";
+import { foundText, levelTitle } from "../texts";
 
 /** What the HUD needs of the session controller. */
 export interface HudSession extends HudItemSession {
@@ -245,7 +246,7 @@ export class GameUI extends ComponentBase {
     this._levelData = levelData;
     this._levelCtl = levelCtl;
     if (this.itemScrollView) this.itemScrollView.enabled = true;
-    if (this.infoLab) this.infoLab.string = `${levelData.chapterCfg.series}：第${levelData.level}关`;
+    if (this.infoLab) this.infoLab.string = levelTitle(levelData.chapterCfg.series, levelData.level);
     this._targetNum = cfg.find_num;
     this._findNum = 0;
     this._panelMoving = false;
@@ -284,7 +285,7 @@ export class GameUI extends ComponentBase {
     if (this._pairs.length === 0) return;
     const sum = this._pairs.reduce((n, p) => n + p.item.curNum, 0);
     this._findNum = Math.min(sum, this._targetNum);
-    if (this.findInfoLab) this.findInfoLab.string = `已找到物品：${this._findNum}/${this._targetNum}`;
+    if (this.findInfoLab) this.findInfoLab.string = foundText(this._findNum, this._targetNum);
     if (this._findNum >= this._targetNum) this._win();
   }
 
