@@ -1,13 +1,12 @@
 import { Animation, type Label, type Node, registerComponent } from "../engine";
 import { ELoadingShowType } from "../game/enums";
 import { ComponentBase } from "./ComponentBase";
+import { LOADING_HIDDEN_WORLD_TEXT, LOADING_TEXT } from "./texts";
 
 export const DIFFICULTY_CLIP = "nandutisheng";
 /** How long the banner plays before the screen counts as shown; the rest plays on hide. */
 const BANNER_SHOW_TIME = 1.5;
 const DOT_INTERVAL = 0.5;
-const DEFAULT_TEXT = "加载中";
-const HIDDEN_TEXT = "正在进入隐藏世界，加载中";
 
 /**
  * The level loading screen: a plain picture with a label whose dots count up, or the
@@ -20,7 +19,7 @@ export class LoadingUI extends ComponentBase {
   lab: Label | null = null;
 
   private _type = ELoadingShowType.DEFAULT;
-  private _text = DEFAULT_TEXT;
+  private _text = LOADING_TEXT;
   private _dotCount = 0;
   private _showFinishCb: (() => void) | null = null;
 
@@ -38,7 +37,7 @@ export class LoadingUI extends ComponentBase {
       this._showBanner();
       return;
     }
-    this._text = type === ELoadingShowType.HIDDEN ? HIDDEN_TEXT : DEFAULT_TEXT;
+    this._text = type === ELoadingShowType.HIDDEN ? LOADING_HIDDEN_WORLD_TEXT : LOADING_TEXT;
     this._showDefault();
   }
 

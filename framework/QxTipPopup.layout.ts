@@ -4,6 +4,7 @@ import { QxTipPopup } from "./QxTipPopup";
 import { UiTheme } from "./ui/UiTheme";
 import { makeDialogPanel } from "./ui/makeDialogPanel";
 import { makeTextButton } from "./ui/makeTextButton";
+import { TIP_CLOSE, TIP_SUBMIT, TIP_TITLE } from "./texts";
 
 const PANEL_WIDTH = 880;
 const PANEL_HEIGHT = 640;
@@ -17,7 +18,7 @@ export function buildTipPopup(): Prefab {
   Widget.stretch(root);
   const popup = root.addComponent(QxTipPopup);
 
-  const panel = makeDialogPanel("Panel", "提示", PANEL_WIDTH, PANEL_HEIGHT);
+  const panel = makeDialogPanel("Panel", TIP_TITLE, PANEL_WIDTH, PANEL_HEIGHT);
   root.addChild(panel);
 
   const messageNode = new Node("Message");
@@ -31,8 +32,8 @@ export function buildTipPopup(): Prefab {
   panel.addChild(messageNode);
 
   const buttonY = -PANEL_HEIGHT / 2 + BUTTON_MARGIN + UiTheme.buttonHeight / 2;
-  const close = makeTextButton("BtnClose", "关闭", BUTTON_WIDTH, "secondary");
-  const submit = makeTextButton("BtnSubmit", "确定", BUTTON_WIDTH, "primary");
+  const close = makeTextButton("BtnClose", TIP_CLOSE, BUTTON_WIDTH, "secondary");
+  const submit = makeTextButton("BtnSubmit", TIP_SUBMIT, BUTTON_WIDTH, "primary");
   for (const b of [close, submit]) {
     b.y = buttonY;
     panel.addChild(b);

@@ -23,7 +23,7 @@ import { EGameEvent } from "./EGameEvent";
 import { EFuncToolType } from "./enums";
 import { loadFixtureLevel } from "./testing/fixtureLevels";
 import { JqMapAnalysis } from "./JqMapAnalysis";
-import { guideState } from "./guideState";
+import { GuideManager } from "./GuideManager";
 import { type FindItemSession, JqFindItemEx } from "./JqFindItemEx";
 import { LevelDataManager } from "./LevelDataManager";
 import { type EditAnimInfo, toEditAnimInfo } from "./markup/EditAnimInfo";
@@ -158,7 +158,7 @@ beforeEach(() => {
   vi.spyOn(CustomSprite.prototype, "initSpriteFrame").mockImplementation(() => undefined);
   vi.spyOn(Logger, "e").mockImplementation(() => undefined);
   vi.spyOn(Logger, "w").mockImplementation(() => undefined);
-  guideState.step = 0;
+  GuideManager.instance.guideId = 0;
   bus = [];
   for (const name of Object.values(EGameEvent)) {
     EventManager.instance.on(name, (arg: unknown) => bus.push(`${name}:${describeArg(arg)}`), busOwner);
@@ -281,7 +281,7 @@ describe("tutorial targets", () => {
     { name: "sg_zgrr", itemType: "sg", sent: false },
     { name: "ob_watchdog_1", itemType: "ob", sent: false },
   ])("a tap on $name after the tutorial: events sent $sent", async ({ name, itemType, sent }) => {
-    guideState.step = 7;
+    GuideManager.instance.guideId = 7;
     const target = item(name, { itemType, cuid: "g1", clickAnim: [{ animName: "" }] });
     initAll(target);
     bus.length = 0;
@@ -504,7 +504,7 @@ describe("show animation", () => {
     const lamb = item("ob_lanyangyang_10012", { itemType: "ob", cuid: "l1", ...spec });
     initAll(lamb);
     advance(1 / 60);
-    guideState.step = 4;
+    GuideManager.instance.guideId = 4;
     bus.length = 0;
 
     lamb.playShowAnim(true, false, false);
@@ -520,9 +520,9 @@ describe("show animation", () => {
     initAll(lamb, other);
     bus.length = 0;
 
-    guideState.step = 3;
+    GuideManager.instance.guideId = 3;
     lamb.playShowAnim(true, false, false);
-    guideState.step = 4;
+    GuideManager.instance.guideId = 4;
     other.playShowAnim(true, false, false);
 
     expect(bus).toEqual([]);

@@ -1,6 +1,5 @@
 import {
   Animation,
-  type AnimationState,
   Color,
   type IVec2,
   Material,
@@ -9,7 +8,6 @@ import {
   type Rect,
   Skeleton,
   Sprite,
-  type TrackEntry,
   registerComponent,
   screenToWorld,
 } from "../engine";
@@ -20,11 +18,13 @@ import { EventManager } from "../framework/EventManager";
 import { Logger } from "../framework/Logger";
 import { ResUtil } from "../framework/ResUtil";
 import { TimeUtil } from "../framework/utils/TimeUtil";
+import { playClip, playSkeletal } from "../framework/utils/animEnd";
 import { Const } from "./Const";
 import { inTapArea } from "./tapArea";
 import { EGameEvent } from "./EGameEvent";
 import { EFuncToolType, EOperateItemType, FUNC_TOOL_CODE } from "./enums";
-import { guideState } from "./guideState";
+import { GuideManager } from "./GuideManager";
+import { GUIDE_STEP, GUIDE_TARGET } from "./guideSteps";
 import { LevelDataManager } from "./LevelDataManager";
 import type { MapItem } from "./MapItem";
 import type { EditAnimInfo } from "./markup/EditAnimInfo";
@@ -68,10 +68,7 @@ export const NO_FIND_SESSION: FindItemSession = {
 /** Taps on one item closer together than this are dropped. */
 const TAP_INTERVAL_MS = 800;
 /** Taps on these nodes close the tutorial step that points at them, whenever they come. */
-const GUIDE_TARGETS: readonly string[] = ["ob_watchdog_10013", "other_cao_02", "ob_lanyangyang_10012"];
-/** The end of this object's show moves tutorial step 4 on. */
-const GUIDE_STEP4 = 4;
-const GUIDE_STEP4_TARGET = "ob_lanyangyang_10012";
+const GUIDE_TARGETS: readonly string[] = [GUIDE_TARGET.WATCHDOG, GUIDE_TARGET.BUSH, GUIDE_TARGET.LAMB];
 const DOOR_SHINE = new Color(0, 255, 0, 255);
 const TOOL_BY_CODE: Readonly<Record<string, EFuncToolType>> = {
   [FUNC_TOOL_CODE[EFuncToolType.TOOL_CT]]: EFuncToolType.TOOL_CT,
@@ -348,7 +345,7 @@ export class JqFindItemEx extends ComponentBase implements MapItem {
   }
 
   private _isGuideTarget(name: string): boolean {
-    return GUIDE_TARGETS.includes(name) || (Const.OPEN_SG_LEVEL && name === Const.SMALL_GAME.SG_ZGRR);
+    return GUIDE_TARGETS.includes(name) || (Const.OPEN_SG_LEVEL && name === GUIDE_TARGET.DOOR);
   }
 
   // Scenery resumes its chain at the first item not yet revealed.
@@ -395,27 +392,26 @@ export class JqFindItemEx extends ComponentBase implements MapItem {
 
   // Ends are reported inside the frame that reaches them, so that state is right before the next input.
   private _playShowClip(name: string, jumpToEnd: boolean, ended: () => void): void {
-    const state = this._anim?.play(name);
-    if (!state) {
-      ended();
-      return;
-    }
-    if (jumpToEnd) this._anim!.setCurrentTime(state.duration, name);
-    this._onClipEnd(state, ended);
+    const state = this._anim ? playClip(this._anim, name, "ends", ended) : null;
+    if (!state) ended();
+    else if (jumpToEnd) this._anim!.setCurrentTime(state.duration, name);
   }
 
   /** The lamb's show ending moves the tutorial on to tapping it. */
   private _afterShow(): void {
-    if (guideState.step !== GUIDE_STEP4 || this.node.name !== GUIDE_STEP4_TARGET) return;
+    if (GuideManager.instance.guideId !== GUIDE_STEP.REVEALED || this.node.name !== GUIDE_TARGET.LAMB) return;
     this._interactive = true;
     EventManager.instance.emit(EGameEvent.CHECK_NEXT_GUIDE);
   }
 
   private _playShowSpine(name: string, waitEnd: boolean, ended: () => void): void {
     const skeleton = this._skeleton;
-    const entry = skeleton?.setAnimation(0, name, skeleton.loop);
-    if (entry && waitEnd) this._onTrackEnd(entry, ended);
-    else ended();
+    if (skeleton && waitEnd) {
+      if (!playSkeletal(skeleton, name, skeleton.loop, "ends", ended)) ended();
+      return;
+    }
+    skeleton?.setAnimation(0, name, skeleton.loop);
+    ended();
   }
 
   private _playClip(name: string, ended: () => void): void {
@@ -424,9 +420,7 @@ export class JqFindItemEx extends ComponentBase implements MapItem {
       ended();
       return;
     }
-    const state = this._anim.play(name);
-    if (state) this._onClipEnd(state, ended);
-    else ended();
+    if (!playClip(this._anim, name, "ends", ended)) ended();
   }
 
   private _playSpine(name: string, loop: boolean, ended: () => void): void {
@@ -435,37 +429,7 @@ export class JqFindItemEx extends ComponentBase implements MapItem {
       ended();
       return;
     }
-    const entry = this._skeleton.setAnimation(0, name, loop);
-    if (entry) this._onTrackEnd(entry, ended);
-    else ended();
-  }
-
-  /**
-   * The clip's finish, or a looping clip's first last frame. A clip stopped by another one ends too,
-   * so that nothing waits for it for ever.
-   */
-  private _onClipEnd(state: AnimationState, ended: () => void): void {
-    const anim = this._anim!;
-    const types = [Animation.EventType.LASTFRAME, Animation.EventType.FINISHED, Animation.EventType.STOP];
-    const onEvent = (_type: string, s: AnimationState): void => {
-      if (s !== state) return;
-      for (const t of types) anim.off(t, onEvent);
-      ended();
-    };
-    for (const t of types) anim.on(t, onEvent);
-  }
-
-  /** Completion of the entry on its track, or its replacement by another animation. */
-  private _onTrackEnd(entry: TrackEntry, ended: () => void): void {
-    const skeleton = this._skeleton!;
-    const onEnd = (e: TrackEntry): void => {
-      if (e !== entry) return;
-      skeleton.setCompleteListener(null);
-      skeleton.setEndListener(null);
-      ended();
-    };
-    skeleton.setCompleteListener(onEnd);
-    skeleton.setEndListener(onEnd);
+    if (!playSkeletal(this._skeleton, name, loop, "ends", ended)) ended();
   }
 
   private _playSound(name: string): void {

@@ -15,7 +15,7 @@ import {
   freshLevelScene,
   playLevel,
 } from "./testing/mapLevelTesting";
-import { guideState } from "./guideState";
+import { GuideManager } from "./GuideManager";
 import { JqFindItemEx } from "./JqFindItemEx";
 import type { GuideParams } from "./JqLevelBase";
 import { JqMapLevelBase } from "./JqMapLevelBase";
@@ -27,8 +27,8 @@ const busOwner = {};
 
 beforeEach(() => {
   guides = [];
-  guideState.step = 1;
-  guideState.isShowing = false;
+  GuideManager.instance.guideId = 1;
+  GuideManager.instance.isInGuilde = false;
   vi.spyOn(Logger, "w").mockImplementation(() => undefined);
   vi.spyOn(Logger, "v").mockImplementation(() => undefined);
 });
@@ -109,7 +109,7 @@ describe("tutorial steps", () => {
     expect(guides).toEqual([
       { guildNode: node, size: new Size(120, 120), exDesc: "点击拾取", tipOff: offset },
     ]);
-    expect([guideState.isShowing, p.ctl.guideParam]).toEqual([true, guides[0]]);
+    expect([GuideManager.instance.isInGuilde, p.ctl.guideParam]).toEqual([true, guides[0]]);
     expect(drags(p.map)).toBe(false);
     EventManager.instance.emit(EGameEvent.REACTIVE_MAP);
     expect(drags(p.map)).toBe(true);
@@ -125,7 +125,7 @@ describe("tutorial steps", () => {
 
     ctl.guideMapNode(name, "text");
 
-    expect([guides, guideState.isShowing, drags(map)]).toEqual([[], false, true]);
+    expect([guides, GuideManager.instance.isInGuilde, drags(map)]).toEqual([[], false, true]);
   });
 
   it("highlights a HUD panel less its bottom strip, and the map still moves", async () => {
@@ -147,7 +147,7 @@ describe("tutorial steps", () => {
         isGuideBot: true,
       },
     ]);
-    expect([guideState.isShowing, drags(map)]).toEqual([true, true]);
+    expect([GuideManager.instance.isInGuilde, drags(map)]).toEqual([true, true]);
   });
 
   const ZOOM: GuideParams = {
@@ -196,12 +196,12 @@ describe("tutorial steps", () => {
   ] as const)("the zoom tutorial, $case, shows at $shownAt s", async ({ steps, shownAt }) => {
     const { ctl } = await play();
     listenGuides();
-    guideState.step = 5;
+    GuideManager.instance.guideId = 5;
     const actions = {
       ask: () => ctl.guideSacle(ZOOM.exDesc),
       zoom: () => EventManager.instance.emit(EGameEvent.SCALE_MAP),
       exit: () => ctl.exit(),
-      "next step": () => (guideState.step = 6),
+      "next step": () => (GuideManager.instance.guideId = 6),
     };
     // Tenths of a second, counted in whole numbers so that the timeline does not drift.
     let tenths = 0;

@@ -4,7 +4,8 @@ import { EventManager } from "../framework/EventManager";
 import { Logger } from "../framework/Logger";
 import { EGameEvent } from "./EGameEvent";
 import { ELevelType, EOperateItemType } from "./enums";
-import { GUIDE_STEP_ZOOM, guideState } from "./guideState";
+import { GuideManager } from "./GuideManager";
+import { GUIDE_STEP } from "./guideSteps";
 import { type FindItemSession, JqFindItemEx, NO_FIND_SESSION } from "./JqFindItemEx";
 import type { ItemProgressSession } from "./JqFindItemProgress";
 import { JqMapAnalysis, type MapAnalysisSession } from "./JqMapAnalysis";
@@ -204,14 +205,14 @@ export class JqLevelBase extends ComponentBase {
 
   private _showGuide(params: GuideParams): void {
     this._guideParam = params;
-    guideState.isShowing = true;
+    GuideManager.instance.isInGuilde = true;
     EventManager.instance.emit(EGameEvent.SHOW_GUIDE, params);
   }
 
   private _onScaleGuideDue(): void {
     const text = this._scaleGuideText ?? "";
     this._scaleGuideText = null;
-    if (guideState.step !== GUIDE_STEP_ZOOM) return;
+    if (GuideManager.instance.guideId !== GUIDE_STEP.ZOOM) return;
     this._showGuide({
       guildNode: null,
       size: new Size(GUIDE_SCALE_SIZE, GUIDE_SCALE_SIZE),

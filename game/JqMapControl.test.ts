@@ -5,7 +5,7 @@ import { FRAME, advance, freshScene } from "../engine/testing";
 import { AppBase } from "../framework/AppBase";
 import { EventManager } from "../framework/EventManager";
 import { EGameEvent } from "./EGameEvent";
-import { guideState } from "./guideState";
+import { GuideManager } from "./GuideManager";
 import { JqMapControl } from "./JqMapControl";
 
 // The map root covers the 1080 × 1920 screen with its origin at the screen centre (540, 960).
@@ -72,8 +72,8 @@ function busLog(): string[] {
 beforeEach(() => {
   freshScene();
   AppBase.init();
-  guideState.step = 0;
-  guideState.isShowing = false;
+  GuideManager.instance.guideId = 0;
+  GuideManager.instance.isInGuilde = false;
 });
 
 afterEach(() => {
@@ -391,8 +391,8 @@ describe("zoom tutorial (step 5)", () => {
     { case: "a drag step of 10 with the overlay closed", dx: 10, showing: false, sent: [] },
   ])("$case", ({ dx, showing, sent }) => {
     setup();
-    guideState.step = 5;
-    guideState.isShowing = showing;
+    GuideManager.instance.guideId = 5;
+    GuideManager.instance.isInGuilde = showing;
     const log = busLog();
 
     moveBy(dx);
@@ -411,8 +411,8 @@ describe("zoom tutorial (step 5)", () => {
     { case: "lifting it at another step does not", step: 4, showing: true, sent: [] },
   ])("$case", ({ step, showing, sent }) => {
     setup();
-    guideState.step = step;
-    guideState.isShowing = showing;
+    GuideManager.instance.guideId = step;
+    GuideManager.instance.isInGuilde = showing;
     const log = busLog();
 
     gesture([[CX, CY]]);
@@ -422,8 +422,8 @@ describe("zoom tutorial (step 5)", () => {
 
   it("a cancel does not close the step", () => {
     setup();
-    guideState.step = 5;
-    guideState.isShowing = true;
+    GuideManager.instance.guideId = 5;
+    GuideManager.instance.isInGuilde = true;
     const log = busLog();
 
     input.touchStart([{ id: 1, x: CX, y: CY }]);
@@ -434,7 +434,7 @@ describe("zoom tutorial (step 5)", () => {
 
   it("a pinch zooming by 0.1 or more closes it, overlay open or not", () => {
     const { ctl } = setup({ mapSize: [4320, 7680] });
-    guideState.step = 5;
+    GuideManager.instance.guideId = 5;
     const log = busLog();
     input.touchStart([
       { id: 1, x: CX - 200, y: CY },
@@ -460,7 +460,7 @@ describe("zoom tutorial (step 5)", () => {
     { case: "a dropped wheel turn counts too", requests: [0.8], sent: ["SCALE_MAP", "CLOSE_GUIDE"] },
   ])("$case", ({ requests, sent }) => {
     const { ctl } = setup();
-    guideState.step = 5;
+    GuideManager.instance.guideId = 5;
     const log = busLog();
 
     for (const r of requests) wheelTo(ctl, r);
@@ -470,7 +470,7 @@ describe("zoom tutorial (step 5)", () => {
 
   it("zooming at another step sends nothing", () => {
     const { ctl } = setup();
-    guideState.step = 6;
+    GuideManager.instance.guideId = 6;
     const log = busLog();
 
     wheelTo(ctl, 1.5);

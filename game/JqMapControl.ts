@@ -17,7 +17,8 @@ import { EventManager } from "../framework/EventManager";
 import { Logger } from "../framework/Logger";
 import { BEvent1 } from "../framework/utils/BEvent";
 import { EGameEvent } from "./EGameEvent";
-import { GUIDE_STEP_ZOOM, guideState } from "./guideState";
+import { GuideManager } from "./GuideManager";
+import { GUIDE_STEP } from "./guideSteps";
 
 /** Gets the screen position of a single-finger touch start or of the last finger's lift. */
 export type MapTouchHandler = (screenPos: Vec2) => void;
@@ -313,7 +314,10 @@ export class JqMapControl extends ComponentBase {
     if (!Number.isFinite(requested)) return;
     this._zoom(requested, pa.add(pb).mul(0.5));
     // Counts the zoom asked for, as the wheel does, so that a pinch that zooms closes the step too.
-    if (guideState.step === GUIDE_STEP_ZOOM && this._addGuideZoom(requested - k) >= GUIDE_ZOOM_DONE) {
+    if (
+      GuideManager.instance.guideId === GUIDE_STEP.ZOOM &&
+      this._addGuideZoom(requested - k) >= GUIDE_ZOOM_DONE
+    ) {
       this._closeZoomGuide();
     }
   }
@@ -331,8 +335,8 @@ export class JqMapControl extends ComponentBase {
       this._dragStep(this._lastDragStep);
     }
     if (
-      guideState.step === GUIDE_STEP_ZOOM &&
-      guideState.isShowing &&
+      GuideManager.instance.guideId === GUIDE_STEP.ZOOM &&
+      GuideManager.instance.isInGuilde &&
       this._lastDragStep.len() >= GUIDE_DRAG_DONE
     ) {
       EventManager.instance.emit(EGameEvent.CLOSE_GUIDE);
@@ -359,7 +363,11 @@ export class JqMapControl extends ComponentBase {
     this._lastDragStep = new Vec2();
     this._isMoving = false;
     this._touchEnd.invoke(event.getLocation());
-    if (closesGuide && guideState.step === GUIDE_STEP_ZOOM && guideState.isShowing) {
+    if (
+      closesGuide &&
+      GuideManager.instance.guideId === GUIDE_STEP.ZOOM &&
+      GuideManager.instance.isInGuilde
+    ) {
       EventManager.instance.emit(EGameEvent.CLOSE_GUIDE);
     }
   }
@@ -370,7 +378,10 @@ export class JqMapControl extends ComponentBase {
     const k = this.mapScale;
     const requested = k + event.getScrollY() / this.increaseRate;
     const pivot = map.convertToNodeSpaceAR(screenToWorld(event.getLocation()));
-    if (guideState.step === GUIDE_STEP_ZOOM && this._addGuideZoom(requested - k) > GUIDE_ZOOM_DONE) {
+    if (
+      GuideManager.instance.guideId === GUIDE_STEP.ZOOM &&
+      this._addGuideZoom(requested - k) > GUIDE_ZOOM_DONE
+    ) {
       this._closeZoomGuide();
     }
     this._zoom(requested, pivot);

@@ -26,6 +26,7 @@ import type { LevelCfgRecord, SceneCfgRecord } from "../ui/config/cfgRecords";
 import { Const } from "./Const";
 import { EGameEvent } from "./EGameEvent";
 import { EGameState } from "./enums";
+import { GuideManager } from "./GuideManager";
 import { FIXTURE_BUNDLE } from "./testing/fixtureLevels";
 import { buildGameScene } from "./gameScene";
 import { JqLevelBase } from "./JqLevelBase";
@@ -108,10 +109,8 @@ function setup(): Setup {
   missing.clear();
   mapRootBuilds = 0;
   player = { guideStep: 99, unlockLevel: [{ chapterID: "101", level: 3 }] };
+  GuideManager.instance.stepStore = () => player;
   const stub: SessionPlayer = {
-    get guideStep() {
-      return player.guideStep;
-    },
     get unlockLevel() {
       return player.unlockLevel;
     },
@@ -149,12 +148,14 @@ const homeNode = (game: QxGame): Node | undefined => game.mainUI?.node;
 const hud = (game: QxGame): HudStub => game.gameUI as unknown as HudStub;
 const mapRoots = (game: QxGame): Node[] => game.gameRoot!.children.filter((c) => !c.isDestroying);
 
+const realSteps = GuideManager.instance.stepStore;
 let s: Setup;
 beforeEach(() => {
   s = setup();
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  GuideManager.instance.stepStore = realSteps;
   Object.assign(Const, { OPEN_SG_LEVEL: false });
 });
 

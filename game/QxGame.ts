@@ -30,7 +30,8 @@ import { Const } from "./Const";
 import { EGameEvent } from "./EGameEvent";
 import { EReportEvent } from "./EReportEvent";
 import { EGameState, type EFuncToolType, ELoadingShowType } from "./enums";
-import { guideState } from "./guideState";
+import { GuideManager } from "./GuideManager";
+import { GUIDE_STEP, GUIDE_TARGET } from "./guideSteps";
 import type { JqFindItemEx } from "./JqFindItemEx";
 import { JqLevelBase, type LevelSession } from "./JqLevelBase";
 import { JqMapControl } from "./JqMapControl";
@@ -38,6 +39,15 @@ import { JqMapLevelBase } from "./JqMapLevelBase";
 import { LevelDataManager } from "./LevelDataManager";
 import { PATH_AUDIO, PATH_LEVEL_RES, PATH_UI } from "./paths";
 import { SqlUtil } from "./SqlUtil";
+import {
+  GUIDE_ENTER_DOOR,
+  GUIDE_LIST_PANEL,
+  GUIDE_TAP_BUSH,
+  GUIDE_TAP_OBJECT,
+  GUIDE_TAP_REVEALED,
+  GUIDE_ZOOM,
+  LEVEL_LOAD_FAILED,
+} from "./texts";
 
 /** The record of one series as the player record hands it out: the level to play and its tables. */
 export interface LevelRecord {
@@ -58,8 +68,6 @@ const isPlayable = (data: LevelRecord | null | undefined): data is PlayableLevel
 
 /** What the session reads of the player record. */
 export interface SessionPlayer {
-  /** 1 to 6 while the tutorial runs. */
-  readonly guideStep: number;
   readonly unlockLevel: readonly { readonly chapterID: string; readonly level: number }[];
   getChapterDataByID(chapterId: string): LevelRecord | null | undefined;
 }
@@ -79,9 +87,7 @@ export interface GameHud extends Component {
 
 const HUD_COMPONENT = "GameUI";
 const HOME_COMPONENT = "MainUI";
-const LEVEL_LOAD_FAILED = "关卡加载失败";
 const GUIDE_DELAY = 0.2;
-const LAST_GUIDE_STEP = 6;
 
 interface GuideRow {
   step: number;
@@ -92,16 +98,16 @@ interface GuideRow {
 }
 
 const GUIDE_ROWS: readonly GuideRow[] = [
-  { step: 1, level: 1, start: (c) => c.guideMapNode("ob_watchdog_10013", "点击拾取") },
-  { step: 2, level: 1, start: (c, hud) => c.guideBot(hud?.downPanel ?? null, "找到列表中所有物品可通关") },
-  { step: 3, level: 2, start: (c) => c.guideMapNode("other_cao_02", "点击可能有隐藏物品") },
-  { step: 4, level: 2, start: (c) => c.guideMapNode("ob_lanyangyang_10012", "点击拾取隐藏物品") },
-  { step: 5, level: 2, start: (c) => c.guideSacle("双指捏合,可进行放大缩小") },
+  { step: 1, level: 1, start: (c) => c.guideMapNode(GUIDE_TARGET.WATCHDOG, GUIDE_TAP_OBJECT) },
+  { step: 2, level: 1, start: (c, hud) => c.guideBot(hud?.downPanel ?? null, GUIDE_LIST_PANEL) },
+  { step: 3, level: 2, start: (c) => c.guideMapNode(GUIDE_TARGET.BUSH, GUIDE_TAP_BUSH) },
+  { step: 4, level: 2, start: (c) => c.guideMapNode(GUIDE_TARGET.LAMB, GUIDE_TAP_REVEALED) },
+  { step: 5, level: 2, start: (c) => c.guideSacle(GUIDE_ZOOM) },
   {
     step: 6,
     level: 3,
     sgOnly: true,
-    start: (c) => c.guideMapNode("sg_zgrr", "点击进入隐藏世界,找到物品", new Vec2(-400, 0)),
+    start: (c) => c.guideMapNode(GUIDE_TARGET.DOOR, GUIDE_ENTER_DOOR, new Vec2(-400, 0)),
   },
 ];
 
@@ -177,7 +183,7 @@ export class QxGame extends ComponentBase implements LevelSession {
     void this._showHome();
   }
 
-  /** What the HUD asks of the session: the level's key and state, winning, leaving, the tutorial step. */
+  /** What the HUD asks of the session: the level's key and state, winning and leaving. */
   private _sessionForHud(): HudSession {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const game = this;
@@ -191,12 +197,6 @@ export class QxGame extends ComponentBase implements LevelSession {
       victoryLevel: () => game.victoryLevel(),
       exitLevel: () => game.exitLevel(),
       showVictory: (levelData) => CommonPopupMgr.showVictory(levelData as UserLevelData),
-      get guideStep() {
-        return UserProxy.instance.guideStep;
-      },
-      set guideStep(step: number) {
-        UserProxy.instance.guideStep = step;
-      },
     };
   }
 
@@ -284,8 +284,7 @@ export class QxGame extends ComponentBase implements LevelSession {
   }
 
   checkGuide(): void {
-    guideState.step = this.playerSource().guideStep;
-    if (guideState.step > LAST_GUIDE_STEP) return;
+    if (GuideManager.instance.guideId > GUIDE_STEP.LAST) return;
     this.scheduleOnce(this._runGuide, GUIDE_DELAY);
   }
 
@@ -324,7 +323,7 @@ export class QxGame extends ComponentBase implements LevelSession {
     const level = this._levelData;
     const ctrl = this._levelCtrl;
     if (!level || !ctrl?.isValid) return;
-    const step = (guideState.step = this.playerSource().guideStep);
+    const step = GuideManager.instance.guideId;
     const row = GUIDE_ROWS.find((r) => r.step === step && r.level === level.level);
     if (!row || (row.sgOnly && !Const.OPEN_SG_LEVEL)) return;
     row.start(ctrl, this.gameUI);

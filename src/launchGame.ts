@@ -8,6 +8,7 @@ import { EngineExUtils } from "../framework/EngineExUtils";
 import { Logger } from "../framework/Logger";
 import { PopupManager } from "../framework/PopupManager";
 import { SceneManager } from "../framework/SceneManager";
+import { GuideManager } from "../game/GuideManager";
 import { SqlUtil } from "../game/SqlUtil";
 import { AdManager } from "../services/ads/AdManager";
 import { basicsProxy } from "../services/account/basicsProxy";
@@ -17,6 +18,7 @@ import { qx } from "../services/qx/qx";
 import { ReportUtil } from "../services/report/ReportUtil";
 import { GameCfgModule } from "../ui/config/GameCfgModule";
 import { UserMgr } from "../ui/player/UserMgr";
+import { UserProxy } from "../ui/player/UserProxy";
 // Screens and prefabs built in code register themselves with their bundles when imported.
 import "../framework/QxTipPopup.layout";
 import "../framework/LoadingUI.layout";
@@ -49,6 +51,8 @@ export async function launchGame(): Promise<void> {
   await GameCfgModule.instance.load();
   void AdManager.instance.init();
   UserMgr.init({ client: userData.game });
+  // The tutorial step is the player record's, saved with it.
+  GuideManager.instance.stepStore = () => UserProxy.instance;
 
   await new Promise<void>((resolve) => SceneManager.instance.runScene("game", "Scene", resolve));
 }

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Animation, AnimationClip, Component, Node, Skeleton, Vec2, WrapMode } from "../../engine";
+import { type Animation, Component, Node, Vec2 } from "../../engine";
 import type { EventHandler } from "../../engine/components/Button";
 import { Sprite } from "../../engine/components/Sprite";
 import { advance, freshScene } from "../../engine/testing";
+import { animated, skeletal } from "../testing/animated";
 import { BUtils } from "./BUtils";
 import { log } from "./logSeam";
 
@@ -96,36 +97,6 @@ describe("nodes", () => {
     expect(list).toEqual([{ target, component: "Tag", handler: "onClick", customEventData: "7" }]);
   });
 });
-
-/** Moves x from 0 to 100 over 0.5 s. */
-function clip(name: string, wrapMode: WrapMode = WrapMode.Normal): AnimationClip {
-  const keys = [
-    { time: 0, value: 0 },
-    { time: 0.5, value: 100 },
-  ];
-  return Object.assign(new AnimationClip(), {
-    name,
-    duration: 0.5,
-    wrapMode,
-    tracks: [{ path: "", property: "x", keys }],
-  });
-}
-
-function animated(): Animation {
-  const node = new Node("hero");
-  const anim = node.addComponent(Animation);
-  anim.clips = [clip("walk"), clip("idle", WrapMode.Loop), clip("swing", WrapMode.PingPong)];
-  freshScene().addChild(node);
-  return anim;
-}
-
-function skeletal(): Skeleton {
-  const node = new Node("dragon");
-  const skeleton = node.addComponent(Skeleton);
-  skeleton.animations = [clip("fly"), clip("roar")];
-  freshScene().addChild(node);
-  return skeleton;
-}
 
 const STEP = 0.1;
 const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));

@@ -1,22 +1,19 @@
 import {
-  Animation,
-  type AnimationState,
+  type Animation,
   type Component,
   type ComponentClass,
   type IVec2,
   Node,
   type Skeleton,
   type TrackEntry,
-  WrapMode,
   instantiate,
 } from "../../engine";
 import type { EventHandler } from "../../engine/components/Button";
 import { Sprite } from "../../engine/components/Sprite";
+import { playClip, playSkeletal } from "./animEnd";
 import { log } from "./logSeam";
 
 type Fields = Record<string, unknown>;
-
-const LOOPING: ReadonlySet<WrapMode> = new Set([WrapMode.Loop, WrapMode.LoopReverse, WrapMode.PingPong]);
 
 /** Scene-node and plain-data helpers. */
 export class BUtils {
@@ -74,7 +71,8 @@ export class BUtils {
 
   /**
    * Plays the animation on track 0; `done` hears each completion of that entry (every loop end
-   * for a looping one). Null, with a warning, for an unknown animation.
+   * for a looping one) and is forgotten once another animation replaces it. Null, with a warning,
+   * for an unknown animation.
    */
   static playSpineAnim(
     skeleton: Skeleton,
@@ -82,14 +80,10 @@ export class BUtils {
     loop = false,
     done?: (entry: TrackEntry) => void,
   ): TrackEntry | null {
-    const entry = skeleton.setAnimation(0, name, loop);
-    if (!entry) {
-      log.w(skeleton.node.name + " 的骨骼动画中不存在 " + name + " 动画，播放失败！");
-      return null;
-    }
-    // The skeleton has one completion listener; filtering by entry keeps an older call's
-    // callback from hearing the animation that replaced it.
-    if (done) skeleton.setCompleteListener((e) => e === entry && done(e));
+    const entry = done
+      ? playSkeletal(skeleton, name, loop, "forgets", done)
+      : skeleton.setAnimation(0, name, loop);
+    if (!entry) log.w(skeleton.node.name + " 的骨骼动画中不存在 " + name + " 动画，播放失败！");
     return entry;
   }
 
@@ -102,29 +96,9 @@ export class BUtils {
   static playCCAnim(animation: Animation, clip: string): Promise<void>;
   static playCCAnim(animation: Animation, clip: string, done?: () => void): Promise<void> | void {
     if (!done) return new Promise((resolve) => BUtils.playCCAnim(animation, clip, resolve));
-    const state = animation.play(clip);
-    if (!state) {
-      log.w(animation.node.name + " 的动画中不存在 " + clip + " 动画，播放失败！");
-      done();
-      return;
-    }
-    const endType = LOOPING.has(state.wrapMode)
-      ? Animation.EventType.LASTFRAME
-      : Animation.EventType.FINISHED;
-    const onEnd = (_type: string, s: AnimationState): void => {
-      if (s !== state) return;
-      release();
-      done();
-    };
-    const onStop = (_type: string, s: AnimationState): void => {
-      if (s === state) release();
-    };
-    const release = (): void => {
-      animation.off(endType, onEnd);
-      animation.off(Animation.EventType.STOP, onStop);
-    };
-    animation.on(endType, onEnd);
-    animation.on(Animation.EventType.STOP, onStop);
+    if (playClip(animation, clip, "forgets", done)) return;
+    log.w(animation.node.name + " 的动画中不存在 " + clip + " 动画，播放失败！");
+    done();
   }
 
   static addEventHandler(

@@ -1,3 +1,4 @@
+export * from "./animEnd";
 export * from "./ArrayUtil";
 export * from "./BAsync";
 export * from "./BAsyncQueue";

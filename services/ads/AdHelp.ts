@@ -4,8 +4,7 @@ import { StringUtil } from "../../framework/utils/StringUtil";
 import { GameCfgModuleEx } from "../../ui/config/GameCfgModuleEx";
 import { AdManager } from "./AdManager";
 import type { AdShowResult } from "./adTypes";
-
-const SHOW_FAILED = "视频播放失败";
+import { VIDEO_SHOW_FAILED } from "../texts";
 
 /** Every "watch a video for a reward" button asks here; the reward is granted only on a result. */
 export class AdHelp {
@@ -21,7 +20,7 @@ export class AdHelp {
     try {
       return await ads.showRewardedVideoAd({ name: adName });
     } catch (e) {
-      const { errMsg } = ads.getError(e, SHOW_FAILED);
+      const { errMsg } = ads.getError(e, VIDEO_SHOW_FAILED);
       CommonTipsMgr.instance?.showTips(errMsg);
       Logger.e(errMsg);
       return undefined;

@@ -5,6 +5,7 @@ import { RandomUtil } from "../../framework/utils/RandomUtil";
 import { TimeUtil } from "../../framework/utils/TimeUtil";
 import type { QxError } from "../qx/QxBridge";
 import { redactSecrets } from "./redactSecrets";
+import { NET_FAILED } from "../texts";
 
 export interface HttpCallbacks {
   success?(answer: unknown): void;
@@ -30,7 +31,6 @@ export interface HttpRequest extends HttpCallbacks {
 }
 
 const RETRY_DELAY_MS = 1000;
-const NET_FAILED = "网络请求失败，请检查网络状态";
 
 function localError(errMsg: string): QxError {
   return { errCode: -1, errMsg };

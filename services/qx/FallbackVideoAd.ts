@@ -1,6 +1,7 @@
 import type { AdCloseResult, VideoAd } from "./VideoAd";
 import { pageWindow } from "./pageWindow";
 import { notSupported } from "./qxErrors";
+import { VIDEO_FALLBACK_QUESTION } from "../texts";
 
 /** How a fallback ad decides whether the viewer watched it; null outside a page. */
 export type AdOutcome = () => Promise<boolean> | null;
@@ -18,7 +19,7 @@ export class FallbackVideoAd implements VideoAd {
   static rewarded(): FallbackVideoAd {
     return new FallbackVideoAd(() => {
       const page = pageWindow();
-      return page ? Promise.resolve(page.confirm("广告是否成功")) : null;
+      return page ? Promise.resolve(page.confirm(VIDEO_FALLBACK_QUESTION)) : null;
     });
   }
 

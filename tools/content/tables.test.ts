@@ -3,17 +3,18 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { SERIES_IDS, type SeriesId } from "./catalogue";
 import type { TableName, Tables } from "./records";
-import { CONFIG_DIR, TABLE_NAMES, renderTables } from "./tables";
+import { CFG_LIST } from "../../ui/config/cfgRecords";
+import { CONFIG_DIR, renderTables } from "./tables";
 
 // The checks read the committed files, so they hold for what ships.
 const files = Object.fromEntries(
-  TABLE_NAMES.map((name) => {
+  CFG_LIST.map((name) => {
     const path = join(CONFIG_DIR, `${name}.json`);
     return [name, existsSync(path) ? readFileSync(path, "utf8") : ""];
   }),
 ) as Record<TableName, string>;
 const tables = Object.fromEntries(
-  TABLE_NAMES.map((name) => [name, files[name] ? JSON.parse(files[name]) : {}]),
+  CFG_LIST.map((name) => [name, files[name] ? JSON.parse(files[name]) : {}]),
 ) as Tables;
 
 const levels = Object.values(tables.levelCfg);
@@ -30,11 +31,11 @@ function sum(ns: readonly number[]): number {
 }
 
 describe("generated files", () => {
-  it.each(TABLE_NAMES)("%s is what the generator writes now", (name) => {
+  it.each(CFG_LIST)("%s is what the generator writes now", (name) => {
     expect(files[name]).toBe(renderTables()[name]);
   });
 
-  it.each(TABLE_NAMES)("%s keys every record by its own id", (name) => {
+  it.each(CFG_LIST)("%s keys every record by its own id", (name) => {
     const textIds = name === "itemCfg" || name === "levelCfg" || name === "sceneCfg";
     for (const [key, record] of Object.entries(tables[name])) {
       expect(record.id).toBe(textIds ? key : Number(key));

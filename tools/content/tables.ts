@@ -1,6 +1,7 @@
 // Builds the nine configuration tables from the catalogue and the fixed design data.
 
 import { fileURLToPath } from "node:url";
+import { CFG_LIST } from "../../ui/config/cfgRecords";
 import { KINDS, MAPS, SERIES_IDS, SHARED_PICTURE_NUMBER, type SeriesId } from "./catalogue";
 import {
   BOX_VIDEO_REWARDS,
@@ -26,18 +27,6 @@ import type {
 } from "./records";
 
 export const CONFIG_DIR = fileURLToPath(new URL("../../assets/Config/", import.meta.url));
-
-export const TABLE_NAMES: readonly TableName[] = [
-  "adpaymentCfg",
-  "constantCfg",
-  "guideCfg",
-  "itemCfg",
-  "languageCfg",
-  "levelCfg",
-  "sceneCfg",
-  "shopCfg",
-  "treasureCfg",
-];
 
 const LEVELS_PER_SERIES = 50;
 const TIMED_BOXES = BOX_VIDEO_REWARDS.length;
@@ -201,6 +190,6 @@ export function buildTables(): Tables {
 export function renderTables(): Record<TableName, string> {
   const tables = buildTables();
   return Object.fromEntries(
-    TABLE_NAMES.map((name) => [name, `${JSON.stringify(tables[name], null, 2)}\n`]),
+    CFG_LIST.map((name) => [name, `${JSON.stringify(tables[name], null, 2)}\n`]),
   ) as Record<TableName, string>;
 }

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type AssetSource, INDEX_FILE, JsonAsset, MemorySource, assetManager } from "../../engine";
 import { FileSource } from "../../engine/assets/FileSource";
 import { Logger } from "../../framework/Logger";
-import type { CfgName } from "./cfgRecords";
-import { CFG_LIST, GameCfgModule } from "./GameCfgModule";
+import { CFG_LIST, type CfgName } from "./cfgRecords";
+import { GameCfgModule } from "./GameCfgModule";
 
 const ASSETS = fileURLToPath(new URL("../../assets/", import.meta.url));
 

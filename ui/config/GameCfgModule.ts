@@ -2,33 +2,21 @@ import { JsonAsset } from "../../engine";
 import { Logger } from "../../framework/Logger";
 import { type ResError, ResUtil } from "../../framework/ResUtil";
 import { Const } from "../../game/Const";
-import type {
-  AdpaymentCfgRecord,
-  CfgName,
-  CfgTable,
-  CfgTables,
-  ConstantCfgRecord,
-  GuideCfgRecord,
-  ItemCfgRecord,
-  LanguageCfgRecord,
-  LevelCfgRecord,
-  SceneCfgRecord,
-  ShopCfgRecord,
-  TreasureCfgRecord,
+import {
+  type AdpaymentCfgRecord,
+  CFG_LIST,
+  type CfgName,
+  type CfgTable,
+  type CfgTables,
+  type ConstantCfgRecord,
+  type GuideCfgRecord,
+  type ItemCfgRecord,
+  type LanguageCfgRecord,
+  type LevelCfgRecord,
+  type SceneCfgRecord,
+  type ShopCfgRecord,
+  type TreasureCfgRecord,
 } from "./cfgRecords";
-
-/** The table names, in the order the holder sets them; also their asset paths in the bundle. */
-export const CFG_LIST: readonly CfgName[] = [
-  "adpaymentCfg",
-  "constantCfg",
-  "guideCfg",
-  "itemCfg",
-  "languageCfg",
-  "levelCfg",
-  "sceneCfg",
-  "shopCfg",
-  "treasureCfg",
-];
 
 type LoadedTables = Record<CfgName, CfgTable<unknown>>;
 

@@ -116,3 +116,16 @@ export interface CfgTables {
 }
 
 export type CfgName = keyof CfgTables;
+
+/** The table names, in the order the holder sets them; also their asset paths in the bundle. */
+export const CFG_LIST: readonly CfgName[] = [
+  "adpaymentCfg",
+  "constantCfg",
+  "guideCfg",
+  "itemCfg",
+  "languageCfg",
+  "levelCfg",
+  "sceneCfg",
+  "shopCfg",
+  "treasureCfg",
+];

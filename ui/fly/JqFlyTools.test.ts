@@ -19,6 +19,7 @@ import { EventManager } from "../../framework/EventManager";
 import { Logger } from "../../framework/Logger";
 import { EGameEvent } from "../../game/EGameEvent";
 import { EGameState, EOperateItemType } from "../../game/enums";
+import { GuideManager } from "../../game/GuideManager";
 import { JqFindItemEx } from "../../game/JqFindItemEx";
 import { JqLevelBase } from "../../game/JqLevelBase";
 import { JqMapAnalysis } from "../../game/JqMapAnalysis";
@@ -322,11 +323,11 @@ describe("objects flying into the HUD's list", () => {
     const session = {
       curLevelSqlKey: LEVEL_KEY,
       curState: EGameState.GAME,
-      guideStep: 7,
       victoryLevel: () => (session.curState = EGameState.VICTORY),
       exitLevel: () => undefined,
       showVictory: () => wins++,
     };
+    GuideManager.instance.guideId = 7;
     const scene = director.scene!;
     const mapRoot = instantiate(buildMapRoot().data!);
     scene.addChild(mapRoot);

@@ -18,6 +18,7 @@ import { UiTheme } from "../../framework/ui/UiTheme";
 import { GameGuide } from "./GameGuide";
 import { drawGuideShape } from "./guideShapes";
 import { child } from "../../framework/ui/nodeKit";
+import { SKIP } from "../texts";
 
 export const GUIDE_ART = {
   hand: "textures/common/guide/hand",
@@ -166,7 +167,7 @@ function makeSkip(guide: GameGuide, node: Node): void {
   const button = skip.addComponent(Button);
   button.transition = ButtonTransition.SCALE;
   button.zoomScale = 1.08;
-  label("Label", skip, SKIP_W - 30, 40).string = "跳过";
+  label("Label", skip, SKIP_W - 30, 40).string = SKIP;
   guide.btnSkip = skip;
 }
 

@@ -7,8 +7,8 @@ import { Logger } from "../../framework/Logger";
 import { TimeUtil } from "../../framework/utils/TimeUtil";
 import { EGameEvent } from "../../game/EGameEvent";
 import { EGameState } from "../../game/enums";
+import { GuideManager } from "../../game/GuideManager";
 import { LEVEL_KEY, buildLevel, playLevel, screenOf } from "../../game/testing/mapLevelTesting";
-import { guideState } from "../../game/guideState";
 import { JqMapLevelBase } from "../../game/JqMapLevelBase";
 import { LevelDataManager } from "../../game/LevelDataManager";
 import { ReportUtil } from "../../services/report/ReportUtil";
@@ -16,7 +16,6 @@ import { GameCfgModule } from "../config/GameCfgModule";
 import { GameGuide } from "./GameGuide";
 import { GameUI } from "../hud/GameUI";
 import { buildGameUI } from "../hud/GameUI.layout";
-import { GuideManager } from "./GuideManager";
 import { UserProxy } from "../player/UserProxy";
 import { freshDevice } from "../testing/player";
 
@@ -65,6 +64,7 @@ const found = (name: string) => LevelDataManager.Instance.isItemHasSearched(LEVE
 /** A level with the step-1 target off centre and another object, under the HUD with its overlay. */
 async function playWithHud(step: number) {
   freshDevice();
+  GuideManager.instance.stepStore = () => UserProxy.instance;
   GuideManager.instance.guideId = step;
   const played = await playLevel(
     buildLevel([
@@ -82,13 +82,6 @@ async function playWithHud(step: number) {
     victoryLevel: vi.fn(),
     exitLevel: vi.fn(),
     showVictory: vi.fn(),
-    // As the session controller does: straight to the player record.
-    get guideStep() {
-      return UserProxy.instance.guideStep;
-    },
-    set guideStep(v: number) {
-      UserProxy.instance.guideStep = v;
-    },
   };
   ui.session = session;
   director.tick(FRAME);
@@ -272,7 +265,7 @@ describe("closing and skipping", () => {
       ],
     ]);
     expect([guide.node.active, GuideManager.instance.isInGuilde]).toEqual([false, false]);
-    expect([GuideManager.instance.guideId, guideState.step]).toEqual([step + 1, step + 1]);
+    expect([GuideManager.instance.guideId, UserProxy.instance.guideStep]).toEqual([step + 1, step + 1]);
   });
 
   it.each([7, 12])("a close at step %i reports nothing", async (step) => {
@@ -311,7 +304,7 @@ describe("closing and skipping", () => {
 
     tap(x, y);
 
-    expect([GuideManager.instance.guideId, guideState.step, reports]).toEqual([2, 2, []]);
+    expect([GuideManager.instance.guideId, UserProxy.instance.guideStep, reports]).toEqual([2, 2, []]);
     expect([guide.node.active, GuideManager.instance.isInGuilde]).toEqual([false, false]);
     const before = map.x;
     gesture([

@@ -20,11 +20,11 @@ import { Logger } from "../../framework/Logger";
 import { ViewUtil } from "../../framework/ViewUtil";
 import { EGameEvent } from "../../game/EGameEvent";
 import { EReportEvent } from "../../game/EReportEvent";
+import { GuideManager } from "../../game/GuideManager";
 import type { GuideParams } from "../../game/JqLevelBase";
 import { ReportUtil } from "../../services/report/ReportUtil";
 import { GameCfgModuleEx } from "../config/GameCfgModuleEx";
 import type { HudGuide } from "../hud/GameUI";
-import { GuideManager } from "./GuideManager";
 import { drawGuideShape } from "./guideShapes";
 
 /** What a step may also ask for beyond what the level controller sends. */

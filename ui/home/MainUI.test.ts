@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { versionText } from "./MainUI";
+import { versionText } from "../texts";
 
 describe("versionText", () => {
   it.each([

@@ -5,11 +5,7 @@ import { ViewUtil } from "../../framework/ViewUtil";
 import { EGameEvent } from "../../game/EGameEvent";
 import { qx } from "../../services/qx/qx";
 import { CommonPopupMgr } from "../popups/CommonPopupMgr";
-
-/** The version line: "版本号：v1.0.0", with "(debug)" on debug builds. */
-export function versionText(version: string, debug: boolean): string {
-  return "版本号：v" + version + (debug ? "(debug)" : "");
-}
+import { versionText } from "../texts";
 
 /** The home screen: version line, start and settings. */
 export class MainUI extends ComponentBase {

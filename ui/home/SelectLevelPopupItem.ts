@@ -9,19 +9,15 @@ import { PATH_IMG } from "../../game/paths";
 import type { SceneCfgRecord } from "../config/cfgRecords";
 import type { UserLevelData } from "../player/UserLevelData";
 import { UserProxy } from "../player/UserProxy";
+import { NO_LEVELS_TOAST, startLevelText } from "../texts";
 
 export type SelectLevelListener = (data: UserLevelData) => void;
 export type GmDirection = "left" | "right";
-
-/** A series without levels, tapped in the GM mode. */
-export const NO_LEVELS_TOAST = "敬请期待";
 
 const TIPS_SHOW_SECONDS = 5;
 const TIPS_FADE_SECONDS = 0.5;
 const TIPS_SHAKE_SECONDS = 0.2;
 const NAME_PLATES = 5;
-
-export const startLevelText = (level: number): string => "开始第" + level + "关";
 
 /** One series card of the level selection; the list reuses it for any series. */
 export class SelectLevelPopupItem extends ComponentBase {

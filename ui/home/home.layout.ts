@@ -29,6 +29,15 @@ import { RecyclingListView } from "./RecyclingListView";
 import { SelectLevelPopup } from "./SelectLevelPopup";
 import { SelectLevelPopupItem } from "./SelectLevelPopupItem";
 import { child } from "../../framework/ui/nodeKit";
+import {
+  BACK,
+  GAME_TITLE,
+  NEXT_LEVEL,
+  PREVIOUS_LEVEL,
+  SELECT_SCENE_TITLE,
+  SETTINGS,
+  START_GAME,
+} from "../texts";
 
 const CARD_W = 960;
 const CARD_H = 400;
@@ -40,8 +49,6 @@ const HEADER_TOP = 110;
 /** Room the list leaves for the header above it and the screen edge below it. */
 const LIST_TOP = 240;
 const LIST_BOTTOM = 60;
-/** The game's name, as the page title has it. */
-const GAME_TITLE = "找到所有物品";
 const TITLE_W = 760;
 const TITLE_H = 300;
 const BUTTON_W = 480;
@@ -158,9 +165,9 @@ export function buildMainUI(): Prefab {
     UiTheme.primaryFill,
     UiTheme.titleOutline,
   );
-  const start = button(root, "btnStart", "开始游戏", BUTTON_W, "primary");
+  const start = button(root, "btnStart", START_GAME, BUTTON_W, "primary");
   start.y = -260;
-  const setting = button(root, "btnSetting", "设置", SMALL_BUTTON_W, "secondary");
+  const setting = button(root, "btnSetting", SETTINGS, SMALL_BUTTON_W, "secondary");
   setting.y = -420;
   const version = child(root, "versionLab", 0, -DESIGN_HEIGHT / 2 + 80, DESIGN_WIDTH - 80, 60);
   const ui = root.addComponent(MainUI);
@@ -227,9 +234,9 @@ function buildCard(): { card: Node; item: SelectLevelPopupItem } {
   tips.active = false;
 
   const gmRoot = child(card, "gmRoot", 0, -CARD_H / 2 + 70);
-  const left = makeTextButton("left", "上一关", SMALL_BUTTON_W, "secondary");
+  const left = makeTextButton("left", PREVIOUS_LEVEL, SMALL_BUTTON_W, "secondary");
   left.x = -CARD_W / 2 + 40 + SMALL_BUTTON_W / 2;
-  const right = makeTextButton("right", "下一关", SMALL_BUTTON_W, "secondary");
+  const right = makeTextButton("right", NEXT_LEVEL, SMALL_BUTTON_W, "secondary");
   right.x = left.x + SMALL_BUTTON_W + 24;
   gmRoot.addChild(left);
   gmRoot.addChild(right);
@@ -247,9 +254,9 @@ export function buildSelectLevelPopup(): Prefab {
   popup.bgColor = BACKDROP;
 
   const title = child(root, "title", 0, DESIGN_HEIGHT / 2 - HEADER_TOP, 600, 100);
-  label(title, "选择场景", UiTheme.titleFontSize + 8, Color.WHITE, UiTheme.titleOutline);
+  label(title, SELECT_SCENE_TITLE, UiTheme.titleFontSize + 8, Color.WHITE, UiTheme.titleOutline);
   pinTop(title, HEADER_TOP);
-  const back = button(root, "btnBack", "返回", SMALL_BUTTON_W, "secondary");
+  const back = button(root, "btnBack", BACK, SMALL_BUTTON_W, "secondary");
   back.setPosition(-DESIGN_WIDTH / 2 + 40 + SMALL_BUTTON_W / 2, DESIGN_HEIGHT / 2 - HEADER_TOP);
   pinTop(back, HEADER_TOP);
   popup.btnBack = back;

@@ -26,6 +26,7 @@ import { buildFlyItemPrefab } from "../fly/JqFlyTools.layout";
 import { buildGameGuide } from "../guide/GameGuide.layout";
 import { attachToolButton, buildCompass, buildMagnet } from "../tools/tools.layout";
 import { EFuncToolType } from "../../game/enums";
+import { BACK, foundText, MAGNET_TOOL, POINTER_TOOL, TIPS_TOOL } from "../texts";
 
 export const GAME_UI_BUNDLE = "Prefab";
 export const GAME_UI_PATH = "ui/gameUI";
@@ -173,7 +174,7 @@ function makePanel(ui: GameUI): Node {
   // the screen's bottom, the found line stays in sight when the panel folds down by 260.
   ui.itemScrollView = makeStrip();
   placed(ui.itemScrollView.node, 0, 45, panel);
-  ui.findInfoLab = makeLabel("findInfoLab", "已找到物品：0/0", 640, TEXT_SIZE, UiTheme.bodyText);
+  ui.findInfoLab = makeLabel("findInfoLab", foundText(0, 0), 640, TEXT_SIZE, UiTheme.bodyText);
   placed(ui.findInfoLab.node, 0, 210, panel);
 
   ui.btnArrow = placed(roundButton("btnArrow", "", 110, UiTheme.secondaryFill), -450, 300, panel);
@@ -188,9 +189,9 @@ function makePanel(ui: GameUI): Node {
   a.fill();
 
   const tools: [string, string, number][] = [
-    ["btnTipsProp", "提示", 150],
-    ["btnPointerProp", "指针", 300],
-    ["btnMagnetProp", "磁铁", 450],
+    ["btnTipsProp", TIPS_TOOL, 150],
+    ["btnPointerProp", POINTER_TOOL, 300],
+    ["btnMagnetProp", MAGNET_TOOL, 450],
   ];
   const [tips, pointer, magnet] = tools.map(([name, text, x]) =>
     placed(roundButton(name, text, TOOL_SIZE, UiTheme.primaryFill), x, 340, panel),
@@ -220,7 +221,7 @@ export function buildGameUI(): Node {
   const topWidget = top.addComponent(Widget);
   topWidget.isAlignTop = topWidget.isAlignLeft = topWidget.isAlignRight = true;
   topWidget.top = 20;
-  ui.btnBack = placed(roundButton("btnBack", "返回", 120, UiTheme.secondaryFill), -440, 0, top);
+  ui.btnBack = placed(roundButton("btnBack", BACK, 120, UiTheme.secondaryFill), -440, 0, top);
   ui.btnBack.getComponentInChildren(Label)!.color = UiTheme.secondaryText;
   ui.infoLab = makeLabel("infoLab", "", 620, 48, UiTheme.titleText);
   ui.infoLab.enableOutline = true;

@@ -22,6 +22,7 @@ import { EventManager } from "../../framework/EventManager";
 import { Logger } from "../../framework/Logger";
 import { EGameEvent } from "../../game/EGameEvent";
 import { EGameState, EOperateItemType } from "../../game/enums";
+import { GuideManager } from "../../game/GuideManager";
 import { JqFindItemEx } from "../../game/JqFindItemEx";
 import { JqLevelBase } from "../../game/JqLevelBase";
 import { JqMapAnalysis } from "../../game/JqMapAnalysis";
@@ -90,7 +91,6 @@ function setUp(): Hud {
   const session = {
     curLevelSqlKey: LEVEL_KEY,
     curState: EGameState.GAME,
-    guideStep: 1,
     victories: 0,
     victoryPopups: 0,
     victoryLevel() {
@@ -102,6 +102,7 @@ function setUp(): Hud {
       session.victoryPopups++;
     },
   };
+  GuideManager.instance.guideId = 1;
 
   const mapRoot = instantiate(buildMapRoot().data!);
   scene.addChild(mapRoot);
@@ -371,12 +372,12 @@ describe("controls and the tutorial", () => {
     EventManager.instance.on(EGameEvent.CHECK_NEXT_GUIDE, next);
     const line = hud.ui.findInfoLab!.node.worldPosition;
     tap(line.x, line.y);
-    expect([hud.session.guideStep, next.mock.calls.length]).toEqual([1, 0]);
+    expect([GuideManager.instance.guideId, next.mock.calls.length]).toEqual([1, 0]);
     EventManager.instance.emit(EGameEvent.CLOSE_GUIDE);
-    expect(hud.session.guideStep).toBe(2);
+    expect(GuideManager.instance.guideId).toBe(2);
     tap(line.x, line.y);
     expect(guide.close).toHaveBeenCalledTimes(2);
-    expect([hud.session.guideStep, next.mock.calls.length]).toEqual([3, 1]);
+    expect([GuideManager.instance.guideId, next.mock.calls.length]).toEqual([3, 1]);
     EventManager.instance.off(EGameEvent.CHECK_NEXT_GUIDE, next);
   });
 });

@@ -20,13 +20,15 @@ import { BAsync } from "../../framework/utils/BAsync";
 import { EGameEvent } from "../../game/EGameEvent";
 import { EFuncToolType, EGameState, EOperateItemType } from "../../game/enums";
 import type { JqFindItemEx } from "../../game/JqFindItemEx";
-import { guideState } from "../../game/guideState";
+import { GuideManager } from "../../game/GuideManager";
+import { GUIDE_STEP } from "../../game/guideSteps";
 import type { GuideParams, JqLevelBase } from "../../game/JqLevelBase";
 import { LevelDataManager } from "../../game/LevelDataManager";
 import { GameCfgModuleEx } from "../config/GameCfgModuleEx";
 import { GameUIItem, type HudItemSession, type HudLevelData } from "./GameUIItem";
+import { foundText, levelTitle } from "../texts";
 
-/** What the HUD needs of the session controller and of the player record. */
+/** What the HUD needs of the session controller. */
 export interface HudSession extends HudItemSession {
   /** Marks the level won. */
   victoryLevel(): void;
@@ -34,8 +36,6 @@ export interface HudSession extends HudItemSession {
   exitLevel(): void;
   /** Opens the victory popup of the level. */
   showVictory(levelData: HudLevelData): void;
-  /** The player's tutorial step; a write is saved at once. */
-  guideStep: number;
 }
 
 /** A tool button of the lower panel. */
@@ -121,7 +121,6 @@ const NO_SESSION: HudSession = {
   victoryLevel: () => undefined,
   exitLevel: () => undefined,
   showVictory: () => undefined,
-  guideStep: 0,
 };
 
 const PANEL_OPEN_Y = 100;
@@ -134,7 +133,6 @@ const FLY_SECONDS = 1;
 const SCROLL_SECONDS = 0.2;
 const REORDER_DELAY = 0.1;
 const TIPS_CLICK_MS = 1000;
-const GUIDE_STEP_PANEL = 2;
 
 /**
  * The screen over the map while a level is played: the list of kinds still to find with their
@@ -239,7 +237,7 @@ export class GameUI extends ComponentBase {
     this._levelData = levelData;
     this._levelCtl = levelCtl;
     if (this.itemScrollView) this.itemScrollView.enabled = true;
-    if (this.infoLab) this.infoLab.string = `${levelData.chapterCfg.series}：第${levelData.level}关`;
+    if (this.infoLab) this.infoLab.string = levelTitle(levelData.chapterCfg.series, levelData.level);
     this._targetNum = cfg.find_num;
     this._findNum = 0;
     this._panelMoving = false;
@@ -278,7 +276,7 @@ export class GameUI extends ComponentBase {
     if (this._pairs.length === 0) return;
     const sum = this._pairs.reduce((n, p) => n + p.item.curNum, 0);
     this._findNum = Math.min(sum, this._targetNum);
-    if (this.findInfoLab) this.findInfoLab.string = `已找到物品：${this._findNum}/${this._targetNum}`;
+    if (this.findInfoLab) this.findInfoLab.string = foundText(this._findNum, this._targetNum);
     if (this._findNum >= this._targetNum) this._win();
   }
 
@@ -452,13 +450,11 @@ export class GameUI extends ComponentBase {
 
   private _onCloseGuide(): void {
     this.gameGuide?.close();
-    this.session.guideStep += 1;
-    // Level play reads the step too: a zoom step closed by a pinch must not close again on the next.
-    guideState.step = this.session.guideStep;
+    GuideManager.instance.guideId += 1;
   }
 
   private _onPanelTap(): void {
-    if (this.session.guideStep !== GUIDE_STEP_PANEL) return;
+    if (GuideManager.instance.guideId !== GUIDE_STEP.PANEL) return;
     this._onCloseGuide();
     EventManager.instance.emit(EGameEvent.CHECK_NEXT_GUIDE);
   }

@@ -10,7 +10,8 @@ import { JqFindItemEx } from "../../game/JqFindItemEx";
 import { EFuncToolType } from "../../game/enums";
 import { EditFindItem } from "../../game/markup/EditFindItem";
 import { levelSession } from "../../game/testing/mapLevelTesting";
-import { CommonPopupMgr, type HorrorHintParams, SG_HINT_TOAST } from "./CommonPopupMgr";
+import { SG_HINT_TOAST } from "../texts";
+import { CommonPopupMgr, type HorrorHintParams } from "./CommonPopupMgr";
 import type { UserLevelData } from "../player/UserLevelData";
 
 const mgr = PopupManager.instance;

@@ -12,11 +12,10 @@ import { JqFindItemEx } from "../../game/JqFindItemEx";
 import { type EFuncToolType, ELoadingShowType } from "../../game/enums";
 import { PATH_LEVEL_RES, PATH_POPUP } from "../../game/paths";
 import type { UserLevelData } from "../player/UserLevelData";
+import { SG_HINT_TOAST } from "../texts";
 
 const { PREFAB } = Const.BUNDLE_NAME;
 const { BOX, SMALL_GAME } = Const.POPUP_NAME;
-
-export const SG_HINT_TOAST = "通过隐藏关卡能得到指定物品哟";
 
 export interface HorrorHintParams {
   confirmCb: () => void;

@@ -8,6 +8,7 @@ import { PATH_POPUP } from "../../game/paths";
 import { SettingPopup } from "./SettingPopup";
 import { closeButton, popupRoot, pressable, text } from "../popups/popupParts";
 import { child } from "../../framework/ui/nodeKit";
+import { EFFECTS, KEY_PLACEHOLDER, MUSIC, SETTINGS, VIBRATION } from "../texts";
 
 const PANEL_W = 860;
 const PANEL_H = 900;
@@ -99,7 +100,7 @@ function passwordBox(panel: Node): EditBox {
   g.lineWidth = 4;
   g.stroke();
   const box = node.addComponent(EditBox);
-  box.placeholder = "请输入密钥";
+  box.placeholder = KEY_PLACEHOLDER;
   box.fontSize = 40;
   box.fontColor = UiTheme.bodyText;
   node.active = false;
@@ -109,12 +110,19 @@ function passwordBox(panel: Node): EditBox {
 export function buildSettingPopup(): Prefab {
   const root = popupRoot("settingPopup");
   const popup = root.addComponent(SettingPopup);
-  const panel = makeDialogPanel("Panel", "设置", PANEL_W, PANEL_H);
+  const panel = makeDialogPanel("Panel", SETTINGS, PANEL_W, PANEL_H);
   root.addChild(panel);
 
-  popup.btnBGM = switchRow(panel, "btnBGM", "音乐", 210, "textures/common/ui/icon_music", drawNote);
-  popup.btnEffect = switchRow(panel, "btnEffect", "音效", 70, "textures/common/ui/icon_effect", drawSpeaker);
-  popup.btnShaker = switchRow(panel, "btnShaker", "震动", -70, "textures/common/ui/icon_vibrate", drawPhone);
+  popup.btnBGM = switchRow(panel, "btnBGM", MUSIC, 210, "textures/common/ui/icon_music", drawNote);
+  popup.btnEffect = switchRow(panel, "btnEffect", EFFECTS, 70, "textures/common/ui/icon_effect", drawSpeaker);
+  popup.btnShaker = switchRow(
+    panel,
+    "btnShaker",
+    VIBRATION,
+    -70,
+    "textures/common/ui/icon_vibrate",
+    drawPhone,
+  );
 
   const uid = text(panel, "uidLab", "ID：", { x: 0, y: -190, w: 640, size: 40 }, UiTheme.secondaryText);
   // Taller than its text, so the tap that copies it is easy to hit.

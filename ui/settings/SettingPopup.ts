@@ -9,8 +9,8 @@ import { loginProxy } from "../../services/account/loginProxy";
 import { qx } from "../../services/qx/qx";
 import { GameCfgModuleEx } from "../config/GameCfgModuleEx";
 import { UserProxy } from "../player/UserProxy";
+import { COPIED_TOAST } from "../texts";
 
-const COPIED_TOAST = "复制成功";
 const GM_OPEN_TOAST = "open...";
 /** Taps on the hidden area that reveal the password box. */
 const GM_TAPS = 10;

@@ -5,6 +5,7 @@ import { AnimationClip, type IVec2, Node, Vec2, WrapMode, director, instantiate 
 import { FRAME } from "../../engine/testing";
 import { Toast } from "../../framework/Toast";
 import { type EFuncToolType, EGameState } from "../../game/enums";
+import { GuideManager } from "../../game/GuideManager";
 import { JqFindItemEx } from "../../game/JqFindItemEx";
 import { JqLevelBase } from "../../game/JqLevelBase";
 import {
@@ -73,13 +74,13 @@ export async function playWithHud(items: readonly ItemSpec[]): Promise<ToolsHud>
   GameCfgModule.instance.itemCfg = Object.fromEntries(
     kinds.map((id) => [id, { id, name: id, picture: id, comment: "" }]),
   );
+  GuideManager.instance.guideId = 99;
   const root = instantiate(buildGameUI());
   director.scene!.addChild(root);
   const ui = root.getComponent(GameUI)!;
   ui.session = {
     curLevelSqlKey: LEVEL_KEY,
     curState: EGameState.GAME,
-    guideStep: 99,
     victoryLevel: () => undefined,
     exitLevel: () => undefined,
     showVictory: () => undefined,

@@ -17,6 +17,15 @@ import type { GameUI, HudToolButton } from "../hud/GameUI";
 import { JqArrowTools } from "./JqArrowTools";
 import { JqMagnetTools } from "./JqMagnetTools";
 import { UserProxy } from "../player/UserProxy";
+import {
+  ARROW_BUSY,
+  CLAIMED_TIP,
+  HINT_TARGET_HIDING,
+  MAGNET_BUSY,
+  NO_ARROW_TARGET,
+  NO_HINT_TARGET,
+  NO_MAGNET_TARGET,
+} from "../texts";
 
 interface SearchToolCfg {
   /** Video placement of the HUD button, and of a pick-up on the map. */
@@ -32,13 +41,6 @@ export const SEARCH_TOOLS: Readonly<Record<EFuncToolType, SearchToolCfg>> = {
   [EFuncToolType.TOOL_CT]: { buttonAd: 80003, pickupAd: 80006, reportField: "chapter_magnet" },
 };
 
-const CLAIMED = "领取成功";
-const MAGNET_BUSY = "磁铁正在使用中...";
-const ARROW_BUSY = "箭头正在使用中...";
-const NO_HINT_TARGET = "当前没有需要提示物品";
-const HINT_TARGET_HIDING = "该物品还在藏匿路上...";
-const NO_ARROW_TARGET = "当前没有可指向的物品";
-const NO_MAGNET_TARGET = "当前没有可吸引的物品";
 const ARROW_TARGETS = 2;
 const MAGNET_TARGETS = 3;
 const HINT_ZOOM = 2;
@@ -52,7 +54,7 @@ function showToolToast(text: string): void {
 export function grantTool(type: EFuncToolType): void {
   UserProxy.instance.addToolsNum(type);
   EventManager.instance.emit(EGameEvent.TOOLS_REF, type);
-  showToolToast(CLAIMED);
+  showToolToast(CLAIMED_TIP);
 }
 
 /** A tool button of the HUD: its stock badge, buying by video when empty, and running the tool. */

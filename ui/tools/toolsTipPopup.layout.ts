@@ -19,6 +19,7 @@ import { EFuncToolType } from "../../game/enums";
 import { PATH_POPUP } from "../../game/paths";
 import { addToolPicture, makeVideoMark } from "./tools.layout";
 import { toolsTipPopup } from "./toolsTipPopup";
+import { CLAIM_FREE, CLAIM_NOW, TOOLS_TITLE } from "../texts";
 
 const PANEL_W = 880;
 const PANEL_H = 960;
@@ -49,7 +50,7 @@ export function buildToolsTipPopup(): Prefab {
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
   Widget.stretch(root);
   const popup = root.addComponent(toolsTipPopup);
-  const panel = makeDialogPanel("Panel", "神秘道具", PANEL_W, PANEL_H);
+  const panel = makeDialogPanel("Panel", TOOLS_TITLE, PANEL_W, PANEL_H);
   root.addChild(panel);
 
   const pictures = (
@@ -80,8 +81,8 @@ export function buildToolsTipPopup(): Prefab {
   popup.toolDesc = desc;
 
   const buttonY = -PANEL_H / 2 + 70 + UiTheme.buttonHeight / 2;
-  popup.btnSure = makeTextButton("btnSure", "免费领取", BUTTON_W, "primary");
-  popup.btnVedio = makeTextButton("btnVedio", "立即领取", BUTTON_W, "primary");
+  popup.btnSure = makeTextButton("btnSure", CLAIM_FREE, BUTTON_W, "primary");
+  popup.btnVedio = makeTextButton("btnVedio", CLAIM_NOW, BUTTON_W, "primary");
   const mark = makeVideoMark("videoMark", 76, 58);
   mark.x = -BUTTON_W / 2 + 80;
   popup.btnVedio.addChild(mark);

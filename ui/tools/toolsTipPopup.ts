@@ -8,12 +8,7 @@ import { basicsProxy } from "../../services/account/basicsProxy";
 import type { PickupParams } from "../popups/CommonPopupMgr";
 import { SEARCH_TOOLS, grantTool } from "./toolsItem";
 import { UserProxy } from "../player/UserProxy";
-
-const TOOL_DESC: Readonly<Record<EFuncToolType, string>> = {
-  [EFuncToolType.TOOL_DP]: "功能:帮你找到1个物品",
-  [EFuncToolType.TOOL_ZNZ]: "功能:帮你随机指向2个物品",
-  [EFuncToolType.TOOL_CT]: "功能:帮你随机吸引3个物品",
-};
+import { TOOL_DESC } from "../texts";
 
 /** The offer of a tool pick-up tapped on the map: free while claims are left, else for a video. */
 export class toolsTipPopup extends PopupBase<PickupParams> {

@@ -22,6 +22,7 @@ import { closeButton, face, popupRoot, pressable, text } from "../popups/popupPa
 import { treasureBoxPopup } from "./treasureBoxPopup";
 import { BOX_LIFT, addBoxParts } from "./treasureItem.layout";
 import { child } from "../../framework/ui/nodeKit";
+import { BOX_TITLE, BOX_VIDEO_DESC, CLAIM_NOW } from "../texts";
 
 const PANEL_W = 860;
 const PANEL_H = 980;
@@ -102,7 +103,7 @@ function videoMark(parent: Node): Node {
 export function buildTreasureBoxPopup(): Prefab {
   const root = popupRoot("treasureBoxPopup");
   const popup = root.addComponent(treasureBoxPopup);
-  const panel = makeDialogPanel("Panel", "宝箱", PANEL_W, PANEL_H);
+  const panel = makeDialogPanel("Panel", BOX_TITLE, PANEL_W, PANEL_H);
   root.addChild(panel);
 
   const box = child(panel, "boxPic", 0, 190 + BOX_LIFT * BOX_SCALE, 140, 140);
@@ -119,7 +120,7 @@ export function buildTreasureBoxPopup(): Prefab {
   const toggleY = -250;
   popup.toggle = checkBox(panel, -250, toggleY);
   // Starts just right of the check box, so the two read as one line.
-  const desc = text(panel, "lbDesc", "观看视频获得更多道具", { x: -190, y: toggleY, w: 520, size: 40 });
+  const desc = text(panel, "lbDesc", BOX_VIDEO_DESC, { x: -190, y: toggleY, w: 520, size: 40 });
   desc.node.anchorX = 0;
   desc.horizontalAlign = Label.HorizontalAlign.LEFT;
   popup.lbDesc = desc;
@@ -130,7 +131,7 @@ export function buildTreasureBoxPopup(): Prefab {
     face(btn, "freeFace", FREE_FILL, "textures/common/ui/btn_blue"),
   ];
   popup.videoNode = videoMark(btn);
-  const lab = text(btn, "btnLab", "立即领取", { x: 0, y: 0, w: BTN.w - 200, size: 50 }, Color.WHITE);
+  const lab = text(btn, "btnLab", CLAIM_NOW, { x: 0, y: 0, w: BTN.w - 200, size: 50 }, Color.WHITE);
   lab.enableOutline = true;
   lab.outlineWidth = 4;
   popup.btnLab = lab;

@@ -26,16 +26,13 @@ import { TreasureProxy } from "./TreasureProxy";
 import type { BoxNextPayload } from "./treasureItem";
 import { UserProxy } from "../player/UserProxy";
 import { showTip } from "./showTip";
+import { CLAIM_FREE, CLAIM_NOW, CLAIMED_TIP, GIVE_UP } from "../texts";
 
 /** Box placements are this base plus the box id. */
 const BOX_VIDEO_BASE = 80100;
 const VIDEO_OUTLINE = new Color(0x92, 0x6c, 0x16, 255);
 const FREE_OUTLINE = new Color(0x51, 0x8b, 0xa5, 255);
 const GREY_TINT = new Color(150, 150, 150, 255);
-const CLAIM_VIDEO_TEXT = "立即领取";
-const CLAIM_FREE_TEXT = "免费领取";
-const GIVE_UP_TEXT = "放弃";
-const CLAIMED_TIP = "领取成功";
 
 /** The table marks a missing reward with the one entry "0". */
 function isNone(list: readonly string[]): boolean {
@@ -124,7 +121,7 @@ export class treasureBoxPopup extends PopupBase {
     const free = this.btnSprAsset[1];
     if (free) this._setGrey(free, !video && empty);
     if (this.btnLab) {
-      this.btnLab.string = video ? CLAIM_VIDEO_TEXT : empty ? GIVE_UP_TEXT : CLAIM_FREE_TEXT;
+      this.btnLab.string = video ? CLAIM_NOW : empty ? GIVE_UP : CLAIM_FREE;
       this.btnLab.outlineColor = video ? VIDEO_OUTLINE : FREE_OUTLINE;
     }
     if (this.videoNode) this.videoNode.active = video;

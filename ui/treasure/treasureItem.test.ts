@@ -19,7 +19,7 @@ import { QxGame } from "../../game/QxGame";
 import { CommonPopupMgr } from "../popups/CommonPopupMgr";
 import { GameUI } from "../hud/GameUI";
 import { buildGameUI } from "../hud/GameUI.layout";
-import { GuideManager } from "../guide/GuideManager";
+import { GuideManager } from "../../game/GuideManager";
 import { closePopups, freshPopupScene, tapOn } from "../testing/popups";
 import { BOX_IDLE, BOX_WIGGLE, treasureItem } from "./treasureItem";
 import { buildTreasureItem } from "./treasureItem.layout";

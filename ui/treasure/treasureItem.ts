@@ -20,10 +20,11 @@ import { EGameState } from "../../game/enums";
 import { QxGame } from "../../game/QxGame";
 import { CommonPopupMgr } from "../popups/CommonPopupMgr";
 import type { HudTreasureBox } from "../hud/GameUI";
-import { GuideManager } from "../guide/GuideManager";
+import { GuideManager } from "../../game/GuideManager";
 import { TreasureProxy } from "./TreasureProxy";
 import { UserProxy } from "../player/UserProxy";
 import { showTip } from "./showTip";
+import { BOX_TIMING_TIP, CLAIM_NOW } from "../texts";
 
 /** Payload of "BOX_NEXT". */
 export interface BoxNextPayload {
@@ -33,8 +34,6 @@ export interface BoxNextPayload {
 export const BOX_IDLE = "sp_baoxiang_daiji";
 export const BOX_WIGGLE = "sp_baoxiang_niudong";
 const CLIP_DIR = "anim/box/";
-const BOX_READY_TEXT = "立即领取";
-const BOX_TIMING_TIP = "宝箱计时中...";
 /** Seconds of countdown between two saves of the player record. */
 const SAVE_EVERY = 5;
 const PULSE_SCALE = 1.2;
@@ -73,7 +72,7 @@ export class treasureItem extends ComponentBase implements HudTreasureBox {
     if (this._chainDone) return;
     this._time = TreasureProxy.instance.getTsLastTime();
     // Shown before the first counted second, which waits for play to start.
-    this._setLabel(this._time > 0 ? BTime.msToHMS(this._time * 1000) : BOX_READY_TEXT);
+    this._setLabel(this._time > 0 ? BTime.msToHMS(this._time * 1000) : CLAIM_NOW);
     this._startTimer();
   }
 
@@ -101,7 +100,7 @@ export class treasureItem extends ComponentBase implements HudTreasureBox {
     }
     this._time = 0;
     proxy.setTsTime(0);
-    this._setLabel(BOX_READY_TEXT);
+    this._setLabel(CLAIM_NOW);
     this._play(BOX_WIGGLE);
     this.unschedule(this._tick);
     if (!worldOnTop) CommonPopupMgr.showBox();

@@ -26,6 +26,7 @@ import { Const } from "../../game/Const";
 import { PATH_POPUP } from "../../game/paths";
 import { VictoryPopup } from "./VictoryPopup";
 import { child } from "../../framework/ui/nodeKit";
+import { CLAIM_FREE, CLAIM_NOW, VICTORY_TITLE } from "../texts";
 
 const PANEL_W = 920;
 const PANEL_H = 1160;
@@ -166,7 +167,7 @@ export function buildVictoryPopup(): Prefab {
   UiPicture.add(rays, ART.rays, drawRays(rays));
   popup.light = rays;
 
-  const panel = makeDialogPanel("panel", "恭喜过关", PANEL_W, PANEL_H);
+  const panel = makeDialogPanel("panel", VICTORY_TITLE, PANEL_W, PANEL_H);
   panel.y = PANEL_Y;
   root.addChild(panel);
   progressPicture(panel, popup);
@@ -174,10 +175,10 @@ export function buildVictoryPopup(): Prefab {
   popup.propRoot = rewardRow(panel, "propRoot", -COLUMN_X);
   popup.propRootEx = rewardRow(panel, "propRootEx", COLUMN_X);
 
-  const free = makeTextButton("btn", "免费领取", BUTTON_W, "secondary");
+  const free = makeTextButton("btn", CLAIM_FREE, BUTTON_W, "secondary");
   free.setPosition(-COLUMN_X, BUTTON_Y);
   panel.addChild(free);
-  const video = makeTextButton("btnVd", "立即领取", BUTTON_W, "primary");
+  const video = makeTextButton("btnVd", CLAIM_NOW, BUTTON_W, "primary");
   video.setPosition(COLUMN_X, BUTTON_Y);
   videoMark(video);
   panel.addChild(video);

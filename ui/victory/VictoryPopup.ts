@@ -28,6 +28,7 @@ import type { TreasureCfgRecord } from "../config/cfgRecords";
 import { GameCfgModuleEx } from "../config/GameCfgModuleEx";
 import type { UserLevelData } from "../player/UserLevelData";
 import { UserProxy } from "../player/UserProxy";
+import { nextSeriesHint, seriesOpenedHint } from "../texts";
 
 /** A level reward's video placement is this plus the reward's id. */
 const VIDEO_PLACEMENT_BASE = 80000;
@@ -168,17 +169,9 @@ export class VictoryPopup extends PopupBase<UserLevelData> {
     const won = levelData.level - 1;
     const need = next.unlock_lv;
     this._targetFill = share(won, need);
-    let hint =
-      "<outline color=#000000 width=3>再通关<color=#ff0000>" +
-      (need - won) +
-      "</color>关开启下一主题<color=#00ff00>[" +
-      next.series +
-      "]</color></outline>";
+    let hint = nextSeriesHint(need - won, next.series);
     if (won >= need && wasClosed) {
-      hint =
-        "<outline color=#000000 width=3><color=#FFFF00>恭喜开启主题</color><color=#00ff00>[" +
-        next.series +
-        "]</color></outline>";
+      hint = seriesOpenedHint(next.series);
       this._newSeries = true;
       player.unlockChapter(next.id);
     }

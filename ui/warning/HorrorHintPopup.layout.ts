@@ -10,6 +10,7 @@ import { PATH_POPUP } from "../../game/paths";
 import { HorrorHintPopup } from "./HorrorHintPopup";
 import { popupRoot, text } from "../popups/popupParts";
 import { child } from "../../framework/ui/nodeKit";
+import { HORROR_CONFIRM, HORROR_LINE1, HORROR_LINE2, HORROR_TITLE, SKIP } from "../texts";
 
 const PANEL_W = 860;
 const PANEL_H = 960;
@@ -42,19 +43,19 @@ function drawGhost(node: Node): Graphics {
 export function buildHorrorHintPopup(): Prefab {
   const root = popupRoot("horrorHintPopup");
   const popup = root.addComponent(HorrorHintPopup);
-  const panel = makeDialogPanel("Panel", "温馨提示", PANEL_W, PANEL_H);
+  const panel = makeDialogPanel("Panel", HORROR_TITLE, PANEL_W, PANEL_H);
   root.addChild(panel);
 
   const picture = child(panel, "warning", 0, 170, PICTURE, PICTURE);
   UiPicture.add(picture, "textures/common/ui/warning", drawGhost(picture));
   const line = { x: 0, w: PANEL_W - 100, size: UiTheme.bodyFontSize };
-  text(panel, "line1", "此关卡含有恐怖内容", { ...line, y: -40 });
-  text(panel, "line2", "胆小慎入，是否确定进入?", { ...line, y: -110 });
+  text(panel, "line1", HORROR_LINE1, { ...line, y: -40 });
+  text(panel, "line2", HORROR_LINE2, { ...line, y: -110 });
 
   const buttonY = -PANEL_H / 2 + 60 + UiTheme.buttonHeight / 2;
-  const cancel = makeTextButton("btnCancel", "跳过", BUTTON_W, "secondary");
+  const cancel = makeTextButton("btnCancel", SKIP, BUTTON_W, "secondary");
   cancel.setPosition(-BUTTON_W / 2 - 30, buttonY);
-  const confirm = makeTextButton("btnConfirm", "是，我不怕", BUTTON_W, "primary");
+  const confirm = makeTextButton("btnConfirm", HORROR_CONFIRM, BUTTON_W, "primary");
   confirm.setPosition(BUTTON_W / 2 + 30, buttonY);
   for (const button of [cancel, confirm]) {
     button.addComponent(CustomButton);

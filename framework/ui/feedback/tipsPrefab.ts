@@ -3,6 +3,7 @@ import { AnimationClip, Animation, Color, Label, Node, Prefab, assetManager } fr
 import { UiPicture } from "../UiPicture";
 import { UiTheme } from "../UiTheme";
 import { RoundedPanel } from "./RoundedPanel";
+import { TIP_TITLE } from "../../texts";
 
 export const TIPS_BUNDLE = "Prefab";
 export const TIPS_PATH = "ui/tips";
@@ -68,7 +69,7 @@ export function buildTipsView(): Node {
   label.fontSize = FONT_SIZE;
   label.lineHeight = FONT_SIZE + 10;
   label.color = Color.WHITE;
-  label.string = "提示";
+  label.string = TIP_TITLE;
 
   const anim = root.addComponent(Animation);
   anim.defaultClip = tipsClip();

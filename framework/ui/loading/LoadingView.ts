@@ -3,6 +3,7 @@ import { UiPicture } from "../UiPicture";
 import { DIFFICULTY_CLIP, LoadingUI } from "../../LoadingUI";
 import { makeDifficultyBannerClip } from "./difficultyBannerClip";
 import { child } from "../nodeKit";
+import { DIFFICULTY_HINT, DIFFICULTY_TITLE, LOADING_LABEL } from "../../texts";
 
 // Drawn larger than any portrait screen, so no edge shows whatever the visible height.
 const COVER_W = 2400;
@@ -112,8 +113,8 @@ function buildBanner(root: Node): Animation {
   banner.setContentSize(1120, 246);
   UiPicture.add(banner, LOADING_ART.ribbon, drawRibbon(banner));
   drawArrows(child(banner, "arrows"));
-  label(child(banner, "title"), "难度提升", 110, OUTLINE_DARK, 6);
-  label(child(banner, "hint", 0, -190), "新的挑战即将开始", 44, OUTLINE_DARK, 3);
+  label(child(banner, "title"), DIFFICULTY_TITLE, 110, OUTLINE_DARK, 6);
+  label(child(banner, "hint", 0, -190), DIFFICULTY_HINT, 44, OUTLINE_DARK, 3);
   const anim = node.addComponent(Animation);
   anim.clips = [makeDifficultyBannerClip(DIFFICULTY_CLIP)];
   node.active = false;
@@ -138,7 +139,7 @@ export function buildLoadingView(): Node {
   const picture = child(defaultRoot, "picture", 0, 60);
   picture.setContentSize(480, 480);
   UiPicture.add(picture, LOADING_ART.emblem, drawMagnifier(picture));
-  const lab = label(child(defaultRoot, "lab", 0, -280), "加载中...", 56, new Color(60, 30, 16), 3);
+  const lab = label(child(defaultRoot, "lab", 0, -280), LOADING_LABEL, 56, new Color(60, 30, 16), 3);
   const anim = buildBanner(root);
   const ui = root.addComponent(LoadingUI);
   ui.bgNode = bg;

@@ -3,6 +3,7 @@
 // findable object to stand out: at least half of its outline differs from the scenery just outside by
 // CIE76 ΔE 20 or more (see outlineContrast.ts).
 import type { ComponentData, NodeData, NodeTreeFile } from "../../../engine/assets/prefabFormat";
+import { GUIDE_TARGET } from "../../../game/guideSteps";
 import type { LevelRecord } from "../records";
 import { DEFAULT_ZOOM, hudZones, overlapArea } from "./hudReach";
 import { MIN_OUTLINE_SHARE, outlineContrast, type Tile } from "./outlineContrast";
@@ -15,9 +16,9 @@ const MAX_HIDDEN = 0.5;
 
 /** The tutorial's targets by level number within the first series: node names and what they must be. */
 const TUTORIAL: Readonly<Record<number, readonly { name: string; itemType: string; reveals?: string }[]>> = {
-  1: [{ name: "ob_watchdog_10013", itemType: "ob" }],
-  2: [{ name: "other_cao_02", itemType: "other", reveals: "ob_lanyangyang_10012" }],
-  3: [{ name: "sg_zgrr", itemType: "sg" }],
+  1: [{ name: GUIDE_TARGET.WATCHDOG, itemType: "ob" }],
+  2: [{ name: GUIDE_TARGET.BUSH, itemType: "other", reveals: GUIDE_TARGET.LAMB }],
+  3: [{ name: GUIDE_TARGET.DOOR, itemType: "sg" }],
 };
 const TUTORIAL_SERIES = "101";
 

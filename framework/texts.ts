@@ -1,0 +1,14 @@
+// What the player reads on the framework's own screens.
+
+// Loading screen
+export const LOADING_LABEL = "加载中...";
+/** The label's own text while it counts its dots up. */
+export const LOADING_TEXT = "加载中";
+export const LOADING_HIDDEN_WORLD_TEXT = "正在进入隐藏世界，加载中";
+export const DIFFICULTY_TITLE = "难度提升";
+export const DIFFICULTY_HINT = "新的挑战即将开始";
+
+// Confirm popup and floating tips
+export const TIP_TITLE = "提示";
+export const TIP_CLOSE = "关闭";
+export const TIP_SUBMIT = "确定";
