@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { Resvg } from "@resvg/resvg-js";
 import { type BundleIndex, INDEX_FILE } from "../../../engine/assets/bundleIndex";
-import type { Raster } from "./Raster";
+import type { FrameLookup, Raster } from "./Raster";
 
 function decode(png: Buffer, width: number, height: number): Raster {
   const svg =
@@ -54,4 +54,16 @@ export class BundleFrames {
     }
     return { width, height, pixels };
   }
+}
+
+const opened = new Map<string, BundleFrames>();
+
+/** The frames a level of the bundle draws: its own, and those of the shared bundles it names. */
+export function levelFrames(bundle: string, root: string): FrameLookup {
+  const open = (name: string) => {
+    let b = opened.get(join(root, name));
+    if (!b) opened.set(join(root, name), (b = new BundleFrames(join(root, name))));
+    return b;
+  };
+  return (path, from = bundle) => open(from).frame(path);
 }

@@ -5,6 +5,7 @@
 import type { ComponentData, NodeData, NodeTreeFile } from "../../../engine/assets/prefabFormat";
 import type { LevelRecord } from "../records";
 import { DEFAULT_ZOOM, hudZones, overlapArea } from "./hudReach";
+import { pictureOf, tilesOf } from "./levelPieces";
 import { MIN_OUTLINE_SHARE, outlineContrast, type Tile } from "./outlineContrast";
 import type { FrameLookup } from "./Raster";
 
@@ -51,27 +52,9 @@ const refId = (v: unknown): string | null =>
     ? (v as { $node: string }).$node
     : null;
 
-/** The sprite frame a node draws, or null. */
-function framePath(n: NodeData): string | null {
-  const sprite = n.components?.find((c) => c.type === "Sprite");
-  const ref = sprite?.properties?.spriteFrame as { $asset?: { path?: unknown } } | undefined;
-  return typeof ref?.$asset?.path === "string" ? ref.$asset.path : null;
-}
-
-function tilesOf(bg: NodeData, frames: FrameLookup): Tile[] {
-  return (bg.children ?? []).flatMap((t) => {
-    const path = framePath(t);
-    const raster = path ? frames(path) : null;
-    if (!raster) return [];
-    const { width = 0, height = 0 } = t;
-    return [{ x: (bg.x ?? 0) + (t.x ?? 0), y: (bg.y ?? 0) + (t.y ?? 0), width, height, raster }];
-  });
-}
-
 /** How much of the object's outline stands out from the scenery, or null when its picture is missing. */
 function contrastOf(i: Item, tiles: readonly Tile[], frames: FrameLookup): number | null {
-  const path = framePath(i.node);
-  const picture = path ? frames(path) : null;
+  const picture = pictureOf(i.node, frames);
   if (!picture) return null;
   const n = i.node;
   const placement = {

@@ -9,22 +9,19 @@ import type { LevelRecord } from "../records";
 import { buildTables } from "../tables";
 import { buildPrefab, layOut, levelName } from "./MapGenerator";
 import type { MapSource } from "./MapSource";
-import { BundleFrames } from "./BundleFrames";
+import { levelFrames } from "./BundleFrames";
 import { bundleFiles, mapFiles } from "./mapFiles";
 import { validateMap } from "./MapValidator";
 import { cloudOutline } from "./cloud";
 import { PROP_PICTURES } from "./props";
 import type { FrameLookup, Raster } from "./Raster";
-import { MAP_SOURCES } from "./sources";
+import { figureProblems, sceneFigures } from "./sceneFigures";
+import { MAP_SOURCES, NOT_YET_REMADE } from "./sources";
 import { hjjs1 } from "./scenes/hjjs1";
 
 const levels = Object.values(buildTables().levelCfg);
 const levelOf = (res: string): LevelRecord => levels.find((l) => l.res === res)!;
-const bundleFrames = new Map<string, BundleFrames>();
-const framesOf = (bundle: string): FrameLookup => {
-  if (!bundleFrames.has(bundle)) bundleFrames.set(bundle, new BundleFrames(join(ASSETS_DIR, bundle)));
-  return bundleFrames.get(bundle)!.frame;
-};
+const framesOf = (bundle: string): FrameLookup => levelFrames(bundle, ASSETS_DIR);
 
 describe("generated maps", () => {
   it.each(MAP_SOURCES.map((s) => [levelName(s), s] as const))("%s passes every check", (name, source) => {
@@ -33,6 +30,7 @@ describe("generated maps", () => {
     ) as NodeTreeFile;
     const frames = framesOf(seriesBundle(source.series));
     expect(validateMap(file, levelOf(name), source.series, source.map, frames)).toEqual([]);
+    if (!NOT_YET_REMADE.has(name)) expect(figureProblems(sceneFigures(file, frames)!)).toEqual([]);
   });
 
   it.each(MAP_SOURCES.map((s) => [levelName(s), s] as const))(
