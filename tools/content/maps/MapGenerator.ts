@@ -5,6 +5,8 @@ import { seriesBundle } from "../pictures/pictureSets";
 import { pictureName } from "../tables";
 import type { ComponentData, NodeData, NodeTreeFile } from "../../../engine/assets/prefabFormat";
 import { CLOUD_PREFAB } from "./cloud";
+import { placeClutter, type ScenePiece, type Standing } from "./clutter";
+import { LIBRARY_BUNDLE, LIBRARY_DIR } from "./library";
 import { hudZones, overlapArea, type Rect } from "./hudReach";
 import { liesFlat, placesOf } from "./kindPlaces";
 import {
@@ -16,6 +18,7 @@ import {
   type Surface,
 } from "./MapSource";
 import { between, type Random, seededRandom } from "./random";
+import { joinsRow } from "./sceneFigures";
 
 export const TILE_COLUMNS = 2;
 export const TILE_ROWS = 2;
@@ -33,6 +36,8 @@ export const TAP_SOUND = "rustle";
 export const SPENT_SOUND = "pop";
 /** Tries per object before the surfaces count as full. */
 const TRIES = 400;
+/** Offset of the clutter's random stream from the placement's, so that each is stable on its own. */
+const CLUTTER_SEED = 7919;
 /** Share of an object's side a cover prop is moved off its centre, right and down. */
 const COVER_OFFSET = { x: 0.55, y: 0.3, size: 0.9 };
 
@@ -44,6 +49,10 @@ interface Box {
   readonly x: number;
   readonly y: number;
   readonly size: number;
+}
+
+interface Spot extends Box {
+  readonly surface: Surface;
 }
 
 export function levelName(source: MapSource): string {
@@ -81,8 +90,8 @@ class Placer {
     this.taken.push(box);
   }
 
-  /** A free spot of the given side on one of the surfaces, weighted by their length. */
-  spot(places: readonly string[], size: number, what: string): Box {
+  /** A free spot of the given side on one of the surfaces, weighted by their length, that `fits`. */
+  spot(places: readonly string[], size: number, what: string, fits = (_: Box) => true): Spot {
     const fitting = this.surfaces.filter((s) => places.includes(s.place) && s.width >= size);
     const total = fitting.reduce((sum, s) => sum + s.width, 0);
     for (let i = 0; i < TRIES && total > 0; i++) {
@@ -92,9 +101,9 @@ class Placer {
       // Things stand on a line and sink into it a little; wall things hang just above theirs.
       const y = surface.place === "wall" ? surface.y - size * 0.6 : surface.y - size * 0.44;
       const box = this.clearOfHud(surface, { x, y, size });
-      if (box && !this.taken.some((t) => overlaps(t, box, 12))) {
+      if (box && !this.taken.some((t) => overlaps(t, box, 12)) && fits(box)) {
         this.reserve(box);
-        return box;
+        return { ...box, surface };
       }
     }
     throw new Error(`no room left for ${what} on the ${places.join("/")} surfaces`);
@@ -134,6 +143,9 @@ export interface Layout {
   readonly objects: readonly Placed[];
   readonly covers: readonly Prop[];
   readonly tools: readonly Box[];
+  /** Library pieces drawn behind the objects, and in front of them. */
+  readonly middle: readonly ScenePiece[];
+  readonly front: readonly ScenePiece[];
 }
 
 export function layOut(source: MapSource): Layout {
@@ -149,11 +161,23 @@ export function layOut(source: MapSource): Layout {
   const props = [...source.chains, ...source.doors, ...source.masks];
   for (const p of [...source.fixed, ...source.chains.flatMap((c) => c.reveals), ...props]) placer.reserve(p);
   const [lo, hi] = source.sizes;
+  const authored = [...source.fixed, ...source.chains.flatMap((c) => c.reveals)];
+  const standing: Standing[] = authored.map((o) => ({
+    ...o,
+    angle: o.angle ?? 0,
+    flip: false,
+    surface: null,
+    series: source.series,
+  }));
   const objects = toPlace(source).map(({ kind, copy }): Placed => {
     const size = Math.round(between(random, lo, hi));
-    const box = placer.spot(placesOf(kind), size, `${kind} #${copy + 1}`);
+    // A scene to search keeps its objects out of rows.
+    const fits = (b: Box) => !source.clutter || !joinsRow(standing, { ...b, kind });
+    const { surface, ...box } = placer.spot(placesOf(kind), size, `${kind} #${copy + 1}`, fits);
     const angle = liesFlat(kind) ? 0 : Math.round(between(random, -source.tilt, source.tilt));
-    return { name: objectName(source, kind, copy), kind, ...box, angle, flip: random() < 0.3 };
+    const placed = { name: objectName(source, kind, copy), kind, ...box, angle, flip: random() < 0.3 };
+    standing.push({ ...placed, surface, series: source.series });
+    return placed;
   });
   const covers = source.covers.map((picture, i): Prop => {
     const o = objects[Math.floor(((i + 0.5) * objects.length) / source.covers.length)]!;
@@ -169,7 +193,15 @@ export function layOut(source: MapSource): Layout {
   const tools = Array.from({ length: source.toolSpots }, (_, i) =>
     placer.spot(["ground", "stall"], TOOL_SPOT_SIZE, `tool spot ${i + 1}`),
   );
-  return { objects: [...source.fixed.map((f) => ({ ...f, flip: false })), ...objects], covers, tools };
+  const scenery = source.clutter
+    ? placeClutter(source.clutter, source.surfaces, standing, seededRandom(source.seed + CLUTTER_SEED))
+    : { middle: [], front: [] };
+  return {
+    objects: [...source.fixed.map((f) => ({ ...f, flip: false })), ...objects],
+    covers,
+    tools,
+    ...scenery,
+  };
 }
 
 // Prefab coordinates: origin at the map's centre, y up.
@@ -183,6 +215,13 @@ const clip = (name: string) => ({ $asset: { path: ANIM_DIR + name, type: "animat
 const sprite = (path: string | null): ComponentData => ({
   type: "Sprite",
   properties: path ? { sizeMode: "custom", spriteFrame: frame(path) } : { sizeMode: "custom" },
+});
+const librarySprite = (picture: string): ComponentData => ({
+  type: "Sprite",
+  properties: {
+    sizeMode: "custom",
+    spriteFrame: { $asset: { bundle: LIBRARY_BUNDLE, path: LIBRARY_DIR + picture, type: "sprite-frame" } },
+  },
 });
 
 class PrefabWriter {
@@ -226,7 +265,14 @@ function relativeTo(n: NodeData, parent: NodeData | null): NodeData {
 function itemArea(source: MapSource, layout: Layout, w: PrefabWriter): NodeData[] {
   const prop = (name: string, p: Prop, components: ComponentData[] = []) =>
     w.node(name, p, [sprite(PROP_DIR + p.picture), ...components]);
+  const piece = (layer: string) => (p: ScenePiece, i: number) => {
+    const n = w.node(`${layer}_${p.picture}_${i + 1}`, p, [librarySprite(p.picture)]);
+    if (p.flip) n.scaleX = -1;
+    return n;
+  };
+  const middle = layout.middle.map(piece("prop"));
   const objects = layout.objects.map((o) => w.object(o));
+  const front = layout.front.map(piece("front"));
   const covers = layout.covers.map((c, i) => prop(`cover_${c.picture}_${i + 1}`, c));
   const chains = source.chains.flatMap((c) => {
     const scenery = prop(c.name, c);
@@ -260,7 +306,7 @@ function itemArea(source: MapSource, layout: Layout, w: PrefabWriter): NodeData[
   const tools = layout.tools.map((t, i) =>
     w.node(`tool_${String(i + 1).padStart(2, "0")}`, t, [sprite(null), w.item("tool", "tool")]),
   );
-  return [...objects, ...covers, ...chains, ...masks, ...doors, ...tools];
+  return [...middle, ...objects, ...front, ...covers, ...chains, ...masks, ...doors, ...tools];
 }
 
 function background(source: MapSource, w: PrefabWriter): NodeData {

@@ -5,9 +5,10 @@
 import type { ComponentData, NodeData, NodeTreeFile } from "../../../engine/assets/prefabFormat";
 import type { LevelRecord } from "../records";
 import { DEFAULT_ZOOM, hudZones, overlapArea } from "./hudReach";
-import { pictureOf, tilesOf } from "./levelPieces";
+import { drawnPieces, pictureOf, tilesOf } from "./levelPieces";
 import { MIN_OUTLINE_SHARE, outlineContrast, type Tile } from "./outlineContrast";
 import type { FrameLookup } from "./Raster";
+import { coveredShare } from "./sceneFigures";
 
 /** The smallest side an object may show at the default zoom. */
 const MIN_SIDE = 40;
@@ -111,6 +112,28 @@ function collect(area: NodeData): { items: Item[]; covers: Cover[] } {
   return { items, covers };
 }
 
+/**
+ * How much of an item the plain scenery drawn after it hides: read from the pictures' pixels when the
+ * bundle's frames are given (an icon's clear margin hides nothing), from the boxes otherwise.
+ */
+function sceneryOver(
+  area: NodeData,
+  frames: FrameLookup | undefined,
+  covers: readonly Cover[],
+): (i: Item) => number {
+  const boxes = (i: Item) =>
+    covers.filter((c) => c.order > i.order).reduce((s, c) => s + overlapArea(i, c), 0);
+  if (!frames) return boxes;
+  const pieces = drawnPieces(area, frames);
+  const byNode = new Map(pieces.map((p) => [p.node, p]));
+  return (i) => {
+    const o = byNode.get(i.node);
+    if (!o?.picture) return boxes(i);
+    const front = pieces.filter((p) => p.order > o.order && p.itemType === null && p.shown);
+    return coveredShare(o, o.picture, front) * i.w * i.h;
+  };
+}
+
 const NAME_RULES: Readonly<Record<string, (i: Item) => boolean>> = {
   ob: (i) => new RegExp(`^ob_${i.typeId}_\\d+$`).test(i.node.name),
   other: (i) => i.node.name.startsWith("other_"),
@@ -144,6 +167,7 @@ export function validateMap(
   const halfW = (bg.width || 2520) / 2;
   const halfH = (bg.height || 3178) / 2;
   const { items, covers } = collect(area);
+  const hiddenArea = sceneryOver(area, frames, covers);
   const byId = new Map(items.map((i) => [i.node.id, i]));
 
   const cuids = new Set<string>();
@@ -216,7 +240,7 @@ export function validateMap(
     const side = Math.min(i.w, i.h) * DEFAULT_ZOOM;
     if (side < MIN_SIDE)
       problems.push(`${i.node.name}: ${side.toFixed(0)} units on screen, under ${MIN_SIDE}`);
-    const scenery = covers.filter((c) => c.order > i.order).reduce((s, c) => s + overlapArea(i, c), 0);
+    const scenery = hiddenArea(i);
     const flipped = { ...i, y: -i.y };
     const hud = zones.reduce((s, z) => s + overlapArea(flipped, z), 0);
     // A tap on the middle of the object would land on the button.

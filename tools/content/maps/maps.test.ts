@@ -13,6 +13,7 @@ import { levelFrames } from "./BundleFrames";
 import { bundleFiles, mapFiles } from "./mapFiles";
 import { validateMap } from "./MapValidator";
 import { cloudOutline } from "./cloud";
+import { LIBRARY, libraryFiles } from "./library";
 import { PROP_PICTURES } from "./props";
 import type { FrameLookup, Raster } from "./Raster";
 import { figureProblems, sceneFigures } from "./sceneFigures";
@@ -46,6 +47,7 @@ describe("generated maps", () => {
   it("draws no scenery piece with the picture of a findable kind", () => {
     const kindIcons = new Set(Object.values(KINDS).flatMap((kinds) => kinds.map(([, , , icon]) => icon)));
     expect(Object.entries(PROP_PICTURES).filter(([, icon]) => kindIcons.has(icon))).toEqual([]);
+    expect(LIBRARY.filter((icon) => kindIcons.has(icon))).toEqual([]);
   });
 });
 
@@ -57,6 +59,11 @@ describe("the cloud and the props", () => {
         expect(f.bytes.equals(readFileSync(join(ASSETS_DIR, f.path))), f.path).toBe(true);
     },
   );
+
+  it("share one library, shipped as generated", () => {
+    for (const f of libraryFiles())
+      expect(f.bytes.equals(readFileSync(join(ASSETS_DIR, f.path))), f.path).toBe(true);
+  });
 
   it.each([
     ["its middle", { x: 0, y: 0 }, true],

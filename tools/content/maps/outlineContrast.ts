@@ -20,7 +20,7 @@ export interface Tile {
   readonly raster: Raster;
 }
 
-type Rgb = readonly [number, number, number];
+export type Rgb = readonly [number, number, number];
 
 const linear = (c: number) => {
   const s = c / 255;
@@ -28,7 +28,7 @@ const linear = (c: number) => {
 };
 const f = (t: number) => (t > 216 / 24389 ? Math.cbrt(t) : (24389 / 27 / 116) * t + 16 / 116);
 
-function lab([r, g, b]: Rgb): Rgb {
+export function lab([r, g, b]: Rgb): Rgb {
   const [lr, lg, lb] = [linear(r), linear(g), linear(b)];
   const x = f((0.4124 * lr + 0.3576 * lg + 0.1805 * lb) / 0.9505);
   const y = f(0.2126 * lr + 0.7152 * lg + 0.0722 * lb);
@@ -36,7 +36,7 @@ function lab([r, g, b]: Rgb): Rgb {
   return [116 * y - 16, 500 * (x - y), 200 * (y - z)];
 }
 
-const deltaE = (a: Rgb, b: Rgb) => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
+export const deltaE = (a: Rgb, b: Rgb) => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
 
 /** The background's colour at a map point, from the tile that covers it. */
 function backgroundAt(tiles: readonly Tile[], x: number, y: number): Rgb | null {

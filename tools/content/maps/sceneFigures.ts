@@ -10,6 +10,7 @@ import {
   type Placement,
   placedPixel,
   placedPoint,
+  type Raster,
   SOLID,
   solidShare,
 } from "./Raster";
@@ -62,6 +63,9 @@ export const TARGETS = {
   flat: 0.15,
 } as const;
 
+/** A placed picture, as much as cover needs of it. */
+export type Drawn = Placement & { readonly picture: Raster | null };
+
 interface Region {
   readonly x0: number;
   readonly y0: number;
@@ -70,11 +74,7 @@ interface Region {
 }
 
 /** Share (0..1) of the placement's solid pixels that the pieces, drawn over it, hide with solid pixels of their own. */
-export function coveredShare(
-  o: Placement,
-  picture: DrawnPiece["picture"],
-  front: readonly DrawnPiece[],
-): number {
+export function coveredShare(o: Placement, picture: Raster | null, front: readonly Drawn[]): number {
   if (!picture) return 0;
   const reach = (p: Placement) => Math.hypot(p.width * p.scaleX, p.height * p.scaleY) / 2;
   const near = front.filter((p) => p.picture && Math.hypot(p.x - o.x, p.y - o.y) < reach(p) + reach(o));
@@ -94,33 +94,38 @@ export function coveredShare(
 }
 
 /** The solid area a piece draws, in square map units. */
-export const drawnArea = (p: DrawnPiece): number =>
+export const drawnArea = (p: Drawn): number =>
   Math.abs(p.width * p.scaleX * p.height * p.scaleY) * (p.picture ? solidShare(p.picture) : 1);
 
-/**
- * Indexes of the points that stand in a row with two others: three on one line at near-equal spacing,
- * neighbours within ROW_GAP. `sameKind` asks for rows of one kind, otherwise rows of more than one.
- */
-export function inRows(
-  points: readonly { x: number; y: number; kind: string }[],
-  sameKind: boolean,
-): Set<number> {
+type Point = { readonly x: number; readonly y: number; readonly kind: string };
+
+/** Do a, b and c stand in a row, b in the middle: on one line at near-equal spacing, neighbours within ROW_GAP? */
+export function isRow(a: Point, b: Point, c: Point): boolean {
+  const span = Math.hypot(c.x - a.x, c.y - a.y);
+  return span / 2 <= ROW_GAP && Math.hypot(b.x - (a.x + c.x) / 2, b.y - (a.y + c.y) / 2) <= ROW_SLACK * span;
+}
+
+const oneKind = (a: Point, b: Point, c: Point) => a.kind === b.kind && b.kind === c.kind;
+
+/** Indexes of the points in a row with two others: of one kind when `sameKind`, of more than one otherwise. */
+export function inRows(points: readonly Point[], sameKind: boolean): Set<number> {
   const hit = new Set<number>();
   points.forEach((a, i) =>
     points.forEach((c, k) => {
       if (k <= i) return;
-      const span = Math.hypot(c.x - a.x, c.y - a.y);
-      if (span / 2 > ROW_GAP) return;
       points.forEach((b, j) => {
-        if (j === i || j === k) return;
-        const one = a.kind === b.kind && b.kind === c.kind;
-        if (one !== sameKind) return;
-        if (Math.hypot(b.x - (a.x + c.x) / 2, b.y - (a.y + c.y) / 2) > ROW_SLACK * span) return;
-        hit.add(i).add(j).add(k);
+        if (j !== i && j !== k && oneKind(a, b, c) === sameKind && isRow(a, b, c)) hit.add(i).add(j).add(k);
       });
     }),
   );
   return hit;
+}
+
+/** Would the next point stand in a row, of any kinds, with two of the points? */
+export function joinsRow(points: readonly Point[], next: Point): boolean {
+  return points.some((a, i) =>
+    points.some((b, j) => j > i && (isRow(a, next, b) || isRow(next, a, b) || isRow(a, b, next))),
+  );
 }
 
 /** Cells of `side` over the region, each with whether a solid pixel of a shown piece lies in it. */

@@ -46,7 +46,6 @@ export const NOT_YET_REMADE: ReadonlySet<string> = new Set([
   "kd3-mnyg-3",
   "kd3-mnyg-4",
   "kd3-mnyg-5",
-  "kd3-hgxy-1",
   "kd3-hgxy-2",
   "kd3-hgxy-3",
   "kd3-hgxy-4",
