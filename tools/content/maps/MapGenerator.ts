@@ -75,15 +75,15 @@ const overlaps = (a: Box, b: Box, gap: number): boolean =>
 
 class Placer {
   readonly taken: Box[] = [];
-  private readonly hud: readonly Rect[];
+  private readonly _hud: readonly Rect[];
 
   constructor(
-    private readonly surfaces: readonly Surface[],
-    private readonly random: Random,
-    private readonly view: Rect,
+    private readonly _surfaces: readonly Surface[],
+    private readonly _random: Random,
+    private readonly _view: Rect,
     limited: boolean,
   ) {
-    this.hud = hudZones(view, limited);
+    this._hud = hudZones(_view, limited);
   }
 
   reserve(box: Box): void {
@@ -92,15 +92,15 @@ class Placer {
 
   /** A free spot of the given side on one of the surfaces, weighted by their length, that `fits`. */
   spot(places: readonly string[], size: number, what: string, fits = (_: Box) => true): Spot {
-    const fitting = this.surfaces.filter((s) => places.includes(s.place) && s.width >= size);
+    const fitting = this._surfaces.filter((s) => places.includes(s.place) && s.width >= size);
     const total = fitting.reduce((sum, s) => sum + s.width, 0);
     for (let i = 0; i < TRIES && total > 0; i++) {
-      let pick = this.random() * total;
-      const surface = fitting.find((s) => (pick -= s.width) < 0) ?? fitting[fitting.length - 1]!;
-      const x = surface.x + size / 2 + this.random() * (surface.width - size);
+      let pick = this._random() * total;
+      const surface = fitting.find((s) => (pick -= s.width) < 0) ?? fitting[fitting.length - 1];
+      const x = surface.x + size / 2 + this._random() * (surface.width - size);
       // Things stand on a line and sink into it a little; wall things hang just above theirs.
       const y = surface.place === "wall" ? surface.y - size * 0.6 : surface.y - size * 0.44;
-      const box = this.clearOfHud(surface, { x, y, size });
+      const box = this._clearOfHud(surface, { x, y, size });
       if (box && !this.taken.some((t) => overlaps(t, box, 12)) && fits(box)) {
         this.reserve(box);
         return { ...box, surface };
@@ -113,17 +113,17 @@ class Placer {
    * The box slid along its surface towards the middle until the HUD leaves it alone; null past the end,
    * or when sliding cannot help (the panel's band runs the whole width).
    */
-  private clearOfHud(surface: Surface, box: Box): Box | null {
-    const zone = this.underHud(box);
+  private _clearOfHud(surface: Surface, box: Box): Box | null {
+    const zone = this._underHud(box);
     if (!zone) return box;
-    const x = zone.x < this.view.x ? zone.x + (zone.w + box.size) / 2 : zone.x - (zone.w + box.size) / 2;
+    const x = zone.x < this._view.x ? zone.x + (zone.w + box.size) / 2 : zone.x - (zone.w + box.size) / 2;
     const fits = x - box.size / 2 >= surface.x && x + box.size / 2 <= surface.x + surface.width;
     const slid = { ...box, x };
-    return fits && !this.underHud(slid) ? slid : null;
+    return fits && !this._underHud(slid) ? slid : null;
   }
 
-  private underHud(box: Box): Rect | undefined {
-    return this.hud.find((z) => overlapArea(z, { x: box.x, y: box.y, w: box.size, h: box.size }) > 0);
+  private _underHud(box: Box): Rect | undefined {
+    return this._hud.find((z) => overlapArea(z, { x: box.x, y: box.y, w: box.size, h: box.size }) > 0);
   }
 }
 
@@ -180,7 +180,7 @@ export function layOut(source: MapSource): Layout {
     return placed;
   });
   const covers = source.covers.map((picture, i): Prop => {
-    const o = objects[Math.floor(((i + 0.5) * objects.length) / source.covers.length)]!;
+    const o = objects[Math.floor(((i + 0.5) * objects.length) / source.covers.length)];
     const s = o.size;
     return {
       picture,
@@ -225,17 +225,17 @@ const librarySprite = (picture: string): ComponentData => ({
 });
 
 class PrefabWriter {
-  private cuid = 0;
-  private ids = 0;
+  private _cuid = 0;
+  private _ids = 0;
 
-  constructor(private readonly source: MapSource) {}
+  constructor(private readonly _source: MapSource) {}
 
   id(prefix: string): string {
-    return `${prefix}${++this.ids}`;
+    return `${prefix}${++this._ids}`;
   }
 
   item(typeId: string, itemType: string, extra: Record<string, unknown> = {}): ComponentData {
-    return { type: "EditFindItem", properties: { typeId, itemType, cuid: String(++this.cuid), ...extra } };
+    return { type: "EditFindItem", properties: { typeId, itemType, cuid: String(++this._cuid), ...extra } };
   }
 
   node(
@@ -249,7 +249,7 @@ class PrefabWriter {
   }
 
   object(o: Placed, extra: Record<string, unknown> = {}): NodeData {
-    const picture = OB_DIR + pictureName(this.source.series, o.kind);
+    const picture = OB_DIR + pictureName(this._source.series, o.kind);
     const n = this.node(o.name, o, [sprite(picture), this.item(o.kind, "ob", extra)]);
     if (o.flip) n.scaleX = -1;
     return n;

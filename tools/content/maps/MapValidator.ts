@@ -5,7 +5,7 @@
 import type { ComponentData, NodeData, NodeTreeFile } from "../../../engine/assets/prefabFormat";
 import type { LevelRecord } from "../records";
 import { DEFAULT_ZOOM, hudZones, overlapArea } from "./hudReach";
-import { drawnPieces, pictureOf, tilesOf } from "./levelPieces";
+import { type DrawnPiece, drawnPieces, markupText, pictureOf, tilesOf } from "./levelPieces";
 import { MIN_OUTLINE_SHARE, outlineContrast, type Tile } from "./outlineContrast";
 import type { FrameLookup } from "./Raster";
 import { coveredShare } from "./sceneFigures";
@@ -23,21 +23,15 @@ const TUTORIAL: Readonly<Record<number, readonly { name: string; itemType: strin
 };
 const TUTORIAL_SERIES = "101";
 
-interface Item {
-  readonly node: NodeData;
-  readonly typeId: string;
+interface Item extends Omit<DrawnPiece, "itemType"> {
   readonly itemType: string;
   readonly cuid: string;
   readonly lastItem: string | null;
   readonly clickNextShow: readonly string[];
   readonly clickAnim: readonly unknown[];
-  /** Centre and size in map coordinates. */
-  readonly x: number;
-  readonly y: number;
+  /** Size on the map, mirroring aside. */
   readonly w: number;
   readonly h: number;
-  readonly underDoor: boolean;
-  readonly order: number;
 }
 
 interface Cover {
@@ -56,59 +50,35 @@ const refId = (v: unknown): string | null =>
 /** How much of the object's outline stands out from the scenery, or null when its picture is missing. */
 function contrastOf(i: Item, tiles: readonly Tile[], frames: FrameLookup): number | null {
   const picture = pictureOf(i.node, frames);
-  if (!picture) return null;
-  const n = i.node;
-  const placement = {
-    x: i.x,
-    y: i.y,
-    width: n.width ?? 0,
-    height: n.height ?? 0,
-    angle: n.angle ?? 0,
-    scaleX: n.scaleX ?? 1,
-    scaleY: n.scaleY ?? 1,
-  };
-  return outlineContrast(placement, picture, tiles);
+  return picture && outlineContrast(i, picture, tiles);
 }
 
 const markup = (n: NodeData): ComponentData | undefined =>
   n.components?.find((c) => c.type === "EditFindItem");
 
 function collect(area: NodeData): { items: Item[]; covers: Cover[] } {
-  const items: Item[] = [];
-  const covers: Cover[] = [];
-  let order = 0;
-  const walk = (n: NodeData, ox: number, oy: number, underDoor: boolean): void => {
-    const x = ox + (n.x ?? 0);
-    const y = oy + (n.y ?? 0);
-    const w = (n.width ?? 0) * Math.abs(n.scaleX ?? 1);
-    const h = (n.height ?? 0) * Math.abs(n.scaleY ?? 1);
-    const m = markup(n);
-    const p = m?.properties ?? {};
-    if (m) {
-      items.push({
-        node: n,
-        typeId: String(p.typeId ?? ""),
-        itemType: String(p.itemType ?? ""),
-        cuid: String(p.cuid ?? ""),
+  const pieces = drawnPieces(area).map((d) => ({
+    ...d,
+    w: d.width * Math.abs(d.scaleX),
+    h: d.height * Math.abs(d.scaleY),
+  }));
+  const covers = pieces.filter((d) => d.itemType === null);
+  const items = pieces.flatMap((d): Item[] => {
+    const p = markup(d.node)?.properties;
+    if (!p) return [];
+    return [
+      {
+        ...d,
+        itemType: markupText(p.itemType),
+        cuid: markupText(p.cuid),
         lastItem: refId(p.lastItem),
         clickNextShow: Array.isArray(p._clickNextShow)
           ? p._clickNextShow.map(refId).filter((r) => r !== null)
           : [],
         clickAnim: Array.isArray(p.clickAnim) ? p.clickAnim : [],
-        x,
-        y,
-        w,
-        h,
-        underDoor,
-        order: order++,
-      });
-    } else if (n.components?.some((c) => c.type === "Sprite")) {
-      covers.push({ x, y, w, h, order: order++ });
-    }
-    const door = underDoor || p.itemType === "sg";
-    for (const c of n.children ?? []) walk(c, x, y, door);
-  };
-  for (const c of area.children ?? []) walk(c, 0, 0, false);
+      },
+    ];
+  });
   return { items, covers };
 }
 
@@ -173,7 +143,7 @@ export function validateMap(
   const cuids = new Set<string>();
   for (const i of items) {
     if (!NAME_RULES[i.itemType]) problems.push(`${i.node.name}: unknown itemType "${i.itemType}"`);
-    else if (!NAME_RULES[i.itemType]!(i))
+    else if (!NAME_RULES[i.itemType](i))
       problems.push(`${i.node.name}: name does not fit its ${i.itemType} "${i.typeId}"`);
     if (!i.cuid) problems.push(`${i.node.name}: no cuid`);
     else if (cuids.has(i.cuid)) problems.push(`${i.node.name}: cuid "${i.cuid}" used twice`);

@@ -83,29 +83,19 @@ function colourOf(r: Raster): Rgb {
     const sum = [0, 0, 0];
     let n = 0;
     for (let i = 0; i < r.pixels.length; i += 4) {
-      const a = r.pixels[i + 3]!;
+      const a = r.pixels[i + 3];
       if (a < 128) continue;
-      for (let k = 0; k < 3; k++) sum[k]! += (r.pixels[i + k]! * 255) / a;
+      for (let k = 0; k < 3; k++) sum[k] += (r.pixels[i + k] * 255) / a;
       n++;
     }
-    c = lab([sum[0]! / n, sum[1]! / n, sum[2]! / n]);
+    c = lab([sum[0] / n, sum[1] / n, sum[2] / n]);
     colours.set(r, c);
   }
   return c;
 }
 
 // Cover is measured in prefab coordinates (centre origin, y up), as the figures read it.
-const drawnObject = (o: Standing): Drawn => ({
-  x: o.x - MAP_WIDTH / 2,
-  y: MAP_HEIGHT / 2 - o.y,
-  width: o.size,
-  height: o.size,
-  angle: o.angle,
-  scaleX: o.flip ? -1 : 1,
-  scaleY: 1,
-  picture: kindRaster(o.series, o.kind),
-});
-const drawnPiece = (p: ScenePiece): Drawn => ({
+const drawnAt = (p: Omit<ScenePiece, "picture">, picture: Raster): Drawn => ({
   x: p.x - MAP_WIDTH / 2,
   y: MAP_HEIGHT / 2 - p.y,
   width: p.size,
@@ -113,8 +103,10 @@ const drawnPiece = (p: ScenePiece): Drawn => ({
   angle: p.angle,
   scaleX: p.flip ? -1 : 1,
   scaleY: 1,
-  picture: libraryRaster(p.picture),
+  picture,
 });
+const drawnObject = (o: Standing) => drawnAt(o, kindRaster(o.series, o.kind));
+const drawnPiece = (p: ScenePiece) => drawnAt(p, libraryRaster(p.picture));
 
 /** Where a thing of this side stands on the surface: sunk into its line a little, or hanging above it. */
 export function standY(surface: Surface, size: number): number {

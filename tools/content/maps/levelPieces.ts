@@ -17,6 +17,10 @@ export interface DrawnPiece extends Placement {
   readonly underDoor: boolean;
 }
 
+/** A markup property as text: a string or number as written, anything else as nothing. */
+export const markupText = (v: unknown): string =>
+  typeof v === "string" || typeof v === "number" ? String(v) : "";
+
 /** The sprite frame a node draws, with its bundle when it names one, or null. */
 export function frameRef(n: NodeData): { path: string; bundle?: string } | null {
   const sprite = n.components?.find((c) => c.type === "Sprite");
@@ -62,8 +66,8 @@ export function drawnPieces(area: NodeData, frames: FrameLookup = () => null): D
         scaleX: n.scaleX ?? 1,
         scaleY: n.scaleY ?? 1,
         picture: pictureOf(n, frames),
-        itemType: markup ? String(markup.itemType ?? "") : null,
-        typeId: String(markup?.typeId ?? ""),
+        itemType: markup ? markupText(markup.itemType) : null,
+        typeId: markupText(markup?.typeId),
         shown: visible,
         underDoor,
       });

@@ -27,7 +27,7 @@ const framesOf = (bundle: string): FrameLookup => levelFrames(bundle, ASSETS_DIR
 describe("generated maps", () => {
   it.each(MAP_SOURCES.map((s) => [levelName(s), s] as const))("%s passes every check", (name, source) => {
     const file = JSON.parse(
-      readFileSync(join(ASSETS_DIR, mapFiles(source, false)[0]!.path), "utf8"),
+      readFileSync(join(ASSETS_DIR, mapFiles(source, false)[0].path), "utf8"),
     ) as NodeTreeFile;
     const frames = framesOf(seriesBundle(source.series));
     expect(validateMap(file, levelOf(name), source.series, source.map, frames)).toEqual([]);
@@ -348,7 +348,7 @@ describe("validateMap", () => {
 
   it("asks the first map for its tutorial target", () => {
     const file = buildPrefab(hjjs1);
-    const dog = file.root.children![1]!.children!.find((n) => n.name === "ob_watchdog_10013")!;
+    const dog = file.root.children![1].children!.find((n) => n.name === "ob_watchdog_10013")!;
     dog.name = "ob_watchdog_10113";
     expect(validateMap(file, levelOf("kd3-hjjs-1"), "101", 1)).toContain(
       "tutorial target ob_watchdog_10013 (ob) is missing",
@@ -379,10 +379,10 @@ function contrastFixture(object: Partial<NodeData>): NodeTreeFile {
   });
   bg.children = [{ id: "tile", name: "bg_0", width: 2520, height: 3178, components: [frame("bg/seam")] }];
   const dog = find(file, "dog");
-  dog.components = [frame("ob/dog"), dog.components![1]!];
+  dog.components = [frame("ob/dog"), dog.components![1]];
   Object.assign(dog, object);
   const sheep = find(file, "sheep");
-  sheep.components = [frame("ob/sheep"), sheep.components![1]!];
+  sheep.components = [frame("ob/sheep"), sheep.components![1]];
   return file;
 }
 
