@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { Resvg } from "@resvg/resvg-js";
 import { type BundleIndex, INDEX_FILE } from "../../../engine/assets/bundleIndex";
-import type { Raster } from "./Raster";
+import type { FrameLookup, Raster } from "./Raster";
 
 function decode(png: Buffer, width: number, height: number): Raster {
   const svg =
@@ -16,33 +16,33 @@ function decode(png: Buffer, width: number, height: number): Raster {
 }
 
 export class BundleFrames {
-  private readonly index: BundleIndex;
-  private readonly textures = new Map<string, Raster>();
-  private readonly frames = new Map<string, Raster | null>();
+  private readonly _index: BundleIndex;
+  private readonly _textures = new Map<string, Raster>();
+  private readonly _frames = new Map<string, Raster | null>();
 
-  constructor(private readonly dir: string) {
-    this.index = JSON.parse(readFileSync(join(dir, INDEX_FILE), "utf8")) as BundleIndex;
+  constructor(private readonly _dir: string) {
+    this._index = JSON.parse(readFileSync(join(_dir, INDEX_FILE), "utf8")) as BundleIndex;
   }
 
   readonly frame = (path: string): Raster | null => {
-    if (!this.frames.has(path)) this.frames.set(path, this.cut(path));
-    return this.frames.get(path) ?? null;
+    if (!this._frames.has(path)) this._frames.set(path, this._cut(path));
+    return this._frames.get(path) ?? null;
   };
 
-  private texture(path: string): Raster | null {
-    const entry = this.index.assets[path]?.texture;
+  private _texture(path: string): Raster | null {
+    const entry = this._index.assets[path]?.texture;
     if (!entry?.width || !entry.height) return null;
-    let r = this.textures.get(path);
+    let r = this._textures.get(path);
     if (!r) {
-      r = decode(readFileSync(join(this.dir, entry.file)), entry.width, entry.height);
-      this.textures.set(path, r);
+      r = decode(readFileSync(join(this._dir, entry.file)), entry.width, entry.height);
+      this._textures.set(path, r);
     }
     return r;
   }
 
-  private cut(path: string): Raster | null {
-    const info = this.index.assets[path]?.["sprite-frame"]?.frame;
-    const texture = info && this.texture(info.texture);
+  private _cut(path: string): Raster | null {
+    const info = this._index.assets[path]?.["sprite-frame"]?.frame;
+    const texture = info && this._texture(info.texture);
     if (!info || !texture) return null;
     if (info.rotated) throw new Error(`${path}: rotated frames are not supported here`);
     const { x, y, width, height } = info.rect;
@@ -54,4 +54,16 @@ export class BundleFrames {
     }
     return { width, height, pixels };
   }
+}
+
+const opened = new Map<string, BundleFrames>();
+
+/** The frames a level of the bundle draws: its own, and those of the shared bundles it names. */
+export function levelFrames(bundle: string, root: string): FrameLookup {
+  const open = (name: string) => {
+    let b = opened.get(join(root, name));
+    if (!b) opened.set(join(root, name), (b = new BundleFrames(join(root, name))));
+    return b;
+  };
+  return (path, from = bundle) => open(from).frame(path);
 }

@@ -5,6 +5,8 @@ import { seriesBundle } from "../pictures/pictureSets";
 import { pictureName } from "../tables";
 import type { ComponentData, NodeData, NodeTreeFile } from "../../../engine/assets/prefabFormat";
 import { CLOUD_PREFAB } from "./cloud";
+import { placeClutter, type ScenePiece, type Standing } from "./clutter";
+import { LIBRARY_BUNDLE, LIBRARY_DIR } from "./library";
 import { hudZones, overlapArea, type Rect } from "./hudReach";
 import { liesFlat, placesOf } from "./kindPlaces";
 import {
@@ -16,6 +18,7 @@ import {
   type Surface,
 } from "./MapSource";
 import { between, type Random, seededRandom } from "./random";
+import { joinsRow } from "./sceneFigures";
 
 export const TILE_COLUMNS = 2;
 export const TILE_ROWS = 2;
@@ -33,6 +36,8 @@ export const TAP_SOUND = "rustle";
 export const SPENT_SOUND = "pop";
 /** Tries per object before the surfaces count as full. */
 const TRIES = 400;
+/** Offset of the clutter's random stream from the placement's, so that each is stable on its own. */
+const CLUTTER_SEED = 7919;
 /** Share of an object's side a cover prop is moved off its centre, right and down. */
 const COVER_OFFSET = { x: 0.55, y: 0.3, size: 0.9 };
 
@@ -44,6 +49,10 @@ interface Box {
   readonly x: number;
   readonly y: number;
   readonly size: number;
+}
+
+interface Spot extends Box {
+  readonly surface: Surface;
 }
 
 export function levelName(source: MapSource): string {
@@ -66,35 +75,35 @@ const overlaps = (a: Box, b: Box, gap: number): boolean =>
 
 class Placer {
   readonly taken: Box[] = [];
-  private readonly hud: readonly Rect[];
+  private readonly _hud: readonly Rect[];
 
   constructor(
-    private readonly surfaces: readonly Surface[],
-    private readonly random: Random,
-    private readonly view: Rect,
+    private readonly _surfaces: readonly Surface[],
+    private readonly _random: Random,
+    private readonly _view: Rect,
     limited: boolean,
   ) {
-    this.hud = hudZones(view, limited);
+    this._hud = hudZones(_view, limited);
   }
 
   reserve(box: Box): void {
     this.taken.push(box);
   }
 
-  /** A free spot of the given side on one of the surfaces, weighted by their length. */
-  spot(places: readonly string[], size: number, what: string): Box {
-    const fitting = this.surfaces.filter((s) => places.includes(s.place) && s.width >= size);
+  /** A free spot of the given side on one of the surfaces, weighted by their length, that `fits`. */
+  spot(places: readonly string[], size: number, what: string, fits = (_: Box) => true): Spot {
+    const fitting = this._surfaces.filter((s) => places.includes(s.place) && s.width >= size);
     const total = fitting.reduce((sum, s) => sum + s.width, 0);
     for (let i = 0; i < TRIES && total > 0; i++) {
-      let pick = this.random() * total;
-      const surface = fitting.find((s) => (pick -= s.width) < 0) ?? fitting[fitting.length - 1]!;
-      const x = surface.x + size / 2 + this.random() * (surface.width - size);
+      let pick = this._random() * total;
+      const surface = fitting.find((s) => (pick -= s.width) < 0) ?? fitting[fitting.length - 1];
+      const x = surface.x + size / 2 + this._random() * (surface.width - size);
       // Things stand on a line and sink into it a little; wall things hang just above theirs.
       const y = surface.place === "wall" ? surface.y - size * 0.6 : surface.y - size * 0.44;
-      const box = this.clearOfHud(surface, { x, y, size });
-      if (box && !this.taken.some((t) => overlaps(t, box, 12))) {
+      const box = this._clearOfHud(surface, { x, y, size });
+      if (box && !this.taken.some((t) => overlaps(t, box, 12)) && fits(box)) {
         this.reserve(box);
-        return box;
+        return { ...box, surface };
       }
     }
     throw new Error(`no room left for ${what} on the ${places.join("/")} surfaces`);
@@ -104,17 +113,17 @@ class Placer {
    * The box slid along its surface towards the middle until the HUD leaves it alone; null past the end,
    * or when sliding cannot help (the panel's band runs the whole width).
    */
-  private clearOfHud(surface: Surface, box: Box): Box | null {
-    const zone = this.underHud(box);
+  private _clearOfHud(surface: Surface, box: Box): Box | null {
+    const zone = this._underHud(box);
     if (!zone) return box;
-    const x = zone.x < this.view.x ? zone.x + (zone.w + box.size) / 2 : zone.x - (zone.w + box.size) / 2;
+    const x = zone.x < this._view.x ? zone.x + (zone.w + box.size) / 2 : zone.x - (zone.w + box.size) / 2;
     const fits = x - box.size / 2 >= surface.x && x + box.size / 2 <= surface.x + surface.width;
     const slid = { ...box, x };
-    return fits && !this.underHud(slid) ? slid : null;
+    return fits && !this._underHud(slid) ? slid : null;
   }
 
-  private underHud(box: Box): Rect | undefined {
-    return this.hud.find((z) => overlapArea(z, { x: box.x, y: box.y, w: box.size, h: box.size }) > 0);
+  private _underHud(box: Box): Rect | undefined {
+    return this._hud.find((z) => overlapArea(z, { x: box.x, y: box.y, w: box.size, h: box.size }) > 0);
   }
 }
 
@@ -134,6 +143,9 @@ export interface Layout {
   readonly objects: readonly Placed[];
   readonly covers: readonly Prop[];
   readonly tools: readonly Box[];
+  /** Library pieces drawn behind the objects, and in front of them. */
+  readonly middle: readonly ScenePiece[];
+  readonly front: readonly ScenePiece[];
 }
 
 export function layOut(source: MapSource): Layout {
@@ -149,14 +161,26 @@ export function layOut(source: MapSource): Layout {
   const props = [...source.chains, ...source.doors, ...source.masks];
   for (const p of [...source.fixed, ...source.chains.flatMap((c) => c.reveals), ...props]) placer.reserve(p);
   const [lo, hi] = source.sizes;
+  const authored = [...source.fixed, ...source.chains.flatMap((c) => c.reveals)];
+  const standing: Standing[] = authored.map((o) => ({
+    ...o,
+    angle: o.angle ?? 0,
+    flip: false,
+    surface: null,
+    series: source.series,
+  }));
   const objects = toPlace(source).map(({ kind, copy }): Placed => {
     const size = Math.round(between(random, lo, hi));
-    const box = placer.spot(placesOf(kind), size, `${kind} #${copy + 1}`);
+    // A scene to search keeps its objects out of rows.
+    const fits = (b: Box) => !source.clutter || !joinsRow(standing, { ...b, kind });
+    const { surface, ...box } = placer.spot(placesOf(kind), size, `${kind} #${copy + 1}`, fits);
     const angle = liesFlat(kind) ? 0 : Math.round(between(random, -source.tilt, source.tilt));
-    return { name: objectName(source, kind, copy), kind, ...box, angle, flip: random() < 0.3 };
+    const placed = { name: objectName(source, kind, copy), kind, ...box, angle, flip: random() < 0.3 };
+    standing.push({ ...placed, surface, series: source.series });
+    return placed;
   });
   const covers = source.covers.map((picture, i): Prop => {
-    const o = objects[Math.floor(((i + 0.5) * objects.length) / source.covers.length)]!;
+    const o = objects[Math.floor(((i + 0.5) * objects.length) / source.covers.length)];
     const s = o.size;
     return {
       picture,
@@ -169,7 +193,15 @@ export function layOut(source: MapSource): Layout {
   const tools = Array.from({ length: source.toolSpots }, (_, i) =>
     placer.spot(["ground", "stall"], TOOL_SPOT_SIZE, `tool spot ${i + 1}`),
   );
-  return { objects: [...source.fixed.map((f) => ({ ...f, flip: false })), ...objects], covers, tools };
+  const scenery = source.clutter
+    ? placeClutter(source.clutter, source.surfaces, standing, seededRandom(source.seed + CLUTTER_SEED))
+    : { middle: [], front: [] };
+  return {
+    objects: [...source.fixed.map((f) => ({ ...f, flip: false })), ...objects],
+    covers,
+    tools,
+    ...scenery,
+  };
 }
 
 // Prefab coordinates: origin at the map's centre, y up.
@@ -184,19 +216,26 @@ const sprite = (path: string | null): ComponentData => ({
   type: "Sprite",
   properties: path ? { sizeMode: "custom", spriteFrame: frame(path) } : { sizeMode: "custom" },
 });
+const librarySprite = (picture: string): ComponentData => ({
+  type: "Sprite",
+  properties: {
+    sizeMode: "custom",
+    spriteFrame: { $asset: { bundle: LIBRARY_BUNDLE, path: LIBRARY_DIR + picture, type: "sprite-frame" } },
+  },
+});
 
 class PrefabWriter {
-  private cuid = 0;
-  private ids = 0;
+  private _cuid = 0;
+  private _ids = 0;
 
-  constructor(private readonly source: MapSource) {}
+  constructor(private readonly _source: MapSource) {}
 
   id(prefix: string): string {
-    return `${prefix}${++this.ids}`;
+    return `${prefix}${++this._ids}`;
   }
 
   item(typeId: string, itemType: string, extra: Record<string, unknown> = {}): ComponentData {
-    return { type: "EditFindItem", properties: { typeId, itemType, cuid: String(++this.cuid), ...extra } };
+    return { type: "EditFindItem", properties: { typeId, itemType, cuid: String(++this._cuid), ...extra } };
   }
 
   node(
@@ -210,7 +249,7 @@ class PrefabWriter {
   }
 
   object(o: Placed, extra: Record<string, unknown> = {}): NodeData {
-    const picture = OB_DIR + pictureName(this.source.series, o.kind);
+    const picture = OB_DIR + pictureName(this._source.series, o.kind);
     const n = this.node(o.name, o, [sprite(picture), this.item(o.kind, "ob", extra)]);
     if (o.flip) n.scaleX = -1;
     return n;
@@ -226,7 +265,14 @@ function relativeTo(n: NodeData, parent: NodeData | null): NodeData {
 function itemArea(source: MapSource, layout: Layout, w: PrefabWriter): NodeData[] {
   const prop = (name: string, p: Prop, components: ComponentData[] = []) =>
     w.node(name, p, [sprite(PROP_DIR + p.picture), ...components]);
+  const piece = (layer: string) => (p: ScenePiece, i: number) => {
+    const n = w.node(`${layer}_${p.picture}_${i + 1}`, p, [librarySprite(p.picture)]);
+    if (p.flip) n.scaleX = -1;
+    return n;
+  };
+  const middle = layout.middle.map(piece("prop"));
   const objects = layout.objects.map((o) => w.object(o));
+  const front = layout.front.map(piece("front"));
   const covers = layout.covers.map((c, i) => prop(`cover_${c.picture}_${i + 1}`, c));
   const chains = source.chains.flatMap((c) => {
     const scenery = prop(c.name, c);
@@ -260,7 +306,7 @@ function itemArea(source: MapSource, layout: Layout, w: PrefabWriter): NodeData[
   const tools = layout.tools.map((t, i) =>
     w.node(`tool_${String(i + 1).padStart(2, "0")}`, t, [sprite(null), w.item("tool", "tool")]),
   );
-  return [...objects, ...covers, ...chains, ...masks, ...doors, ...tools];
+  return [...middle, ...objects, ...front, ...covers, ...chains, ...masks, ...doors, ...tools];
 }
 
 function background(source: MapSource, w: PrefabWriter): NodeData {

@@ -2,6 +2,7 @@
 // and the hand-placed pieces (tutorial targets, reveal scenery, doors, masks). Coordinates are the
 // picture's: origin top left, y down, 2520 × 3178.
 import type { SeriesId } from "../catalogue";
+import type { Clutter } from "./clutter";
 
 export const MAP_WIDTH = 2520;
 export const MAP_HEIGHT = 3178;
@@ -79,6 +80,8 @@ export interface MapSource {
   /** How many tool spots to scatter over the surfaces. */
   readonly toolSpots: number;
   readonly clouds?: CloudSource;
+  /** Scenery pieces of the shared library around and over the objects; objects avoid rows with it. */
+  readonly clutter?: Clutter;
   /** The only part of the map the view may show, in picture coordinates. */
   readonly viewLimit?: {
     readonly x: number;

@@ -6,8 +6,10 @@ import type { ComponentData, NodeData, NodeTreeFile } from "../../../engine/asse
 import { GUIDE_TARGET } from "../../../game/guideSteps";
 import type { LevelRecord } from "../records";
 import { DEFAULT_ZOOM, hudZones, overlapArea } from "./hudReach";
+import { type DrawnPiece, drawnPieces, markupText, pictureOf, tilesOf } from "./levelPieces";
 import { MIN_OUTLINE_SHARE, outlineContrast, type Tile } from "./outlineContrast";
 import type { FrameLookup } from "./Raster";
+import { coveredShare } from "./sceneFigures";
 
 /** The smallest side an object may show at the default zoom. */
 const MIN_SIDE = 40;
@@ -22,21 +24,15 @@ const TUTORIAL: Readonly<Record<number, readonly { name: string; itemType: strin
 };
 const TUTORIAL_SERIES = "101";
 
-interface Item {
-  readonly node: NodeData;
-  readonly typeId: string;
+interface Item extends Omit<DrawnPiece, "itemType"> {
   readonly itemType: string;
   readonly cuid: string;
   readonly lastItem: string | null;
   readonly clickNextShow: readonly string[];
   readonly clickAnim: readonly unknown[];
-  /** Centre and size in map coordinates. */
-  readonly x: number;
-  readonly y: number;
+  /** Size on the map, mirroring aside. */
   readonly w: number;
   readonly h: number;
-  readonly underDoor: boolean;
-  readonly order: number;
 }
 
 interface Cover {
@@ -52,81 +48,61 @@ const refId = (v: unknown): string | null =>
     ? (v as { $node: string }).$node
     : null;
 
-/** The sprite frame a node draws, or null. */
-function framePath(n: NodeData): string | null {
-  const sprite = n.components?.find((c) => c.type === "Sprite");
-  const ref = sprite?.properties?.spriteFrame as { $asset?: { path?: unknown } } | undefined;
-  return typeof ref?.$asset?.path === "string" ? ref.$asset.path : null;
-}
-
-function tilesOf(bg: NodeData, frames: FrameLookup): Tile[] {
-  return (bg.children ?? []).flatMap((t) => {
-    const path = framePath(t);
-    const raster = path ? frames(path) : null;
-    if (!raster) return [];
-    const { width = 0, height = 0 } = t;
-    return [{ x: (bg.x ?? 0) + (t.x ?? 0), y: (bg.y ?? 0) + (t.y ?? 0), width, height, raster }];
-  });
-}
-
 /** How much of the object's outline stands out from the scenery, or null when its picture is missing. */
 function contrastOf(i: Item, tiles: readonly Tile[], frames: FrameLookup): number | null {
-  const path = framePath(i.node);
-  const picture = path ? frames(path) : null;
-  if (!picture) return null;
-  const n = i.node;
-  const placement = {
-    x: i.x,
-    y: i.y,
-    width: n.width ?? 0,
-    height: n.height ?? 0,
-    angle: n.angle ?? 0,
-    scaleX: n.scaleX ?? 1,
-    scaleY: n.scaleY ?? 1,
-  };
-  return outlineContrast(placement, picture, tiles);
+  const picture = pictureOf(i.node, frames);
+  return picture && outlineContrast(i, picture, tiles);
 }
 
 const markup = (n: NodeData): ComponentData | undefined =>
   n.components?.find((c) => c.type === "EditFindItem");
 
 function collect(area: NodeData): { items: Item[]; covers: Cover[] } {
-  const items: Item[] = [];
-  const covers: Cover[] = [];
-  let order = 0;
-  const walk = (n: NodeData, ox: number, oy: number, underDoor: boolean): void => {
-    const x = ox + (n.x ?? 0);
-    const y = oy + (n.y ?? 0);
-    const w = (n.width ?? 0) * Math.abs(n.scaleX ?? 1);
-    const h = (n.height ?? 0) * Math.abs(n.scaleY ?? 1);
-    const m = markup(n);
-    const p = m?.properties ?? {};
-    if (m) {
-      items.push({
-        node: n,
-        typeId: String(p.typeId ?? ""),
-        itemType: String(p.itemType ?? ""),
-        cuid: String(p.cuid ?? ""),
+  const pieces = drawnPieces(area).map((d) => ({
+    ...d,
+    w: d.width * Math.abs(d.scaleX),
+    h: d.height * Math.abs(d.scaleY),
+  }));
+  const covers = pieces.filter((d) => d.itemType === null);
+  const items = pieces.flatMap((d): Item[] => {
+    const p = markup(d.node)?.properties;
+    if (!p) return [];
+    return [
+      {
+        ...d,
+        itemType: markupText(p.itemType),
+        cuid: markupText(p.cuid),
         lastItem: refId(p.lastItem),
         clickNextShow: Array.isArray(p._clickNextShow)
           ? p._clickNextShow.map(refId).filter((r) => r !== null)
           : [],
         clickAnim: Array.isArray(p.clickAnim) ? p.clickAnim : [],
-        x,
-        y,
-        w,
-        h,
-        underDoor,
-        order: order++,
-      });
-    } else if (n.components?.some((c) => c.type === "Sprite")) {
-      covers.push({ x, y, w, h, order: order++ });
-    }
-    const door = underDoor || p.itemType === "sg";
-    for (const c of n.children ?? []) walk(c, x, y, door);
-  };
-  for (const c of area.children ?? []) walk(c, 0, 0, false);
+      },
+    ];
+  });
   return { items, covers };
+}
+
+/**
+ * How much of an item the plain scenery drawn after it hides: read from the pictures' pixels when the
+ * bundle's frames are given (an icon's clear margin hides nothing), from the boxes otherwise.
+ */
+function sceneryOver(
+  area: NodeData,
+  frames: FrameLookup | undefined,
+  covers: readonly Cover[],
+): (i: Item) => number {
+  const boxes = (i: Item) =>
+    covers.filter((c) => c.order > i.order).reduce((s, c) => s + overlapArea(i, c), 0);
+  if (!frames) return boxes;
+  const pieces = drawnPieces(area, frames);
+  const byNode = new Map(pieces.map((p) => [p.node, p]));
+  return (i) => {
+    const o = byNode.get(i.node);
+    if (!o?.picture) return boxes(i);
+    const front = pieces.filter((p) => p.order > o.order && p.itemType === null && p.shown);
+    return coveredShare(o, o.picture, front) * i.w * i.h;
+  };
 }
 
 const NAME_RULES: Readonly<Record<string, (i: Item) => boolean>> = {
@@ -162,12 +138,13 @@ export function validateMap(
   const halfW = (bg.width || 2520) / 2;
   const halfH = (bg.height || 3178) / 2;
   const { items, covers } = collect(area);
+  const hiddenArea = sceneryOver(area, frames, covers);
   const byId = new Map(items.map((i) => [i.node.id, i]));
 
   const cuids = new Set<string>();
   for (const i of items) {
     if (!NAME_RULES[i.itemType]) problems.push(`${i.node.name}: unknown itemType "${i.itemType}"`);
-    else if (!NAME_RULES[i.itemType]!(i))
+    else if (!NAME_RULES[i.itemType](i))
       problems.push(`${i.node.name}: name does not fit its ${i.itemType} "${i.typeId}"`);
     if (!i.cuid) problems.push(`${i.node.name}: no cuid`);
     else if (cuids.has(i.cuid)) problems.push(`${i.node.name}: cuid "${i.cuid}" used twice`);
@@ -234,7 +211,7 @@ export function validateMap(
     const side = Math.min(i.w, i.h) * DEFAULT_ZOOM;
     if (side < MIN_SIDE)
       problems.push(`${i.node.name}: ${side.toFixed(0)} units on screen, under ${MIN_SIDE}`);
-    const scenery = covers.filter((c) => c.order > i.order).reduce((s, c) => s + overlapArea(i, c), 0);
+    const scenery = hiddenArea(i);
     const flipped = { ...i, y: -i.y };
     const hud = zones.reduce((s, z) => s + overlapArea(flipped, z), 0);
     // A tap on the middle of the object would land on the button.

@@ -9,30 +9,29 @@ import type { LevelRecord } from "../records";
 import { buildTables } from "../tables";
 import { buildPrefab, layOut, levelName } from "./MapGenerator";
 import type { MapSource } from "./MapSource";
-import { BundleFrames } from "./BundleFrames";
+import { levelFrames } from "./BundleFrames";
 import { bundleFiles, mapFiles } from "./mapFiles";
 import { validateMap } from "./MapValidator";
 import { cloudOutline } from "./cloud";
+import { LIBRARY, libraryFiles } from "./library";
 import { PROP_PICTURES } from "./props";
 import type { FrameLookup, Raster } from "./Raster";
-import { MAP_SOURCES } from "./sources";
+import { figureProblems, sceneFigures } from "./sceneFigures";
+import { MAP_SOURCES, NOT_YET_REMADE } from "./sources";
 import { hjjs1 } from "./scenes/hjjs1";
 
 const levels = Object.values(buildTables().levelCfg);
 const levelOf = (res: string): LevelRecord => levels.find((l) => l.res === res)!;
-const bundleFrames = new Map<string, BundleFrames>();
-const framesOf = (bundle: string): FrameLookup => {
-  if (!bundleFrames.has(bundle)) bundleFrames.set(bundle, new BundleFrames(join(ASSETS_DIR, bundle)));
-  return bundleFrames.get(bundle)!.frame;
-};
+const framesOf = (bundle: string): FrameLookup => levelFrames(bundle, ASSETS_DIR);
 
 describe("generated maps", () => {
   it.each(MAP_SOURCES.map((s) => [levelName(s), s] as const))("%s passes every check", (name, source) => {
     const file = JSON.parse(
-      readFileSync(join(ASSETS_DIR, mapFiles(source, false)[0]!.path), "utf8"),
+      readFileSync(join(ASSETS_DIR, mapFiles(source, false)[0].path), "utf8"),
     ) as NodeTreeFile;
     const frames = framesOf(seriesBundle(source.series));
     expect(validateMap(file, levelOf(name), source.series, source.map, frames)).toEqual([]);
+    if (!NOT_YET_REMADE.has(name)) expect(figureProblems(sceneFigures(file, frames)!)).toEqual([]);
   });
 
   it.each(MAP_SOURCES.map((s) => [levelName(s), s] as const))(
@@ -48,6 +47,7 @@ describe("generated maps", () => {
   it("draws no scenery piece with the picture of a findable kind", () => {
     const kindIcons = new Set(Object.values(KINDS).flatMap((kinds) => kinds.map(([, , , icon]) => icon)));
     expect(Object.entries(PROP_PICTURES).filter(([, icon]) => kindIcons.has(icon))).toEqual([]);
+    expect(LIBRARY.filter((icon) => kindIcons.has(icon))).toEqual([]);
   });
 });
 
@@ -59,6 +59,11 @@ describe("the cloud and the props", () => {
         expect(f.bytes.equals(readFileSync(join(ASSETS_DIR, f.path))), f.path).toBe(true);
     },
   );
+
+  it("share one library, shipped as generated", () => {
+    for (const f of libraryFiles())
+      expect(f.bytes.equals(readFileSync(join(ASSETS_DIR, f.path))), f.path).toBe(true);
+  });
 
   it.each([
     ["its middle", { x: 0, y: 0 }, true],
@@ -343,7 +348,7 @@ describe("validateMap", () => {
 
   it("asks the first map for its tutorial target", () => {
     const file = buildPrefab(hjjs1);
-    const dog = file.root.children![1]!.children!.find((n) => n.name === "ob_watchdog_10013")!;
+    const dog = file.root.children![1].children!.find((n) => n.name === "ob_watchdog_10013")!;
     dog.name = "ob_watchdog_10113";
     expect(validateMap(file, levelOf("kd3-hjjs-1"), "101", 1)).toContain(
       "tutorial target ob_watchdog_10013 (ob) is missing",
@@ -374,10 +379,10 @@ function contrastFixture(object: Partial<NodeData>): NodeTreeFile {
   });
   bg.children = [{ id: "tile", name: "bg_0", width: 2520, height: 3178, components: [frame("bg/seam")] }];
   const dog = find(file, "dog");
-  dog.components = [frame("ob/dog"), dog.components![1]!];
+  dog.components = [frame("ob/dog"), dog.components![1]];
   Object.assign(dog, object);
   const sheep = find(file, "sheep");
-  sheep.components = [frame("ob/sheep"), sheep.components![1]!];
+  sheep.components = [frame("ob/sheep"), sheep.components![1]];
   return file;
 }
 

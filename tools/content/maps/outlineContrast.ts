@@ -6,26 +6,12 @@
 // silhouette melts into the wall or counter behind it and a player sees no shape to tap. Calibrated on
 // the first market maps: clearly seen objects score 0.55 and up (a crate on beige stones ΔE 22), a dark
 // router on a dark booth wall 0.37.
-import { pixelAt, type Raster } from "./Raster";
+import { pixelAt, type Placement, placedPixel, type Raster, SOLID } from "./Raster";
 
 export const EDGE_DELTA_E = 20;
 export const MIN_OUTLINE_SHARE = 0.5;
 const GRID = 48;
 const RIM = 4;
-/** Alpha from which a sample counts as part of the object. */
-const SOLID = 128;
-
-/** A picture laid over the map: centre, size, tilt (degrees, counter-clockwise) and scale; y up. */
-export interface Placement {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-  readonly angle: number;
-  readonly scaleX: number;
-  readonly scaleY: number;
-}
-
 export interface Tile {
   readonly x: number;
   readonly y: number;
@@ -34,7 +20,7 @@ export interface Tile {
   readonly raster: Raster;
 }
 
-type Rgb = readonly [number, number, number];
+export type Rgb = readonly [number, number, number];
 
 const linear = (c: number) => {
   const s = c / 255;
@@ -42,7 +28,7 @@ const linear = (c: number) => {
 };
 const f = (t: number) => (t > 216 / 24389 ? Math.cbrt(t) : (24389 / 27 / 116) * t + 16 / 116);
 
-function lab([r, g, b]: Rgb): Rgb {
+export function lab([r, g, b]: Rgb): Rgb {
   const [lr, lg, lb] = [linear(r), linear(g), linear(b)];
   const x = f((0.4124 * lr + 0.3576 * lg + 0.1805 * lb) / 0.9505);
   const y = f(0.2126 * lr + 0.7152 * lg + 0.0722 * lb);
@@ -50,7 +36,7 @@ function lab([r, g, b]: Rgb): Rgb {
   return [116 * y - 16, 500 * (x - y), 200 * (y - z)];
 }
 
-const deltaE = (a: Rgb, b: Rgb) => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
+export const deltaE = (a: Rgb, b: Rgb) => Math.hypot(a[0] - b[0], a[1] - b[1], a[2] - b[2]);
 
 /** The background's colour at a map point, from the tile that covers it. */
 function backgroundAt(tiles: readonly Tile[], x: number, y: number): Rgb | null {
@@ -63,16 +49,6 @@ function backgroundAt(tiles: readonly Tile[], x: number, y: number): Rgb | null 
   return null;
 }
 
-/** The object's sample at a map point: its straight colour and alpha, or null off its picture. */
-function objectAt(o: Placement, picture: Raster, x: number, y: number): ReturnType<typeof pixelAt> {
-  const a = (-o.angle * Math.PI) / 180;
-  const dx = x - o.x;
-  const dy = y - o.y;
-  const lx = (dx * Math.cos(a) - dy * Math.sin(a)) / o.scaleX;
-  const ly = (dx * Math.sin(a) + dy * Math.cos(a)) / o.scaleY;
-  return pixelAt(picture, (lx / o.width + 0.5) * picture.width, (0.5 - ly / o.height) * picture.height);
-}
-
 /** Share (0..1) of the object's outline that stands out from the background; 1 when it has no outline. */
 export function outlineContrast(o: Placement, picture: Raster, tiles: readonly Tile[]): number {
   const extent = Math.hypot(o.width * o.scaleX, o.height * o.scaleY) / 2 + 2;
@@ -82,7 +58,7 @@ export function outlineContrast(o: Placement, picture: Raster, tiles: readonly T
   const solid: boolean[] = [];
   for (let j = 0; j < n; j++) {
     for (let i = 0; i < n; i++) {
-      const p = objectAt(o, picture, o.x - extent + i * step, o.y + extent - j * step);
+      const p = placedPixel(o, picture, o.x - extent + i * step, o.y + extent - j * step);
       const inside = p !== null && p[3] >= SOLID;
       solid.push(inside);
       colour.push(inside ? [p[0], p[1], p[2]] : null);

@@ -1,19 +1,23 @@
 // Screenshots of every map as the game draws it, in Chromium: builds the game, serves the build, and
-// opens the map preview page (?demo=map) for each level of sources.ts, the whole map at zoom 1, and
-// kd3-hjjs-1 at zoom 3 around the tutorial's camera on a phone screen. Writes test-output/chromium-*.png.
+// opens the map preview page (?demo=map) for each level of sources.ts: the whole map at zoom 1, the same
+// with a box round every findable object (-where), a phone screen at the default zoom on the map's middle
+// (-default), and kd3-hjjs-1 at zoom 3 around the tutorial's camera. Writes test-output/chromium-*.png.
 // Run: npm run content:preview [level names, e.g. kd3-hjjs-4; all when none]
-import { mkdirSync, readFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser } from "playwright-core";
 import { build, preview } from "vite";
 import type { NodeData, NodeTreeFile } from "../../../engine/assets/prefabFormat";
 import { launchChromium } from "../../../test/browser/harness";
+import { rasterise } from "../pictures/atlas";
 import { ASSETS_DIR } from "../pictures/pictureSets";
+import { DEFAULT_ZOOM } from "./hudReach";
 import { levelName } from "./MapGenerator";
-import { MAP_HEIGHT, MAP_WIDTH } from "./MapSource";
+import { MAP_HEIGHT, MAP_WIDTH, type MapSource } from "./MapSource";
 import { prefabFile } from "./mapFiles";
 import { MAP_SOURCES } from "./sources";
+import { whereSvg } from "./whereOverlay";
 
 const ROOT = fileURLToPath(new URL("../../../", import.meta.url));
 const OUT_DIR = join(ROOT, "test-output");
@@ -25,6 +29,8 @@ const SETTLE_FRAMES = 10;
 
 interface Shot {
   readonly file: string;
+  /** Also written with the boxes of this level's findable objects over it. */
+  readonly where?: NodeTreeFile;
   readonly query: string;
   readonly viewport: { width: number; height: number };
   readonly scale: number;
@@ -46,19 +52,30 @@ function positionOf(file: NodeTreeFile, name: string): { x: number; y: number } 
   return hit;
 }
 
+const levelOf = (source: MapSource) =>
+  JSON.parse(readFileSync(join(ASSETS_DIR, prefabFile(source).path), "utf8")) as NodeTreeFile;
+
 function shots(only: readonly string[]): Shot[] {
   const sources = MAP_SOURCES.filter((s) => only.length === 0 || only.includes(levelName(s)));
   // Half the map's size in CSS pixels at two device pixels each: one pixel per map unit.
-  const whole = sources.map((s) => ({
-    file: `chromium-map-${levelName(s)}.png`,
-    query: `?demo=map&res=${levelName(s)}&zoom=1&view=${MAP_WIDTH}x${MAP_HEIGHT}`,
-    viewport: { width: MAP_WIDTH / 2, height: MAP_HEIGHT / 2 },
-    scale: 2,
-  }));
+  const whole = sources.flatMap((s): Shot[] => [
+    {
+      file: `chromium-map-${levelName(s)}.png`,
+      where: levelOf(s),
+      query: `?demo=map&res=${levelName(s)}&zoom=1&view=${MAP_WIDTH}x${MAP_HEIGHT}`,
+      viewport: { width: MAP_WIDTH / 2, height: MAP_HEIGHT / 2 },
+      scale: 2,
+    },
+    {
+      file: `chromium-map-${levelName(s)}-default.png`,
+      query: `?demo=map&res=${levelName(s)}&zoom=${DEFAULT_ZOOM}&at=0,0`,
+      viewport: { width: PHONE.width, height: PHONE.height },
+      scale: PHONE.scale,
+    },
+  ]);
   const close = sources.find((s) => levelName(s) === CLOSE.level);
   if (!close) return whole;
-  const level = JSON.parse(readFileSync(join(ASSETS_DIR, prefabFile(close).path), "utf8")) as NodeTreeFile;
-  const at = positionOf(level, CLOSE.node);
+  const at = positionOf(levelOf(close), CLOSE.node);
   return [
     ...whole,
     {
@@ -83,8 +100,13 @@ async function take(browser: Browser, base: string, shot: Shot): Promise<void> {
     const start = await page.evaluate(() => window.__engine!.frames());
     await page.waitForFunction((n) => window.__engine!.frames() > n, start + SETTLE_FRAMES);
     if (errors.length) throw new Error(`${shot.query}: ${errors.join("; ")}`);
-    await page.screenshot({ path: join(OUT_DIR, shot.file) });
+    const png = await page.screenshot({ path: join(OUT_DIR, shot.file) });
     console.log(`wrote test-output/${shot.file}`);
+    if (shot.where) {
+      const file = shot.file.replace(/\.png$/, "-where.png");
+      writeFileSync(join(OUT_DIR, file), rasterise(whereSvg(png, shot.where)).asPng());
+      console.log(`wrote test-output/${file}`);
+    }
   } finally {
     await context.close();
   }

@@ -1,6 +1,6 @@
 // Draws each generated map as it ships (background, then the visible nodes of its item area, from the
-// prefab file) into test-output/: the whole map at zoom 1, and at zoom 3 around its first hand-placed
-// piece (the tutorial's target on the first maps). Tool spots show as rings: their pictures are chosen at play time.
+// prefab file) into test-output/: the whole map at zoom 1, the same with a box round every findable
+// object (-where), and at zoom 3 around its first hand-placed piece (the tutorial's target on the first maps). Tool spots show as rings: their pictures are chosen at play time.
 // A quick look without a build; preview-chromium.ts shows the maps as the game itself draws them.
 // Run: npx tsx tools/content/maps/preview-maps.ts [level names, e.g. kd3-hjjs-4; all when none]
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -9,13 +9,16 @@ import { fileURLToPath } from "node:url";
 import type { NodeData, NodeTreeFile } from "../../../engine/assets/prefabFormat";
 import { KINDS } from "../catalogue";
 import { rasterise } from "../pictures/atlas";
+import { fluentIcon } from "../pictures/fluentIcons";
 import { ASSETS_DIR, hintPicture } from "../pictures/pictureSets";
 import { placePicture, type SvgPicture } from "../pictures/svgPicture";
 import { pictureName } from "../tables";
 import { levelName } from "./MapGenerator";
 import { prefabFile, scenerySvg } from "./mapFiles";
 import { MAP_HEIGHT, MAP_WIDTH, type MapSource } from "./MapSource";
+import { LIBRARY, LIBRARY_DIR } from "./library";
 import { propEntries } from "./props";
+import { whereSvg } from "./whereOverlay";
 import { MAP_SOURCES } from "./sources";
 
 const OUT_DIR = fileURLToPath(new URL("../../../test-output/", import.meta.url));
@@ -25,6 +28,7 @@ function pictures(source: MapSource): Map<string, SvgPicture> {
   for (const [id, , , hint] of KINDS[source.series])
     byFrame.set(`res/images/ob/${pictureName(source.series, id)}`, hintPicture(hint));
   for (const { frame, picture } of propEntries()) byFrame.set(`res/images/bg/${frame}`, picture);
+  for (const name of LIBRARY) byFrame.set(LIBRARY_DIR + name, fluentIcon(name));
   return byFrame;
 }
 
@@ -54,8 +58,11 @@ function drawNodes(nodes: readonly NodeData[], art: Map<string, SvgPicture>, ox:
     .join("");
 }
 
+const prefabOf = (source: MapSource) =>
+  JSON.parse(readFileSync(join(ASSETS_DIR, prefabFile(source).path), "utf8")) as NodeTreeFile;
+
 function previewSvg(source: MapSource): string {
-  const file = JSON.parse(readFileSync(join(ASSETS_DIR, prefabFile(source).path), "utf8")) as NodeTreeFile;
+  const file = prefabOf(source);
   const items = file.root.children?.find((c) => c.name === "物品区")?.children ?? [];
   return scenerySvg(source).replace(/<\/svg>$/, `${drawNodes(items, pictures(source), 0, 0)}</svg>`);
 }
@@ -81,6 +88,8 @@ for (const source of MAP_SOURCES.filter((s) => only.length === 0 || only.include
   const map = rasterise(previewSvg(source)).asPng();
   writeFileSync(join(OUT_DIR, `map-${name}.png`), map);
   console.log(`wrote test-output/map-${name}.png`);
+  writeFileSync(join(OUT_DIR, `map-${name}-where.png`), rasterise(whereSvg(map, prefabOf(source))).asPng());
+  console.log(`wrote test-output/map-${name}-where.png`);
   const target = source.fixed[0] ?? source.chains[0] ?? source.doors[0];
   if (target) {
     writeFileSync(join(OUT_DIR, `map-${name}-zoom3.png`), rasterise(zoomedSvg(map, 3, target)).asPng());

@@ -61,7 +61,7 @@ export function alleyHouse(
       surfaces.push({ place: "wall", x: x + 20, y: top + FLOOR - 6, width: w - 70 });
     }
   }
-  const doorX = winXs[0]! + WIN_W / 2 - 80;
+  const doorX = winXs[0] + WIN_W / 2 - 80;
   parts.push(
     `<rect x="${doorX}" y="${groundY - 270}" width="160" height="270" fill="#6b3f2a"/>` +
       `<path d="M${doorX + 40} ${groundY - 260}v250M${doorX + 80} ${groundY - 260}v250M${doorX + 120} ${groundY - 260}v250" stroke="#4e2d1c" stroke-width="6"/>` +
@@ -126,7 +126,7 @@ export function washing(x1: number, x2: number, y: number, sag: number, colours:
     const t = (i + 0.5) / n;
     const cx = x1 + (x2 - x1) * t;
     const cy = y + sag * 4 * t * (1 - t);
-    const c = colours[i % colours.length]!;
+    const c = colours[i % colours.length];
     return i % 2
       ? `<path d="M${cx - 45} ${cy}h90l14 40h-24v70h-70v-70h-24z" fill="${c}"/>`
       : `<rect x="${cx - 40}" y="${cy}" width="80" height="${90 + (i % 3) * 20}" fill="${c}"/>`;

@@ -215,7 +215,7 @@ export function washingLine(x1: number, x2: number, y: number, sag: number, seed
     const t = (i + 0.5) / n;
     const cx = r(x1 + (x2 - x1) * t);
     const cy = r(y + sag * 4 * t * (1 - t));
-    const c = colours[Math.floor(random() * colours.length)]!;
+    const c = colours[Math.floor(random() * colours.length)];
     return random() < 0.5
       ? `<path d="M${cx - 46} ${cy}h92l14 40h-26v80h-68v-80h-26z" fill="${c}"/>`
       : `<path d="M${cx - 30} ${cy}h60v110h-24l-6 -60l-6 60h-24z" fill="${c}"/>`;
@@ -397,7 +397,7 @@ export function galleryFloor(floorY: number, height: number, wall: string, doors
   return combine([
     // Below the slab of the storey above, which stays in sight.
     brickWall(0, top + slab, 2520, height - slab, wall),
-    ...doorXs.map((dx, i) => frontDoor(dx, floorY, doorW, height * 0.68, doors[i % doors.length]!)),
+    ...doorXs.map((dx, i) => frontDoor(dx, floorY, doorW, height * 0.68, doors[i % doors.length])),
     art(`<rect x="${stairX}" y="${top}" width="320" height="${height}" fill="#5d6174"/>${flight}`),
     ledge(20, floorY - r(height * 0.5), 260, "#9a7652"),
     ledge(580, floorY - r(height * 0.5), 680, "#9a7652"),

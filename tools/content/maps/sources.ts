@@ -33,3 +33,21 @@ export const MAP_SOURCES: readonly MapSource[] = [
   hgxy4,
   hgxy5,
 ];
+
+/** Maps still to be remade as scenes to search; every other map must meet the scene figures' targets. */
+export const NOT_YET_REMADE: ReadonlySet<string> = new Set([
+  "kd3-hjjs-1",
+  "kd3-hjjs-2",
+  "kd3-hjjs-3",
+  "kd3-hjjs-4",
+  "kd3-hjjs-5",
+  "kd3-mnyg-1",
+  "kd3-mnyg-2",
+  "kd3-mnyg-3",
+  "kd3-mnyg-4",
+  "kd3-mnyg-5",
+  "kd3-hgxy-2",
+  "kd3-hgxy-3",
+  "kd3-hgxy-4",
+  "kd3-hgxy-5",
+]);

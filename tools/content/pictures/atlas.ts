@@ -84,3 +84,16 @@ export function rasterise(svg: string): RenderedImage {
 export function sheetText(sheet: Spritesheet): string {
   return `${JSON.stringify(sheet, null, 2)}\n`;
 }
+
+/** One frame of a page as its pixels, without laying out the page: what the page holds in that cell. */
+export function cellPixels(
+  picture: SvgPicture,
+  layout: AtlasLayout,
+): { width: number; height: number; pixels: Uint8Array } {
+  const { cell, margin } = layout;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" ` +
+    `width="${cell}" height="${cell}">${placePicture(picture, margin, margin, cell - 2 * margin, "f0-")}</svg>`;
+  const image = rasterise(svg);
+  return { width: image.width, height: image.height, pixels: new Uint8Array(image.pixels) };
+}

@@ -33,7 +33,7 @@ function sheetSvg(sheet: Spritesheet, png: Buffer): string {
   const columns = Math.min(COLUMNS, names.length);
   const rows = Math.ceil(names.length / columns);
   const cells = names.map((name, i) => {
-    const { x, y, w: fw, h: fh } = sheet.frames[name]!.frame;
+    const { x, y, w: fw, h: fh } = sheet.frames[name].frame;
     const cx = (i % columns) * CELL_W;
     const cy = Math.floor(i / columns) * CELL_H;
     const lines = CAPTIONS.get(name) ?? [name];

@@ -338,7 +338,7 @@ const DRAWINGS: Readonly<Record<string, string>> = {
       .map(
         ([x, y]) =>
           `<circle cx="${x}" cy="${y}" r="2" fill="#86d72f" stroke="#44911b" stroke-width=".6"/>` +
-          `<circle cx="${x! - 0.6}" cy="${y! - 0.6}" r=".5" fill="#e2ff92"/>`,
+          `<circle cx="${x - 0.6}" cy="${y - 0.6}" r=".5" fill="#e2ff92"/>`,
       )
       .join("")}`,
 

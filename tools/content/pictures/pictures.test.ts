@@ -103,7 +103,7 @@ describe("atlas layout", () => {
     const stray: string[] = [];
     for (let y = 0; y < page.height; y++) {
       for (let x = 0; x < page.width; x++) {
-        const alpha = pixel(image, x, y)[3]!;
+        const alpha = pixel(image, x, y)[3];
         if (inside(x, y) ? alpha !== 255 : alpha !== 0) stray.push(`${x},${y}`);
       }
     }
@@ -152,7 +152,7 @@ describe("atlas layout", () => {
     const page = layoutAtlas("t.png", entries, layout);
     const image = rasterise(page.svg);
     const centre = (name: string) => {
-      const f = page.sheet.frames[name]!.frame;
+      const f = page.sheet.frames[name].frame;
       return pixel(image, f.x + f.w / 2, f.y + f.h / 2);
     };
     expect(centre("red")).toEqual([255, 0, 0, 255]);

@@ -1,5 +1,5 @@
-// 火锅洗浴, map 1: the bathhouse reception in the afternoon. Few, large objects on the desk, the shelves
-// and the benches; the curtained doorway leads to the baths.
+// 火锅洗浴, map 1: the bathhouse reception in the afternoon, busy: cups and bottles crowd the desk and the
+// shelves, coats hang on the rails, bathers come and go in front; the curtained doorway leads to the baths.
 import type { MapSource } from "../MapSource";
 import { combine, GRIME } from "../scenery";
 import {
@@ -19,6 +19,7 @@ import {
   shelfUnit,
   signBoard,
   tileFloor,
+  wallShelf,
   waterCooler,
   wavePainting,
 } from "../sceneryBath";
@@ -30,6 +31,8 @@ const scene = combine([
   floorLine(1300, "#7a4a2c"),
   pendantLamps([420, 2100], 90, "#ffe3a3"),
   signBoard(1260, 170, 640, "#b3261e"),
+  wallShelf(110, 380, 760, "#9a6a40"),
+  wallShelf(1650, 380, 760, "#9a6a40"),
   bathWindow(150, 420, 440, 320, "#ffd9a0"),
   bathWindow(1930, 420, 440, 320, "#ffd9a0"),
   wavePainting(650, 420, 300, 220),
@@ -72,6 +75,78 @@ export const hgxy1: MapSource = {
   ],
   doors: [],
   masks: [{ picture: "wenquan", x: 1260, y: 270, size: 160 }],
-  covers: ["lan"],
+  covers: [],
   toolSpots: 6,
+  clutter: {
+    props: {
+      stall: [
+        ...[
+          "hot-beverage",
+          "sake",
+          "glass-of-milk",
+          "tumbler-glass",
+          "mate",
+          "teapot",
+          "lotion-bottle",
+          "sponge",
+        ],
+        ...["bellhop-bell", "tear-off-calendar", "memo", "books", "closed-book", "green-book", "blue-book"],
+        ...["orange-book", "abacus", "coin", "telephone", "radio", "laptop", "fax-machine", "keyboard"],
+        ...[
+          "alarm-clock",
+          "hourglass-done",
+          "jar",
+          "honey-pot",
+          "baby-bottle",
+          "herb",
+          "leafy-green",
+          "pea-pod",
+        ],
+        ...["olive", "kiwi-fruit", "green-apple", "bell-pepper", "carrot", "peach", "softball", "baseball"],
+        ...["volleyball", "yarn", "doughnut", "bagel", "wrapped-gift", "folding-hand-fan", "card-index"],
+        ...["envelope", "dango", "bowl-with-spoon", "steaming-bowl"],
+      ],
+      sill: [
+        "teapot",
+        "hot-beverage",
+        "sake",
+        "herb",
+        "cactus",
+        "tulip",
+        "rose",
+        "hibiscus",
+        "seedling",
+        "bouquet",
+      ],
+      wall: [
+        ...["kimono", "coat", "scarf", "womans-hat", "billed-cap", "shorts", "running-shirt", "bikini"],
+        ...[
+          "womans-clothes",
+          "folding-hand-fan",
+          "closed-umbrella",
+          "spiral-calendar",
+          "flying-disc",
+          "wheel",
+        ],
+      ],
+      ground: [
+        ...["bucket", "wood", "card-file-box", "toolbox", "shopping-bags", "backpack", "purse", "briefcase"],
+        ...["womans-sandal", "flat-shoe", "hiking-boot", "closed-umbrella", "soccer-ball", "cactus"],
+      ],
+    },
+    sizes: [100, 160],
+    front: [
+      { picture: "person-in-steamy-room", size: 330, place: "ground" },
+      { picture: "woman-in-steamy-room", size: 330, place: "ground" },
+      { picture: "man-in-steamy-room", size: 330, place: "ground" },
+      { picture: "woman-walking", size: 380, place: "ground" },
+      { picture: "old-man", size: 360, place: "ground" },
+      { picture: "woman-with-headscarf", size: 340, place: "ground" },
+    ],
+    coverShare: 0.55,
+    placed: [
+      { picture: "man-in-steamy-room", x: 1180, y: 1130, size: 380 },
+      { picture: "person-bowing", x: 1380, y: 1140, size: 360 },
+    ],
+  },
 };

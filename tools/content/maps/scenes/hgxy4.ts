@@ -43,7 +43,7 @@ const scene = combine([
   wallShelf(620, 1190, 250, "#8a5a3c"),
   wallShelf(1650, 1190, 250, "#8a5a3c"),
   tiledWall(0, 1510, 2520, 370, "#8e3b46", "#7d323c", 100),
-  ...RECLINERS.map((x, i) => recliner(x, 1660, 460, RECLINER_COLOURS[i]!)),
+  ...RECLINERS.map((x, i) => recliner(x, 1660, 460, RECLINER_COLOURS[i])),
   floorStrip(60, 1860, 2400),
   // The foot-bath room.
   tiledWall(0, 1880, 2520, 640, "#7fb5b0", "#6a9f9a"),

@@ -18,7 +18,7 @@ const scene = combine([
   shopHouse(1280, 190, 590, 840, "#bcae96", "#3b4350", LIT),
   shopHouse(1910, 150, 590, 880, "#ad9d84", "#353c47", LIT),
   ...BOOTH_ROWS.flatMap((y, row) =>
-    BOOTH_X.map((x, i) => shelfStall(x, y, BOOTH_W, 2, 125, SIGNS[(row + i) % SIGNS.length]!)),
+    BOOTH_X.map((x, i) => shelfStall(x, y, BOOTH_W, 2, 125, SIGNS[(row + i) % SIGNS.length])),
   ),
 ]);
 

@@ -27,9 +27,9 @@ const scene = combine([
   ...[650, 1280].map((x) => shopInterior(x + 40, 680, 510, 360)),
   ...[650, 1280].map((x) => rack(x + 70, 710, 450, 2, 150, "#7a5236")),
   ground(60, 1180, 2400),
-  ...FOOD_X.map((x, i) => foodStall(x, 1210, 760, ...AWNINGS[i]!)),
+  ...FOOD_X.map((x, i) => foodStall(x, 1210, 760, ...AWNINGS[i])),
   ground(60, 1950, 2400),
-  ...BOOTH_X.map((x, i) => shelfStall(x, 2000, 560, 6, 90, SIGNS[i]!)),
+  ...BOOTH_X.map((x, i) => shelfStall(x, 2000, 560, 6, 90, SIGNS[i])),
   // Below this line the open panel lies over the view limit for good: bare street, nothing stands there.
   ground(60, 2850, 2400),
 ]);

@@ -12,7 +12,7 @@ const DOORS = ["#7c4a3a", "#4d6a5a", "#6a5a7c", "#7a6a3a"];
 const scene = combine([
   NIGHT_DEFS,
   starrySky(900, 1024, 1900, 150),
-  ...FLOORS.map((y, i) => galleryFloor(y, STOREY, WALLS[i]!, [DOORS[i % 4]!, DOORS[(i + 2) % 4]!])),
+  ...FLOORS.map((y, i) => galleryFloor(y, STOREY, WALLS[i], [DOORS[i % 4], DOORS[(i + 2) % 4]])),
   // The parapet along the roof and the dark yard below the ground floor.
   {
     svg:
