@@ -1,8 +1,9 @@
-import { Animation, BlockInputEvents, Color, Graphics, Label, Node, Widget } from "../../../engine";
+import { Animation, BlockInputEvents, Color, Graphics, Node, Widget } from "../../../engine";
 import { UiPicture } from "../UiPicture";
 import { DIFFICULTY_CLIP, LoadingUI } from "../../LoadingUI";
 import { makeDifficultyBannerClip } from "./difficultyBannerClip";
 import { child } from "../nodeKit";
+import { addLabel } from "../labelStyle";
 
 // Drawn larger than any portrait screen, so no edge shows whatever the visible height.
 const COVER_W = 2400;
@@ -17,18 +18,7 @@ const RIBBON = new Color(212, 64, 42);
 const RIBBON_EDGE = new Color(255, 206, 110);
 const OUTLINE_DARK = new Color(96, 24, 14);
 
-function label(node: Node, text: string, size: number, outline: Color, outlineWidth: number): Label {
-  const lab = node.addComponent(Label);
-  lab.string = text;
-  lab.fontSize = size;
-  lab.lineHeight = size + 8;
-  lab.isBold = true;
-  lab.color = TEXT;
-  lab.enableOutline = true;
-  lab.outlineColor = outline;
-  lab.outlineWidth = outlineWidth;
-  return lab;
-}
+const BANNER_TEXT = { color: TEXT, bold: true, leading: 8, outline: OUTLINE_DARK };
 
 /** Warm dark backdrop with two soft glows. */
 function drawBackground(node: Node): Graphics {
@@ -112,8 +102,12 @@ function buildBanner(root: Node): Animation {
   banner.setContentSize(1120, 246);
   UiPicture.add(banner, LOADING_ART.ribbon, drawRibbon(banner));
   drawArrows(child(banner, "arrows"));
-  label(child(banner, "title"), "难度提升", 110, OUTLINE_DARK, 6);
-  label(child(banner, "hint", 0, -190), "新的挑战即将开始", 44, OUTLINE_DARK, 3);
+  addLabel(child(banner, "title"), { ...BANNER_TEXT, fontSize: 110, outlineWidth: 6 }, "难度提升");
+  addLabel(
+    child(banner, "hint", 0, -190),
+    { ...BANNER_TEXT, fontSize: 44, outlineWidth: 3 },
+    "新的挑战即将开始",
+  );
   const anim = node.addComponent(Animation);
   anim.clips = [makeDifficultyBannerClip(DIFFICULTY_CLIP)];
   node.active = false;
@@ -138,7 +132,8 @@ export function buildLoadingView(): Node {
   const picture = child(defaultRoot, "picture", 0, 60);
   picture.setContentSize(480, 480);
   UiPicture.add(picture, LOADING_ART.emblem, drawMagnifier(picture));
-  const lab = label(child(defaultRoot, "lab", 0, -280), "加载中...", 56, new Color(60, 30, 16), 3);
+  const progress = { ...BANNER_TEXT, fontSize: 56, outline: new Color(60, 30, 16), outlineWidth: 3 };
+  const lab = addLabel(child(defaultRoot, "lab", 0, -280), progress, "加载中...");
   const anim = buildBanner(root);
   const ui = root.addComponent(LoadingUI);
   ui.bgNode = bg;
