@@ -15,7 +15,7 @@ import {
   type Prop,
   type Surface,
 } from "./MapSource";
-import { between, type Random, seededRandom } from "./random";
+import { between, type Random, seededRandom } from "../random";
 
 export const TILE_COLUMNS = 2;
 export const TILE_ROWS = 2;
