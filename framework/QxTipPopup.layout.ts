@@ -1,8 +1,9 @@
 // Popups of the bundle "QxC" that are built in code; the app imports this module once.
-import { DESIGN_HEIGHT, DESIGN_WIDTH, Label, Node, Prefab, Widget, assetManager } from "../engine";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, Node, Prefab, Widget, assetManager } from "../engine";
 import { QxTipPopup } from "./QxTipPopup";
 import { UiTheme } from "./ui/UiTheme";
 import { makeDialogPanel } from "./ui/makeDialogPanel";
+import { addLabel } from "./ui/labelStyle";
 import { makeTextButton } from "./ui/makeTextButton";
 import { TIP_CLOSE, TIP_SUBMIT, TIP_TITLE } from "./texts";
 
@@ -24,11 +25,7 @@ export function buildTipPopup(): Prefab {
   const messageNode = new Node("Message");
   messageNode.setContentSize(PANEL_WIDTH - 120, 280);
   messageNode.setPosition(0, 30);
-  const message = messageNode.addComponent(Label);
-  message.fontSize = UiTheme.bodyFontSize;
-  message.lineHeight = UiTheme.bodyFontSize + 16;
-  message.color = UiTheme.bodyText;
-  message.overflow = Label.Overflow.SHRINK;
+  const message = addLabel(messageNode, { ...UiTheme.text.message, leading: 16 });
   panel.addChild(messageNode);
 
   const buttonY = -PANEL_HEIGHT / 2 + BUTTON_MARGIN + UiTheme.buttonHeight / 2;

@@ -1,4 +1,10 @@
-import { Color } from "../../engine";
+import { Color, LabelOverflow } from "../../engine";
+import type { TextStyle } from "./labelStyle";
+
+const TITLE_TEXT = Color.WHITE;
+const TITLE_OUTLINE = new Color(160, 82, 30, 255);
+const BODY_TEXT = new Color(107, 62, 31, 255);
+const BODY_FONT_SIZE = 44;
 
 /** The warm palette and sizes of the code-built dialogs, kept in one place until the art lands. */
 export const UiTheme = {
@@ -6,9 +12,9 @@ export const UiTheme = {
   panelEdge: new Color(224, 138, 60, 255),
   panelShadow: new Color(60, 30, 10, 90),
   titleBand: new Color(245, 160, 74, 255),
-  titleText: Color.WHITE,
-  titleOutline: new Color(160, 82, 30, 255),
-  bodyText: new Color(107, 62, 31, 255),
+  titleText: TITLE_TEXT,
+  titleOutline: TITLE_OUTLINE,
+  bodyText: BODY_TEXT,
   primaryFill: new Color(240, 132, 40, 255),
   primaryShine: new Color(255, 190, 110, 255),
   primaryText: Color.WHITE,
@@ -19,10 +25,19 @@ export const UiTheme = {
   panelEdgeWidth: 6,
   titleHeight: 120,
   titleFontSize: 52,
-  bodyFontSize: 44,
+  bodyFontSize: BODY_FONT_SIZE,
   buttonHeight: 110,
   buttonRadius: 55,
   buttonFontSize: 46,
+  /** Text styles that repeat; a layout adds the size and spacing its box needs. */
+  text: {
+    /** White bold letters ringed in brown: titles, counts and captions over coloured art. */
+    outlined: { color: TITLE_TEXT, bold: true, outline: TITLE_OUTLINE, outlineWidth: 3 },
+    /** Brown bold letters on the cream panels. */
+    body: { color: BODY_TEXT, bold: true },
+    /** A dialog's running text, shrunk to its box. */
+    message: { fontSize: BODY_FONT_SIZE, color: BODY_TEXT, overflow: LabelOverflow.SHRINK },
+  } satisfies Record<string, Partial<TextStyle>>,
   /** The bundle holding the UI pictures below. */
   artBundle: "Res",
   art: {

@@ -1,6 +1,7 @@
-import { Graphics, Label, Node } from "../../engine";
+import { Graphics, Node } from "../../engine";
 import { UiTheme } from "./UiTheme";
 import { UiPicture } from "./UiPicture";
+import { addLabel } from "./labelStyle";
 
 /** A rounded cream panel with a shadow and an orange title band; content goes under it. */
 export function makeDialogPanel(name: string, title: string, width: number, height: number): Node {
@@ -31,15 +32,7 @@ export function makeDialogPanel(name: string, title: string, width: number, heig
   bandArt.setPosition(0, height / 2 - band / 2 - 10);
   panel.addChild(bandArt);
   UiPicture.add(bandArt, UiTheme.art.titleBand);
-  const label = titleNode.addComponent(Label);
-  label.string = title;
-  label.fontSize = UiTheme.titleFontSize;
-  label.lineHeight = UiTheme.titleFontSize + 6;
-  label.isBold = true;
-  label.color = UiTheme.titleText;
-  label.enableOutline = true;
-  label.outlineColor = UiTheme.titleOutline;
-  label.outlineWidth = 3;
+  addLabel(titleNode, { ...UiTheme.text.outlined, fontSize: UiTheme.titleFontSize, leading: 6 }, title);
   panel.addChild(titleNode);
   return panel;
 }

@@ -1,6 +1,7 @@
-import { Button, ButtonTransition, Graphics, Label, Node } from "../../engine";
+import { Button, ButtonTransition, Graphics, Node } from "../../engine";
 import { type ButtonStyle, UiTheme } from "./UiTheme";
 import { UiPicture } from "./UiPicture";
+import { addLabel } from "./labelStyle";
 
 const SHINE_HEIGHT = 24;
 
@@ -25,12 +26,8 @@ export function makeTextButton(name: string, text: string, width: number, style:
 
   const labelNode = new Node("Label");
   labelNode.setContentSize(width - 24, h);
-  const label = labelNode.addComponent(Label);
-  label.string = text;
-  label.fontSize = UiTheme.buttonFontSize;
-  label.lineHeight = UiTheme.buttonFontSize + 4;
-  label.isBold = true;
-  label.color = primary ? UiTheme.primaryText : UiTheme.secondaryText;
+  const color = primary ? UiTheme.primaryText : UiTheme.secondaryText;
+  addLabel(labelNode, { fontSize: UiTheme.buttonFontSize, leading: 4, color, bold: true }, text);
   node.addChild(labelNode);
   return node;
 }

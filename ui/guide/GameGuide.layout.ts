@@ -6,7 +6,6 @@ import {
   ButtonTransition,
   Color,
   Graphics,
-  Label,
   LabelOverflow,
   Mask,
   Node,
@@ -15,6 +14,7 @@ import {
 } from "../../engine";
 import { UiPicture } from "../../framework/ui/UiPicture";
 import { UiTheme } from "../../framework/ui/UiTheme";
+import { addLabel } from "../../framework/ui/labelStyle";
 import { GameGuide } from "./GameGuide";
 import { drawGuideShape } from "./guideShapes";
 import { child } from "../../framework/ui/nodeKit";
@@ -45,16 +45,13 @@ const BACKDROP = new Color(0, 0, 0, 255);
 const TIP_FILL = new Color(40, 24, 12, 200);
 const HAND_FILL = new Color(255, 224, 189, 255);
 const HAND_EDGE = new Color(150, 96, 60, 255);
-
-function label(name: string, parent: Node, width: number, fontSize: number): Label {
-  const l = child(parent, name, 0, 0, width, fontSize + 12).addComponent(Label);
-  l.fontSize = fontSize;
-  l.lineHeight = fontSize + 8;
-  l.color = UiTheme.titleText;
-  l.isBold = true;
-  l.overflow = LabelOverflow.SHRINK;
-  return l;
-}
+const GUIDE_TEXT = {
+  color: UiTheme.titleText,
+  bold: true,
+  fontSize: TIP_FONT,
+  leading: 8,
+  overflow: LabelOverflow.SHRINK,
+};
 
 /** A pointing hand whose fingertip is the node's position: finger up from a palm below it. */
 function makeHand(name: string, parent: Node): Node {
@@ -147,10 +144,8 @@ function makeTip(guide: GameGuide, root: Node): void {
   g.fill();
   UiPicture.add(holder, UiTheme.art.shade, g);
   guide.exLableNode = holder;
-  guide.exLable = label("exLable", holder, TIP_W - 60, TIP_FONT);
-  guide.exLable.enableOutline = true;
-  guide.exLable.outlineColor = UiTheme.titleOutline;
-  guide.exLable.outlineWidth = 3;
+  const tip = child(holder, "exLable", 0, 0, TIP_W - 60, TIP_FONT + 12);
+  guide.exLable = addLabel(tip, { ...GUIDE_TEXT, ...UiTheme.text.outlined });
 }
 
 function makeSkip(guide: GameGuide, node: Node): void {
@@ -167,7 +162,7 @@ function makeSkip(guide: GameGuide, node: Node): void {
   const button = skip.addComponent(Button);
   button.transition = ButtonTransition.SCALE;
   button.zoomScale = 1.08;
-  label("Label", skip, SKIP_W - 30, 40).string = SKIP;
+  addLabel(child(skip, "Label", 0, 0, SKIP_W - 30, 52), { ...GUIDE_TEXT, fontSize: 40 }, SKIP);
   guide.btnSkip = skip;
 }
 
@@ -177,9 +172,8 @@ function makeTask(guide: GameGuide, node: Node): void {
   const taskRoot = child(task, "taskRoot", 0, 0, TIP_W, 400);
   guide.guideTask = task;
   guide.taskRoot = taskRoot;
-  guide.desc = label("desc", taskRoot, TIP_W - 60, TIP_FONT);
-  guide.taskDesc = label("taskDesc", taskRoot, TIP_W - 60, TIP_FONT);
-  guide.taskDesc.node.setPosition(0, -80);
+  guide.desc = addLabel(child(taskRoot, "desc", 0, 0, TIP_W - 60, TIP_FONT + 12), GUIDE_TEXT);
+  guide.taskDesc = addLabel(child(taskRoot, "taskDesc", 0, -80, TIP_W - 60, TIP_FONT + 12), GUIDE_TEXT);
   task.active = false;
 }
 

@@ -4,7 +4,6 @@ import {
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
   Graphics,
-  Label,
   Layout,
   LayoutResizeMode,
   LayoutType,
@@ -19,6 +18,7 @@ import {
 import { CustomButton } from "../../framework/CustomButton";
 import { CustomSprite } from "../../framework/CustomSprite";
 import { UiTheme } from "../../framework/ui/UiTheme";
+import { addLabel } from "../../framework/ui/labelStyle";
 import { UiPicture } from "../../framework/ui/UiPicture";
 import { makeTextButton } from "../../framework/ui/makeTextButton";
 import { RoundedPanel } from "../../framework/ui/feedback/RoundedPanel";
@@ -62,25 +62,11 @@ const VEIL = new Color(20, 12, 6, 150);
 const LOCK_BODY = new Color(255, 214, 110);
 const LOCK_EDGE = new Color(150, 92, 30);
 const BUBBLE = new Color(60, 36, 20, 230);
+const OUTLINED = { ...UiTheme.text.outlined, leading: 8 };
 
 /** Keeps the node's centre `top` below the parent's top edge, whatever the screen's height. */
 function pinTop(node: Node, top: number): void {
   Object.assign(node.addComponent(Widget), { isAlignTop: true, top: top - node.height / 2 });
-}
-
-function label(node: Node, text: string, size: number, color: Color, outline?: Color): Label {
-  const lab = node.addComponent(Label);
-  lab.string = text;
-  lab.fontSize = size;
-  lab.lineHeight = size + 8;
-  lab.isBold = true;
-  lab.color = color;
-  if (outline) {
-    lab.enableOutline = true;
-    lab.outlineColor = outline;
-    lab.outlineWidth = 3;
-  }
-  return lab;
 }
 
 function roundBox(node: Node, color: Color, radius: number): void {
@@ -158,20 +144,15 @@ export function buildMainUI(): Prefab {
   const title = child(root, "title", 0, 380, TITLE_W, TITLE_H);
   UiPicture.add(title, UiTheme.art.titlePlaque, drawTitlePicture(title));
   // Inside the plaque's well, clear of its magnifier on the right.
-  label(
-    child(title, "titleLab", -40, -10, TITLE_W - 200, 120),
-    GAME_TITLE,
-    84,
-    UiTheme.primaryFill,
-    UiTheme.titleOutline,
-  );
+  const titleText = { ...OUTLINED, fontSize: 84, color: UiTheme.primaryFill };
+  addLabel(child(title, "titleLab", -40, -10, TITLE_W - 200, 120), titleText, GAME_TITLE);
   const start = button(root, "btnStart", START_GAME, BUTTON_W, "primary");
   start.y = -260;
   const setting = button(root, "btnSetting", SETTINGS, SMALL_BUTTON_W, "secondary");
   setting.y = -420;
   const version = child(root, "versionLab", 0, -DESIGN_HEIGHT / 2 + 80, DESIGN_WIDTH - 80, 60);
   const ui = root.addComponent(MainUI);
-  ui.versionLab = label(version, "", 36, UiTheme.bodyText);
+  ui.versionLab = addLabel(version, { ...UiTheme.text.body, fontSize: 36, leading: 8 });
   ui.btnStart = start;
   ui.btnSetting = setting;
   return Object.assign(new Prefab(), { data: root });
@@ -206,12 +187,12 @@ function buildCard(): { card: Node; item: SelectLevelPopupItem } {
   const nameBg = child(card, "nameBg", -CARD_W / 2 + 220, CARD_H / 2 - 70, 380, 104);
   roundBox(nameBg, UiTheme.titleBand, 52);
   item.nameBgSpr = pictureSlot(nameBg);
-  item.nameLab = label(child(nameBg, "nameLab", 0, 0, 340, 96), "", 52, Color.WHITE, UiTheme.titleOutline);
+  item.nameLab = addLabel(child(nameBg, "nameLab", 0, 0, 340, 96), { ...OUTLINED, fontSize: 52 });
 
   const levelBg = child(card, "levelBg", CARD_W / 2 - 210, -CARD_H / 2 + 70, 360, 96);
   roundBox(levelBg, UiTheme.primaryFill, 48);
   item.levelBgNode = levelBg;
-  item.levelLab = label(child(levelBg, "levelLab", 0, 0, 330, 90), "", 44, Color.WHITE, UiTheme.titleOutline);
+  item.levelLab = addLabel(child(levelBg, "levelLab", 0, 0, 330, 90), { ...OUTLINED, fontSize: 44 });
 
   const veil = child(card, "lockMask", 0, 0, CARD_W, CARD_H);
   roundBox(veil, VEIL, 40);
@@ -228,7 +209,8 @@ function buildCard(): { card: Node; item: SelectLevelPopupItem } {
   layout.type = LayoutType.HORIZONTAL;
   layout.resizeMode = LayoutResizeMode.CONTAINER;
   layout.paddingLeft = layout.paddingRight = 48;
-  const tipsLab = label(child(tips, "tipsLab", 0, 0, 0, 100), "", 44, Color.WHITE);
+  const tipsText = { color: Color.WHITE, bold: true, fontSize: 44, leading: 8 };
+  const tipsLab = addLabel(child(tips, "tipsLab", 0, 0, 0, 100), tipsText);
   item.tipsLab = tipsLab;
   item.tipsNode = tips;
   tips.active = false;
@@ -254,7 +236,7 @@ export function buildSelectLevelPopup(): Prefab {
   popup.bgColor = BACKDROP;
 
   const title = child(root, "title", 0, DESIGN_HEIGHT / 2 - HEADER_TOP, 600, 100);
-  label(title, SELECT_SCENE_TITLE, UiTheme.titleFontSize + 8, Color.WHITE, UiTheme.titleOutline);
+  addLabel(title, { ...OUTLINED, fontSize: UiTheme.titleFontSize + 8 }, SELECT_SCENE_TITLE);
   pinTop(title, HEADER_TOP);
   const back = button(root, "btnBack", BACK, SMALL_BUTTON_W, "secondary");
   back.setPosition(-DESIGN_WIDTH / 2 + 40 + SMALL_BUTTON_W / 2, DESIGN_HEIGHT / 2 - HEADER_TOP);

@@ -18,6 +18,8 @@ import {
 } from "../../engine";
 import { CustomSprite } from "../../framework/CustomSprite";
 import { UiTheme } from "../../framework/ui/UiTheme";
+import { addLabel } from "../../framework/ui/labelStyle";
+import { child } from "../../framework/ui/nodeKit";
 import { GameUI } from "./GameUI";
 import { GameUIItem } from "./GameUIItem";
 import { buildTreasureItem } from "../treasure/treasureItem.layout";
@@ -45,19 +47,14 @@ const SMALL_TEXT_SIZE = 36;
 const STRIP_FILL = new Color(255, 252, 244, 255);
 const TICK_FILL = new Color(92, 178, 74, 255);
 
-function makeLabel(name: string, text: string, width: number, fontSize: number, color: Color): Label {
-  const node = new Node(name);
-  node.setContentSize(width, fontSize + 8);
-  const label = node.addComponent(Label);
-  label.string = text;
-  label.fontSize = fontSize;
-  label.lineHeight = fontSize + 6;
-  label.color = color;
-  label.isBold = true;
-  // Long names shrink instead of running into the next entry.
-  label.overflow = LabelOverflow.SHRINK;
-  return label;
-}
+// Long names shrink instead of running into the next entry.
+const ENTRY_TEXT = {
+  ...UiTheme.text.body,
+  fontSize: SMALL_TEXT_SIZE,
+  leading: 6,
+  overflow: LabelOverflow.SHRINK,
+};
+const BUTTON_TEXT = { ...ENTRY_TEXT, ...UiTheme.text.outlined };
 
 function placed(node: Node, x: number, y: number, parent: Node): Node {
   node.setPosition(x, y);
@@ -81,11 +78,7 @@ function roundButton(name: string, text: string, size: number, fill: Color): Nod
   const button = node.addComponent(Button);
   button.transition = ButtonTransition.SCALE;
   button.zoomScale = 1.08;
-  const label = makeLabel("Label", text, size - 12, SMALL_TEXT_SIZE, UiTheme.primaryText);
-  label.enableOutline = true;
-  label.outlineColor = UiTheme.titleOutline;
-  label.outlineWidth = 3;
-  node.addChild(label.node);
+  addLabel(child(node, "Label", 0, 0, size - 12, SMALL_TEXT_SIZE + 8), BUTTON_TEXT, text);
   return node;
 }
 
@@ -122,10 +115,9 @@ function makeEntry(): Node {
   icon.setContentSize(140, 140);
   icon.addComponent(Sprite).sizeMode = "custom";
   entry.iconSpr = icon.addComponent(CustomSprite);
-  entry.nameLab = makeLabel("name", "", ENTRY_W - 8, SMALL_TEXT_SIZE, UiTheme.bodyText);
-  placed(entry.nameLab.node, 0, -58, node);
-  entry.progressLab = makeLabel("progress", "", ENTRY_W - 8, SMALL_TEXT_SIZE, UiTheme.panelEdge);
-  placed(entry.progressLab.node, 0, -100, node);
+  entry.nameLab = addLabel(child(node, "name", 0, -58, ENTRY_W - 8, SMALL_TEXT_SIZE + 8), ENTRY_TEXT);
+  const progress = child(node, "progress", 0, -100, ENTRY_W - 8, SMALL_TEXT_SIZE + 8);
+  entry.progressLab = addLabel(progress, { ...ENTRY_TEXT, color: UiTheme.panelEdge });
   // On the icon's corner, clear of the name and the count.
   entry.complete = placed(makeTick(), 60, 90, node);
   entry.complete.active = false;
@@ -174,8 +166,8 @@ function makePanel(ui: GameUI): Node {
   // the screen's bottom, the found line stays in sight when the panel folds down by 260.
   ui.itemScrollView = makeStrip();
   placed(ui.itemScrollView.node, 0, 45, panel);
-  ui.findInfoLab = makeLabel("findInfoLab", foundText(0, 0), 640, TEXT_SIZE, UiTheme.bodyText);
-  placed(ui.findInfoLab.node, 0, 210, panel);
+  const findInfo = child(panel, "findInfoLab", 0, 210, 640, TEXT_SIZE + 8);
+  ui.findInfoLab = addLabel(findInfo, { ...ENTRY_TEXT, fontSize: TEXT_SIZE }, foundText(0, 0));
 
   ui.btnArrow = placed(roundButton("btnArrow", "", 110, UiTheme.secondaryFill), -450, 300, panel);
   const arrow = placed(new Node("arrow"), 0, 0, ui.btnArrow);
@@ -223,11 +215,11 @@ export function buildGameUI(): Node {
   topWidget.top = 20;
   ui.btnBack = placed(roundButton("btnBack", BACK, 120, UiTheme.secondaryFill), -440, 0, top);
   ui.btnBack.getComponentInChildren(Label)!.color = UiTheme.secondaryText;
-  ui.infoLab = makeLabel("infoLab", "", 620, 48, UiTheme.titleText);
-  ui.infoLab.enableOutline = true;
-  ui.infoLab.outlineColor = UiTheme.titleOutline;
-  ui.infoLab.outlineWidth = 4;
-  placed(ui.infoLab.node, 0, 0, top);
+  ui.infoLab = addLabel(child(top, "infoLab", 0, 0, 620, 56), {
+    ...BUTTON_TEXT,
+    fontSize: 48,
+    outlineWidth: 4,
+  });
   ui.boxCtl = buildTreasureItem(placed(new Node("boxCtl"), 440, 0, top));
 
   // Its origin is the screen's bottom edge: the panel's positions count from there.

@@ -15,6 +15,7 @@ import { CustomButton } from "../../framework/CustomButton";
 import { UiPicture } from "../../framework/ui/UiPicture";
 import { UiTheme } from "../../framework/ui/UiTheme";
 import { child } from "../../framework/ui/nodeKit";
+import { type TextStyle, addLabel } from "../../framework/ui/labelStyle";
 
 const CLOSE_SIZE = 100;
 const CLOSE_INSET = 34;
@@ -28,21 +29,16 @@ export function popupRoot(name: string): Node {
   return root;
 }
 
+/** A line of text shrunk to the box `at` gives it. */
 export function text(
   parent: Node,
   name: string,
   value: string,
   at: { x: number; y: number; w: number; size: number },
-  color: Color = UiTheme.bodyText,
+  style: Omit<TextStyle, "fontSize" | "leading"> = UiTheme.text.body,
 ): Label {
-  const label = child(parent, name, at.x, at.y, at.w, at.size + 12).addComponent(Label);
-  label.string = value;
-  label.fontSize = at.size;
-  label.lineHeight = at.size + 8;
-  label.isBold = true;
-  label.color = color;
-  label.overflow = LabelOverflow.SHRINK;
-  return label;
+  const node = child(parent, name, at.x, at.y, at.w, at.size + 12);
+  return addLabel(node, { overflow: LabelOverflow.SHRINK, ...style, fontSize: at.size, leading: 8 }, value);
 }
 
 /** A pressable node that scales a little while held and clicks like every other button. */

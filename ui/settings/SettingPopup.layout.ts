@@ -124,7 +124,16 @@ export function buildSettingPopup(): Prefab {
     drawPhone,
   );
 
-  const uid = text(panel, "uidLab", "ID：", { x: 0, y: -190, w: 640, size: 40 }, UiTheme.secondaryText);
+  const uid = text(
+    panel,
+    "uidLab",
+    "ID：",
+    { x: 0, y: -190, w: 640, size: 40 },
+    {
+      ...UiTheme.text.body,
+      color: UiTheme.secondaryText,
+    },
+  );
   // Taller than its text, so the tap that copies it is easy to hit.
   uid.node.height = 96;
   pressable(uid.node);

@@ -1,8 +1,9 @@
 // The search tools' pieces of the HUD and their pictures, built in code: the drawn shapes stand in
 // until the art of "Res" arrives.
-import { Animation, Color, Graphics, Label, Node, Widget } from "../../engine";
+import { Animation, Color, Graphics, Node, Widget } from "../../engine";
 import { UiPicture } from "../../framework/ui/UiPicture";
 import { UiTheme } from "../../framework/ui/UiTheme";
+import { addLabel } from "../../framework/ui/labelStyle";
 import { EFuncToolType, FUNC_TOOL_CODE } from "../../game/enums";
 import { PATH_IMG } from "../../game/paths";
 import { JqArrowTools } from "./JqArrowTools";
@@ -34,18 +35,7 @@ const BLUE = new Color(66, 140, 230, 255);
 const STEEL = new Color(150, 156, 170, 255);
 const GOLD = new Color(242, 190, 70, 255);
 const GLOW = new Color(255, 236, 150, 110);
-
-function textLabel(node: Node, size: number, color: Color): Label {
-  const label = node.addComponent(Label);
-  label.fontSize = size;
-  label.lineHeight = size + 6;
-  label.isBold = true;
-  label.color = color;
-  label.enableOutline = true;
-  label.outlineColor = UiTheme.titleOutline;
-  label.outlineWidth = 3;
-  return label;
-}
+const OUTLINED = { ...UiTheme.text.outlined, leading: 6 };
 
 /** Magnifier, compass or horseshoe magnet in plain shapes. */
 function drawToolIcon(node: Node, type: EFuncToolType): Graphics {
@@ -133,7 +123,10 @@ export function attachToolButton(button: Node, type: EFuncToolType): toolsItem {
   const corner = button.width / 2 - 12;
   const badge = child(button, "numNode", corner, corner, BADGE_SIZE, BADGE_SIZE);
   UiPicture.add(badge, BADGE_COUNT, pill(badge, RED));
-  tool.numlb = textLabel(child(badge, "numlb", 0, 0, BADGE_SIZE, BADGE_SIZE), BADGE_FONT, Color.WHITE);
+  tool.numlb = addLabel(child(badge, "numlb", 0, 0, BADGE_SIZE, BADGE_SIZE), {
+    ...OUTLINED,
+    fontSize: BADGE_FONT,
+  });
   tool.numNode = badge;
   if (type === EFuncToolType.TOOL_DP) {
     const video = makeVideoMark("vedioNode", 84, BADGE_SIZE);
@@ -170,7 +163,8 @@ export function buildCompass(node: Node): JqArrowTools {
   UiPicture.add(tip, COMPASS_NEEDLE, g);
   node.addComponent(Animation);
   const arrow = node.addComponent(JqArrowTools);
-  arrow.disLable = textLabel(child(node, "disLable", 0, COMPASS_SIZE / 2 + 30, 240, 56), 44, Color.WHITE);
+  const distance = child(node, "disLable", 0, COMPASS_SIZE / 2 + 30, 240, 56);
+  arrow.disLable = addLabel(distance, { ...OUTLINED, fontSize: 44 });
   return arrow;
 }
 

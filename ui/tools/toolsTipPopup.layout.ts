@@ -4,7 +4,6 @@ import {
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
   Graphics,
-  Label,
   Node,
   Prefab,
   Widget,
@@ -12,6 +11,7 @@ import {
 } from "../../engine";
 import { UiPicture } from "../../framework/ui/UiPicture";
 import { UiTheme } from "../../framework/ui/UiTheme";
+import { addLabel } from "../../framework/ui/labelStyle";
 import { makeDialogPanel } from "../../framework/ui/makeDialogPanel";
 import { makeTextButton } from "../../framework/ui/makeTextButton";
 import { Const } from "../../game/Const";
@@ -72,11 +72,7 @@ export function buildToolsTipPopup(): Prefab {
   const descNode = new Node("toolDesc");
   descNode.setContentSize(PANEL_W - 120, 120);
   descNode.setPosition(0, -100);
-  const desc = descNode.addComponent(Label);
-  desc.fontSize = UiTheme.bodyFontSize;
-  desc.lineHeight = UiTheme.bodyFontSize + 12;
-  desc.color = UiTheme.bodyText;
-  desc.overflow = Label.Overflow.SHRINK;
+  const desc = addLabel(descNode, { ...UiTheme.text.message, leading: 12 });
   panel.addChild(descNode);
   popup.toolDesc = desc;
 

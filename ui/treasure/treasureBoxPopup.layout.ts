@@ -49,10 +49,7 @@ function rewardTile(): Node {
   const icon = child(tile, "icon", 0, 30, 120, 120);
   icon.addComponent(Sprite).sizeMode = Sprite.SizeMode.CUSTOM;
   icon.addComponent(CustomSprite);
-  const count = text(tile, "num", "x1", { x: 0, y: -80, w: TILE, size: 44 }, Color.WHITE);
-  count.enableOutline = true;
-  count.outlineColor = UiTheme.titleOutline;
-  count.outlineWidth = 3;
+  text(tile, "num", "x1", { x: 0, y: -80, w: TILE, size: 44 }, UiTheme.text.outlined);
   return tile;
 }
 
@@ -131,10 +128,9 @@ export function buildTreasureBoxPopup(): Prefab {
     face(btn, "freeFace", FREE_FILL, "textures/common/ui/btn_blue"),
   ];
   popup.videoNode = videoMark(btn);
-  const lab = text(btn, "btnLab", CLAIM_NOW, { x: 0, y: 0, w: BTN.w - 200, size: 50 }, Color.WHITE);
-  lab.enableOutline = true;
-  lab.outlineWidth = 4;
-  popup.btnLab = lab;
+  // The popup colours the outline by the kind of claim.
+  const claim = { color: Color.WHITE, bold: true, outline: new Color(0, 0, 0, 255), outlineWidth: 4 };
+  popup.btnLab = text(btn, "btnLab", CLAIM_NOW, { x: 0, y: 0, w: BTN.w - 200, size: 50 }, claim);
   popup.btn = btn;
   popup.propRoot = row;
   popup.btnClose = closeButton(panel);

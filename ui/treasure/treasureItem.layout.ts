@@ -2,6 +2,7 @@
 import { Button, Color, Graphics, Label, LabelOverflow, Node, Skeleton } from "../../engine";
 import { UiPicture } from "../../framework/ui/UiPicture";
 import { UiTheme } from "../../framework/ui/UiTheme";
+import { addLabel } from "../../framework/ui/labelStyle";
 import { treasureItem } from "./treasureItem";
 
 const BUTTON_SIZE = 140;
@@ -59,16 +60,14 @@ function makeTimeLabel(parent: Node): Label {
   g.roundRect(-LABEL_W / 2, -LABEL_H / 2, LABEL_W, LABEL_H, LABEL_H / 2);
   g.fill();
   UiPicture.add(bg, "textures/common/game/timer_bg", g);
-  const label = part(bg, "lbBoxTime", LABEL_W - 16, LABEL_H, 0).addComponent(Label);
-  label.fontSize = 36;
-  label.lineHeight = 42;
-  label.isBold = true;
-  label.color = Color.WHITE;
-  label.enableOutline = true;
-  label.outlineColor = UiTheme.titleOutline;
-  label.outlineWidth = 2;
-  label.overflow = LabelOverflow.SHRINK;
-  return label;
+  const style = {
+    ...UiTheme.text.outlined,
+    fontSize: 36,
+    leading: 6,
+    outlineWidth: 2,
+    overflow: LabelOverflow.SHRINK,
+  };
+  return addLabel(part(bg, "lbBoxTime", LABEL_W - 16, LABEL_H, 0), style);
 }
 
 /** The glow, body and lid of a closed box: the lid rests at the origin, the box centre BOX_LIFT below. */

@@ -6,7 +6,6 @@ import {
   DESIGN_WIDTH,
   Graphics,
   HorizontalTextAlignment,
-  Label,
   Layout,
   LayoutResizeMode,
   LayoutType,
@@ -22,6 +21,7 @@ import { makeDialogPanel } from "../../framework/ui/makeDialogPanel";
 import { makeTextButton } from "../../framework/ui/makeTextButton";
 import { UiPicture } from "../../framework/ui/UiPicture";
 import { UiTheme } from "../../framework/ui/UiTheme";
+import { addLabel } from "../../framework/ui/labelStyle";
 import { Const } from "../../game/Const";
 import { PATH_POPUP } from "../../game/paths";
 import { VictoryPopup } from "./VictoryPopup";
@@ -94,16 +94,8 @@ function rewardEntry(): Node {
   const icon = child(entry, "icon", 0, 10, ICON, ICON);
   icon.addComponent(Sprite).sizeMode = Sprite.SizeMode.CUSTOM;
   icon.addComponent(CustomSprite);
-  const count = child(entry, "num", 30, -50, 100, 50).addComponent(Label);
-  count.string = "x1";
-  count.fontSize = 40;
-  count.lineHeight = 46;
-  count.isBold = true;
-  count.color = Color.WHITE;
-  count.enableOutline = true;
-  count.outlineColor = UiTheme.titleOutline;
-  count.outlineWidth = 3;
-  count.horizontalAlign = HorizontalTextAlignment.RIGHT;
+  const count = { ...UiTheme.text.outlined, fontSize: 40, leading: 6, align: HorizontalTextAlignment.RIGHT };
+  addLabel(child(entry, "num", 30, -50, 100, 50), count, "x1");
   return entry;
 }
 

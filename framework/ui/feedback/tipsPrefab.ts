@@ -1,7 +1,8 @@
 // The tip line's prefab, built in code until its art lands; loaded by bundle and path like a file.
-import { AnimationClip, Animation, Color, Label, Node, Prefab, assetManager } from "../../../engine";
+import { AnimationClip, Animation, Color, LabelOverflow, Node, Prefab, assetManager } from "../../../engine";
 import { UiPicture } from "../UiPicture";
 import { UiTheme } from "../UiTheme";
+import { addLabel } from "../labelStyle";
 import { RoundedPanel } from "./RoundedPanel";
 import { TIP_TITLE } from "../../texts";
 
@@ -64,12 +65,8 @@ export function buildTipsView(): Node {
   const labelNode = new Node("label");
   labelNode.setContentSize(WIDTH - 60, HEIGHT - 10);
   root.addChild(labelNode);
-  const label = labelNode.addComponent(Label);
-  label.overflow = Label.Overflow.SHRINK;
-  label.fontSize = FONT_SIZE;
-  label.lineHeight = FONT_SIZE + 10;
-  label.color = Color.WHITE;
-  label.string = TIP_TITLE;
+  const style = { fontSize: FONT_SIZE, leading: 10, color: Color.WHITE, overflow: LabelOverflow.SHRINK };
+  addLabel(labelNode, style, TIP_TITLE);
 
   const anim = root.addComponent(Animation);
   anim.defaultClip = tipsClip();

@@ -1,6 +1,7 @@
 import { BlockInputEvents, Color, Label, Node } from "../../../engine";
 import { UiPicture } from "../UiPicture";
 import { UiTheme } from "../UiTheme";
+import { addLabel } from "../labelStyle";
 import { RoundedPanel } from "./RoundedPanel";
 
 /** Dark, translucent enough to let the scene show through. */
@@ -26,12 +27,7 @@ export function buildToastBanner(text: string, fontSize: number): ToastBanner {
 
   const textNode = new Node("Text");
   banner.addChild(textNode);
-  const label = textNode.addComponent(Label);
-  label.horizontalAlign = Label.HorizontalAlign.CENTER;
-  label.verticalAlign = Label.VerticalAlign.CENTER;
-  label.fontSize = fontSize;
-  label.lineHeight = fontSize * TOAST_LINE_SPACING;
-  label.color = TEXT_COLOR;
-  label.string = text;
+  const leading = fontSize * (TOAST_LINE_SPACING - 1);
+  const label = addLabel(textNode, { fontSize, leading, color: TEXT_COLOR }, text);
   return { banner, label };
 }

@@ -1,9 +1,10 @@
-import { Animation, BlockInputEvents, Color, Graphics, Label, Node, Widget } from "../../../engine";
+import { Animation, BlockInputEvents, Color, Graphics, Node, Widget } from "../../../engine";
 import { UiPicture } from "../UiPicture";
 import { DIFFICULTY_CLIP, LoadingUI } from "../../LoadingUI";
 import { makeDifficultyBannerClip } from "./difficultyBannerClip";
 import { child } from "../nodeKit";
 import { DIFFICULTY_HINT, DIFFICULTY_TITLE, LOADING_LABEL } from "../../texts";
+import { addLabel } from "../labelStyle";
 
 // Drawn larger than any portrait screen, so no edge shows whatever the visible height.
 const COVER_W = 2400;
@@ -18,18 +19,7 @@ const RIBBON = new Color(212, 64, 42);
 const RIBBON_EDGE = new Color(255, 206, 110);
 const OUTLINE_DARK = new Color(96, 24, 14);
 
-function label(node: Node, text: string, size: number, outline: Color, outlineWidth: number): Label {
-  const lab = node.addComponent(Label);
-  lab.string = text;
-  lab.fontSize = size;
-  lab.lineHeight = size + 8;
-  lab.isBold = true;
-  lab.color = TEXT;
-  lab.enableOutline = true;
-  lab.outlineColor = outline;
-  lab.outlineWidth = outlineWidth;
-  return lab;
-}
+const BANNER_TEXT = { color: TEXT, bold: true, leading: 8, outline: OUTLINE_DARK };
 
 /** Warm dark backdrop with two soft glows. */
 function drawBackground(node: Node): Graphics {
@@ -113,8 +103,12 @@ function buildBanner(root: Node): Animation {
   banner.setContentSize(1120, 246);
   UiPicture.add(banner, LOADING_ART.ribbon, drawRibbon(banner));
   drawArrows(child(banner, "arrows"));
-  label(child(banner, "title"), DIFFICULTY_TITLE, 110, OUTLINE_DARK, 6);
-  label(child(banner, "hint", 0, -190), DIFFICULTY_HINT, 44, OUTLINE_DARK, 3);
+  addLabel(child(banner, "title"), { ...BANNER_TEXT, fontSize: 110, outlineWidth: 6 }, DIFFICULTY_TITLE);
+  addLabel(
+    child(banner, "hint", 0, -190),
+    { ...BANNER_TEXT, fontSize: 44, outlineWidth: 3 },
+    DIFFICULTY_HINT,
+  );
   const anim = node.addComponent(Animation);
   anim.clips = [makeDifficultyBannerClip(DIFFICULTY_CLIP)];
   node.active = false;
@@ -139,7 +133,8 @@ export function buildLoadingView(): Node {
   const picture = child(defaultRoot, "picture", 0, 60);
   picture.setContentSize(480, 480);
   UiPicture.add(picture, LOADING_ART.emblem, drawMagnifier(picture));
-  const lab = label(child(defaultRoot, "lab", 0, -280), LOADING_LABEL, 56, new Color(60, 30, 16), 3);
+  const progress = { ...BANNER_TEXT, fontSize: 56, outline: new Color(60, 30, 16), outlineWidth: 3 };
+  const lab = addLabel(child(defaultRoot, "lab", 0, -280), progress, LOADING_LABEL);
   const anim = buildBanner(root);
   const ui = root.addComponent(LoadingUI);
   ui.bgNode = bg;

@@ -17,7 +17,7 @@ import {
   type Prop,
   type Surface,
 } from "./MapSource";
-import { between, type Random, seededRandom } from "./random";
+import { between, type Random, seededRandom } from "../random";
 import { joinsRow } from "./sceneFigures";
 
 export const TILE_COLUMNS = 2;

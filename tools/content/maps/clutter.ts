@@ -7,7 +7,7 @@ import { hintPicture } from "../pictures/pictureSets";
 import { libraryRaster } from "./library";
 import { MAP_HEIGHT, MAP_WIDTH, type Place, type Surface } from "./MapSource";
 import { deltaE, lab, type Rgb } from "./outlineContrast";
-import { between, type Random } from "./random";
+import { between, type Random } from "../random";
 import type { Raster } from "./Raster";
 import { coveredShare, type Drawn, drawnArea } from "./sceneFigures";
 

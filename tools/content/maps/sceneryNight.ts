@@ -1,7 +1,7 @@
 // Scenery of the walk home at night. The sky and the shadows are dark, but everything objects stand on
 // is lit (lamp pools, lit windows, moonlit plaster), so a black cat or a white ghost still reads.
 import type { Surface } from "./MapSource";
-import { seededRandom } from "./random";
+import { seededRandom } from "../random";
 import { combine, type Piece, sky } from "./scenery";
 
 const art = (svg: string): Piece => ({ svg, surfaces: [] });

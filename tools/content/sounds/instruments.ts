@@ -1,5 +1,6 @@
 // The voices the recipes play: each turns a pitch (or a hit) into synth events.
-import { type SynthEvent, seededRandom, type Tone } from "./synth";
+import { seededRandom } from "../random";
+import { type SynthEvent, type Tone } from "./synth";
 
 /** A pitched voice: frequency, start, held seconds and gain. */
 export type Instrument = (freq: number, at: number, dur: number, gain: number) => SynthEvent[];

@@ -1,5 +1,6 @@
 // The synthesiser: tones and filtered noise mixed into a buffer. Everything is plain arithmetic on a
 // seeded generator, so the same recipe always gives the same samples.
+import { seededRandom } from "../random";
 
 export const RATE = 22050;
 const TWO_PI = 2 * Math.PI;
@@ -40,18 +41,6 @@ export interface Noise {
 }
 
 export type SynthEvent = Tone | Noise;
-
-/** Mulberry32: small, fast and well spread; enough for noise and small variations. */
-export function seededRandom(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const ramp = (x: number) => (x >= 1 ? 1 : x <= 0 ? 0 : 0.5 - 0.5 * Math.cos(Math.PI * x));
 

@@ -1,4 +1,4 @@
-// A small seeded generator, so that a map's placement is varied but the same on every run.
+// A small seeded generator, so that generated maps and sounds vary but come out the same on every run.
 
 export type Random = () => number;
 
