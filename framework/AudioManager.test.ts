@@ -13,7 +13,7 @@ import { AppBase } from "./AppBase";
 import { type AudioPlayRequest, AudioManager, EffectState } from "./AudioManager";
 import { EventManager } from "./EventManager";
 import { Logger } from "./Logger";
-import { AdEvent } from "../services/AdEvent";
+import { AdEvent } from "./AdEvent";
 import { basicsProxy } from "../services/account/basicsProxy";
 
 const BUNDLE = "Snd";

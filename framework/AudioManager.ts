@@ -3,7 +3,7 @@ import { AppBase } from "./AppBase";
 import { EventManager } from "./EventManager";
 import { Logger } from "./Logger";
 import { ResUtil } from "./ResUtil";
-import { AdEvent } from "../services/AdEvent";
+import { AdEvent } from "./AdEvent";
 import { basicsProxy } from "../services/account/basicsProxy";
 
 export enum EffectState {

@@ -1,6 +1,6 @@
 import { Animation, type Label, type Node, registerComponent } from "../engine";
-import { ELoadingShowType } from "../game/enums";
 import { ComponentBase } from "./ComponentBase";
+import { ELoadingShowType } from "./ELoadingShowType";
 
 export const DIFFICULTY_CLIP = "nandutisheng";
 /** How long the banner plays before the screen counts as shown; the rest plays on hide. */

@@ -8,7 +8,7 @@ import { EngineExUtils } from "../framework/EngineExUtils";
 import { Logger } from "../framework/Logger";
 import { PopupManager } from "../framework/PopupManager";
 import { SceneManager } from "../framework/SceneManager";
-import { SqlUtil } from "../game/SqlUtil";
+import { SqlUtil } from "../services/store/SqlUtil";
 import { AdManager } from "../services/ads/AdManager";
 import { basicsProxy } from "../services/account/basicsProxy";
 import { loginProxy } from "../services/account/loginProxy";

@@ -6,7 +6,7 @@ import { CommonTipsMgr } from "../../framework/CommonTipsMgr";
 import { EventManager } from "../../framework/EventManager";
 import { Logger } from "../../framework/Logger";
 import { GameCfgModule } from "../../ui/config/GameCfgModule";
-import { AdEvent } from "../AdEvent";
+import { AdEvent } from "../../framework/AdEvent";
 import { AdHelp } from "./AdHelp";
 import { AdManager } from "./AdManager";
 

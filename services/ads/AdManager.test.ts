@@ -4,7 +4,7 @@ import { freshScene } from "../../engine/testing";
 import { AppBase } from "../../framework/AppBase";
 import { EventManager } from "../../framework/EventManager";
 import { Logger } from "../../framework/Logger";
-import { AdEvent } from "../AdEvent";
+import { AdEvent } from "../../framework/AdEvent";
 import { AdEventType } from "../AdEventType";
 import { loginProxy } from "../account/loginProxy";
 import type { QxError } from "../qx/QxBridge";
