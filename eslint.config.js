@@ -1,5 +1,6 @@
 import js from "@eslint/js";
 import tseslint from "typescript-eslint";
+import layers from "./tools/lint/layers.js";
 
 export default tseslint.config(
   { ignores: ["dist/", "node_modules/", "test-output/", "assets/**/*.json"] },
@@ -12,4 +13,5 @@ export default tseslint.config(
       "no-constant-condition": ["error", { checkLoops: false }],
     },
   },
+  { plugins: { local: layers }, rules: { "local/layers": "error" } },
 );

@@ -9,12 +9,11 @@ import {
   director,
 } from "../engine";
 import { advance, freshScene } from "../engine/testing";
+import { AdEvent } from "./AdEvent";
 import { AppBase } from "./AppBase";
-import { type AudioPlayRequest, AudioManager, EffectState } from "./AudioManager";
+import { type AudioPlayRequest, type AudioVolumes, AudioManager, EffectState } from "./AudioManager";
 import { EventManager } from "./EventManager";
 import { Logger } from "./Logger";
-import { AdEvent } from "../services/AdEvent";
-import { basicsProxy } from "../services/account/basicsProxy";
 
 const BUNDLE = "Snd";
 const MAX_CHANNELS = 5;
@@ -32,6 +31,8 @@ const mainBgm: AudioPlayRequest = { path: "audios/bgm/main", bundleName: BUNDLE 
 
 let backend: HeadlessAudioBackend;
 let mgr: AudioManager;
+/** The settings the manager keeps its volumes in. */
+let volumes: AudioVolumes;
 
 /** Lets every clip load in flight finish. */
 const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
@@ -48,8 +49,8 @@ beforeEach(() => {
   AppBase.init();
   backend = new HeadlessAudioBackend(MAX_CHANNELS);
   audio.setBackend(backend);
-  basicsProxy.bgmVolume = 1;
-  basicsProxy.effectVolume = 1;
+  volumes = { bgmVolume: 1, effectVolume: 1 };
+  AudioManager.useVolumes(volumes);
   assetManager.source = new MemorySource({ [BUNDLE]: {} });
   vi.spyOn(Logger, "w").mockImplementation(() => {});
   vi.spyOn(Logger, "e").mockImplementation(() => {});
@@ -188,7 +189,7 @@ describe("AudioManager effects", () => {
     mgr.setEffectVolume(0.5);
     expect(effectSounds().map((s) => s.volume)).toEqual([0.5, 0.5]);
     mgr.setEffectVolume(0);
-    expect([effectSounds(), mgr.getEffectVolume(), basicsProxy.effectVolume]).toEqual([[], 0, 0]);
+    expect([effectSounds(), mgr.getEffectVolume(), volumes.effectVolume]).toEqual([[], 0, 0]);
   });
 });
 
@@ -242,7 +243,7 @@ describe("AudioManager music", () => {
       "resume",
     ]);
     expect(backend.sounds[0]!.time).toBeCloseTo(1, 6);
-    expect([mgr.getBgmVolume(), basicsProxy.bgmVolume]).toEqual([1, 1]);
+    expect([mgr.getBgmVolume(), volumes.bgmVolume]).toEqual([1, 1]);
   });
 
   it.each([

@@ -1,10 +1,9 @@
 import { type AudioClip, AudioSource, type Node, audio } from "../engine";
+import { AdEvent } from "./AdEvent";
 import { AppBase } from "./AppBase";
 import { EventManager } from "./EventManager";
 import { Logger } from "./Logger";
 import { ResUtil } from "./ResUtil";
-import { AdEvent } from "../services/AdEvent";
-import { basicsProxy } from "../services/account/basicsProxy";
 
 export enum EffectState {
   /** The clip is loading. */
@@ -27,6 +26,12 @@ export interface AudioPlayRequest {
   volume?: number;
 }
 
+/** Where the volumes are kept: the player's settings, once the start-up hands them in. */
+export interface AudioVolumes {
+  bgmVolume: number;
+  effectVolume: number;
+}
+
 /**
  * One music track and any number of short effects, all on sources of the persistent app root so
  * that sound survives scene changes. An effect is addressed by the index of its source, its
@@ -34,6 +39,13 @@ export interface AudioPlayRequest {
  */
 export class AudioManager {
   private static _instance: AudioManager | null = null;
+  /** Full volume, kept in memory, until the start-up hands in the settings. */
+  private static _volumes: AudioVolumes = { bgmVolume: 1, effectVolume: 1 };
+
+  /** Before the first use: a manager made already keeps its music volume until it is set. */
+  static useVolumes(volumes: AudioVolumes): void {
+    AudioManager._volumes = volumes;
+  }
 
   /** Made on first use, and again if the app root it played on was replaced. */
   static get instance(): AudioManager {
@@ -61,7 +73,7 @@ export class AudioManager {
     this._bgmAS = _root.addComponent(AudioSource);
     this._bgmAS.music = true;
     this._bgmAS.loop = true;
-    this._bgmAS.volume = basicsProxy.bgmVolume;
+    this._bgmAS.volume = AudioManager._volumes.bgmVolume;
     _root.on(AudioSource.EventType.ENDED, this._onEnded, this);
     EventManager.instance.on(AdEvent.RV_START, this._onRewardedVideoStart, this);
     EventManager.instance.on(AdEvent.RV_END, this._onRewardedVideoEnd, this);
@@ -99,7 +111,7 @@ export class AudioManager {
 
   /** Volume 0 pauses the music; turning it up again plays the track it holds. */
   setBgmVolume(v: number): void {
-    basicsProxy.bgmVolume = v;
+    AudioManager._volumes.bgmVolume = v;
     const source = this._bgmAS;
     source.volume = v;
     if (v <= 0) source.pause();
@@ -107,12 +119,12 @@ export class AudioManager {
   }
 
   getBgmVolume(): number {
-    return basicsProxy.bgmVolume;
+    return AudioManager._volumes.bgmVolume;
   }
 
   /** The effect's handle at once, or -1 when nothing will play (effects off, all channels busy). */
   playEffect(req: AudioPlayRequest): number {
-    if (basicsProxy.effectVolume <= 0) return -1;
+    if (AudioManager._volumes.effectVolume <= 0) return -1;
     const handle = this._takeHandle();
     if (handle < 0) return -1;
     const ticket = this._nextTicket++;
@@ -162,13 +174,13 @@ export class AudioManager {
 
   /** Volume 0 also stops every effect. */
   setEffectVolume(v: number): void {
-    basicsProxy.effectVolume = v;
+    AudioManager._volumes.effectVolume = v;
     for (const source of this._effectAS) source.volume = v;
     if (v <= 0) this.stopAllEffect();
   }
 
   getEffectVolume(): number {
-    return basicsProxy.effectVolume;
+    return AudioManager._volumes.effectVolume;
   }
 
   setVolume(bgm: number, effect = bgm): void {
@@ -190,7 +202,7 @@ export class AudioManager {
     source.playOnAwake = false;
     source.clip = clip;
     source.loop = req.loop ?? false;
-    source.volume = req.volume ?? basicsProxy.effectVolume;
+    source.volume = req.volume ?? AudioManager._volumes.effectVolume;
     if (this._effectState[handle] === EffectState.PAUSED) return;
     this._effectState[handle] = EffectState.PLAYING;
     source.play();

@@ -5,8 +5,7 @@ import { input } from "../engine/input/InputManager";
 import { freshScene } from "../engine/testing";
 import { AppBase } from "./AppBase";
 import { AudioManager } from "./AudioManager";
-import { ButtonAudioType, CustomButton } from "./CustomButton";
-import { appProxy } from "../services/account/appProxy";
+import { ButtonAudioType, type ButtonSound, CustomButton } from "./CustomButton";
 
 const SOUND = { path: "audios/click", bundleName: "Res" };
 
@@ -37,17 +36,20 @@ function buttonNode<T extends CustomButton>(type: new () => T, audioType?: Butto
 }
 
 let playEffect: MockInstance<AudioManager["playEffect"]>;
+/** The app state the buttons take their sound from. */
+const app: { buttonSound: ButtonSound | null } = { buttonSound: null };
 
 beforeEach(() => {
   input.cancelAll();
   freshScene();
   AppBase.init();
-  appProxy.buttonSound = SOUND;
+  app.buttonSound = SOUND;
+  CustomButton.useSounds(app);
   playEffect = vi.spyOn(AudioManager.instance, "playEffect").mockReturnValue(0);
 });
 
 afterEach(() => {
-  appProxy.buttonSound = null;
+  app.buttonSound = null;
   vi.restoreAllMocks();
 });
 
@@ -72,7 +74,7 @@ describe("CustomButton", () => {
     { name: "a silent audio type", audioType: ButtonAudioType.NONE, sound: SOUND },
     { name: "no button sound set yet", audioType: ButtonAudioType.CLICK, sound: null },
   ])("plays nothing with $name", ({ audioType, sound }) => {
-    appProxy.buttonSound = sound;
+    app.buttonSound = sound;
     buttonNode(CustomButton, audioType);
     tap(100, 100);
     expect(playEffect).not.toHaveBeenCalled();

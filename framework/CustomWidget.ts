@@ -1,10 +1,10 @@
 import { Widget, registerComponent, view } from "../engine";
 import { ComponentBase } from "./ComponentBase";
 import { Logger } from "./Logger";
-import { type SystemInfo, nativeBridge } from "./nativeBridge";
+import { type ScreenInfo, nativeBridge } from "./nativeBridge";
 
 /** The status bar in device pixels: as reported, else the safe area's top (or left) inset. */
-function statusBarOf(info: SystemInfo): number {
+function statusBarOf(info: ScreenInfo): number {
   if (info.statusBarHeight) return info.statusBarHeight;
   const area = info.safeArea;
   return area ? area.top || area.left : 0;

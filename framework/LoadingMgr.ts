@@ -1,6 +1,6 @@
 import { type Node, instantiate } from "../engine";
-import { ELoadingShowType } from "../game/enums";
 import { AppBase } from "./AppBase";
+import { ELoadingShowType } from "./ELoadingShowType";
 import { LoadingUI } from "./LoadingUI";
 import { Logger } from "./Logger";
 import { ResUtil } from "./ResUtil";

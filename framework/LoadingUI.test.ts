@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Node, director } from "../engine";
 import { advance, freshScene } from "../engine/testing";
-import { ELoadingShowType } from "../game/enums";
+import { ELoadingShowType } from "./ELoadingShowType";
 import { LoadingUI } from "./LoadingUI";
 import { buildLoadingView } from "./ui/loading/LoadingView";
 import { BANNER_CLIP_DURATION } from "./ui/loading/difficultyBannerClip";

@@ -1,6 +1,6 @@
 import { Animation, type Label, type Node, registerComponent } from "../engine";
-import { ELoadingShowType } from "../game/enums";
 import { ComponentBase } from "./ComponentBase";
+import { ELoadingShowType } from "./ELoadingShowType";
 import { LOADING_HIDDEN_WORLD_TEXT, LOADING_TEXT } from "./texts";
 
 export const DIFFICULTY_CLIP = "nandutisheng";

@@ -13,7 +13,7 @@ import {
 } from "../engine";
 import { ComponentBase } from "./ComponentBase";
 import { EventManager } from "./EventManager";
-import { PopupManager } from "./PopupManager";
+import type { PopupManager } from "./PopupManager";
 import { AnimType, PopupCacheMode, PopupEvent, popupTracking } from "./popupTypes";
 
 const SHOW_SCALE_START = 0.01;
@@ -45,6 +45,8 @@ export class PopupBase<P = unknown> extends ComponentBase {
   nativePosition: Vec2 | null = null;
 
   protected _popupName = "";
+  /** The manager that showed this popup, which closes it too. */
+  private _manager: PopupManager | null = null;
   protected _closePosition: IVec2 | null = null;
   protected _bgNode: Node | null = null;
   protected _align = false;
@@ -79,7 +81,7 @@ export class PopupBase<P = unknown> extends ComponentBase {
 
   /** Closes this popup through the manager, with its hide animation. */
   removeUI(mode: PopupCacheMode = PopupCacheMode.ONCE): void {
-    PopupManager.instance.remove(this._popupName, mode, true);
+    this._manager?.remove(this._popupName, mode, true);
   }
 
   protected override onLoad(): void {
@@ -100,7 +102,8 @@ export class PopupBase<P = unknown> extends ComponentBase {
   }
 
   /** @internal */
-  _init(name: string, closePosition: IVec2 | null, params: unknown): void {
+  _init(manager: PopupManager, name: string, closePosition: IVec2 | null, params: unknown): void {
+    this._manager = manager;
     this._popupName = name;
     this._closePosition = closePosition;
     this.init(params as P);

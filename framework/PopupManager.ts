@@ -219,7 +219,7 @@ export class PopupManager {
     const layer = this._popupNode!;
     if (node.parent !== layer) layer.addChild(node);
     node.zIndex = req.priority;
-    popup._init(req.name, req.closePosition ?? null, req.params);
+    popup._init(this, req.name, req.closePosition ?? null, req.params);
     if (at !== stack.length - 1 || req !== this._curOption) {
       node.active = false;
       this._complete(req);

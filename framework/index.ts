@@ -1,5 +1,6 @@
 // The application framework's public surface.
 export * from "./buildFlags";
+export * from "./AdEvent";
 export * from "./platformClock";
 export * from "./nativeBridge";
 export * from "./Logger";
@@ -15,6 +16,7 @@ export * from "./CustomButton";
 export * from "./AudioManager";
 export * from "./SceneManager";
 export * from "./SceneBase";
+export * from "./ELoadingShowType";
 export * from "./LoadingUI";
 export * from "./LoadingMgr";
 export * from "./utils";

@@ -8,8 +8,8 @@ import {
 } from "../engine";
 import { log } from "../framework/utils/logSeam";
 import { LevelDataManager } from "./LevelDataManager";
-import { SqlUtil } from "./SqlUtil";
-import { StoreCrypto } from "./StoreCrypto";
+import { SqlUtil } from "../services/store/SqlUtil";
+import { StoreCrypto } from "../services/store/StoreCrypto";
 
 const LEVEL = "101_101001";
 const STORED = "_JQYYDS_101_101001";

@@ -1,4 +1,4 @@
-import { SqlUtil } from "./SqlUtil";
+import { SqlUtil } from "../services/store/SqlUtil";
 
 /** The saved state of one item instance, identified by its type id and cuid. */
 export interface searchItemDataVo {

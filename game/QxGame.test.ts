@@ -34,7 +34,7 @@ import { JqMapControl } from "./JqMapControl";
 import { JqMapLevelBase } from "./JqMapLevelBase";
 import { buildMapRoot } from "./levelPrefabs";
 import { type GameHud, type LevelRecord, QxGame, type SessionPlayer } from "./QxGame";
-import { SqlUtil } from "./SqlUtil";
+import { SqlUtil } from "../services/store/SqlUtil";
 
 class HudStub extends Component {
   session: HudSession | null = null;

@@ -38,7 +38,7 @@ import { JqMapControl } from "./JqMapControl";
 import { JqMapLevelBase } from "./JqMapLevelBase";
 import { LevelDataManager } from "./LevelDataManager";
 import { PATH_AUDIO, PATH_LEVEL_RES, PATH_UI } from "./paths";
-import { SqlUtil } from "./SqlUtil";
+import { SqlUtil } from "../services/store/SqlUtil";
 import {
   GUIDE_ENTER_DOOR,
   GUIDE_LIST_PANEL,

@@ -37,12 +37,8 @@ export enum EUserItemType {
   GOLD = "gold",
 }
 
-/** How the loading overlay presents itself while a level is entered. */
-export enum ELoadingShowType {
-  DEFAULT,
-  DIFFICULTY_INCREASE,
-  HIDDEN,
-}
+// The loading overlay that presents level entry is the framework's; level play names its modes here too.
+export { ELoadingShowType } from "../framework/ELoadingShowType";
 
 /** Short codes by which tool pick-ups on a map name their tool. */
 export const FUNC_TOOL_CODE: Readonly<Record<EFuncToolType, string>> = {

@@ -1,7 +1,6 @@
 // Start-up and publisher services.
 export * from "./AppEvent";
 export * from "./ServerType";
-export * from "./AdEvent";
 export * from "./AdEventType";
 export * from "./ViewAdType";
 export * from "./qx/qx";
@@ -9,7 +8,6 @@ export type * from "./qx/QxBridge";
 export type * from "./qx/SystemInfo";
 export type * from "./qx/VideoAd";
 export type * from "./qx/QxGameConfig";
-export * from "./qx/buildFlags";
 export * from "./qx/QxConfig";
 export * from "./qx/QxUtil";
 export * from "./qx/LaunchOptions";

@@ -9,14 +9,17 @@ import { Logger } from "../framework/Logger";
 import { PopupManager } from "../framework/PopupManager";
 import { SceneManager } from "../framework/SceneManager";
 import { GuideManager } from "../game/GuideManager";
-import { SqlUtil } from "../game/SqlUtil";
+import { SqlUtil } from "../services/store/SqlUtil";
+import { AdHelp } from "../services/ads/AdHelp";
 import { AdManager } from "../services/ads/AdManager";
 import { basicsProxy } from "../services/account/basicsProxy";
 import { loginProxy } from "../services/account/loginProxy";
+import { useAccountSettings } from "../services/account/useAccountSettings";
 import { QxHttp } from "../services/http/QxHttp";
 import { qx } from "../services/qx/qx";
 import { ReportUtil } from "../services/report/ReportUtil";
 import { GameCfgModule } from "../ui/config/GameCfgModule";
+import { GameCfgModuleEx } from "../ui/config/GameCfgModuleEx";
 import { UserMgr } from "../ui/player/UserMgr";
 import { UserProxy } from "../ui/player/UserProxy";
 // Screens and prefabs built in code register themselves with their bundles when imported.
@@ -35,6 +38,9 @@ import "../ui/tools/toolsTipPopup.layout";
 import "../ui/victory/VictoryPopup.layout";
 
 export async function launchGame(): Promise<void> {
+  useAccountSettings();
+  // Video placements are named in the configuration tables, loaded below.
+  AdHelp.usePlacementNames((id) => GameCfgModuleEx.instance.getAdPaymentName(id));
   Logger.init();
   director.runScene(new Scene("Load"));
   AppBase.init();

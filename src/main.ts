@@ -3,13 +3,15 @@ import { qx } from "../services/qx/qx";
 import { useQxDevice } from "../services/qx/QxDevice";
 import { QxHttp } from "../services/http/QxHttp";
 import { Logger } from "../framework/Logger";
+import { nativeBridge } from "../framework/nativeBridge";
 import "../services/report/installTracking";
 import { startBrowserRuntime } from "../engine/pixi/boot";
 import { copyToClipboard, vibrate } from "../engine/pixi/platform";
 import { installTestHook } from "../engine/pixi/testHook";
 
-// The bridge must exist before anything reads it; its SDK-less copy and vibration use the page's.
-void qx;
+// The bridge must exist, and the framework read it, before anything else runs; its SDK-less copy and
+// vibration use the page's.
+nativeBridge.use(qx);
 useQxDevice({ copyText: copyToClipboard, vibrate });
 // Whatever the player changed goes out before the page may be frozen or closed.
 const flushUserData = (): void => {

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -19,6 +19,35 @@ describe("shipped bundle indexes", () => {
       expect(committed).toBe(formatIndex(indexBundleFolder(ROOT, b)));
     },
   );
+});
+
+describe("the engine's fixture bundles", () => {
+  const FIXTURES = fileURLToPath(new URL("../engine/assets/fixtures", import.meta.url));
+
+  it("matches the committed index of every fixture bundle (regenerating changes nothing)", () => {
+    for (const bundle of readdirSync(FIXTURES)) {
+      const committed = JSON.parse(readFileSync(`${FIXTURES}/${bundle}/index.json`, "utf8")) as unknown;
+      expect(indexBundleFolder(FIXTURES, bundle), bundle).toEqual(committed);
+    }
+  });
+
+  it("gives images a texture and a whole-image sprite frame, atlas pages only a texture", () => {
+    const { assets } = indexBundleFolder(FIXTURES, "Res");
+    expect(assets["textures/dot"]?.texture).toMatchObject({ width: 2, height: 3 });
+    expect(assets["textures/dot"]?.["sprite-frame"]?.frame).toMatchObject({
+      texture: "textures/dot",
+      rect: { x: 0, y: 0, width: 2, height: 3 },
+    });
+    expect(Object.keys(assets["ui/common"]!)).toEqual(["texture"]);
+    // btn is trimmed by 2 left / 8 right and 1 top / 3 bottom of a 30 x 14 picture.
+    expect(assets["ui/btn"]?.["sprite-frame"]?.frame).toMatchObject({
+      texture: "ui/common",
+      originalSize: { width: 30, height: 14 },
+      offset: { x: -3, y: 1 },
+      insets: { left: 4, right: 4, top: 3, bottom: 2 },
+    });
+    expect(assets["ui/star"]?.["sprite-frame"]?.frame?.rotated).toBe(true);
+  });
 });
 
 describe("sound regions in the index", () => {

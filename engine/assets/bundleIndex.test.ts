@@ -1,10 +1,5 @@
-import { readFileSync, readdirSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
-import { indexBundleFolder } from "../../tools/bundle-index";
 import { buildBundleIndex, classifyFile, formatIndex, imageSize } from "./buildIndex";
-
-const FIXTURES = fileURLToPath(new URL("./fixtures", import.meta.url));
 
 const png = (w: number, h: number) => {
   const b = new Uint8Array(24);
@@ -49,13 +44,6 @@ const readerOf = (files: Record<string, string | Uint8Array>) => (f: string) => 
 };
 
 describe("bundle index", () => {
-  it("matches the committed index of every fixture bundle (regenerating changes nothing)", () => {
-    for (const bundle of readdirSync(FIXTURES)) {
-      const committed = JSON.parse(readFileSync(`${FIXTURES}/${bundle}/index.json`, "utf8")) as unknown;
-      expect(indexBundleFolder(FIXTURES, bundle), bundle).toEqual(committed);
-    }
-  });
-
   it("does not depend on the order of the file listing", () => {
     const files = { "b.json": "{}", "a/x.txt": "x", "a/pic.png": png(4, 2), "z.prefab.json": "{}" };
     const read = readerOf(files);
@@ -64,24 +52,6 @@ describe("bundle index", () => {
     const b = formatIndex(buildBundleIndex("B", [...names].reverse(), read));
     expect(b).toBe(a);
     expect(Object.keys(JSON.parse(a).assets as object)).toEqual(["a/pic", "a/x", "b", "z"]);
-  });
-
-  it("gives images a texture and a whole-image sprite frame, atlas pages only a texture", () => {
-    const { assets } = indexBundleFolder(FIXTURES, "Res");
-    expect(assets["textures/dot"]?.texture).toMatchObject({ width: 2, height: 3 });
-    expect(assets["textures/dot"]?.["sprite-frame"]?.frame).toMatchObject({
-      texture: "textures/dot",
-      rect: { x: 0, y: 0, width: 2, height: 3 },
-    });
-    expect(Object.keys(assets["ui/common"]!)).toEqual(["texture"]);
-    // btn is trimmed by 2 left / 8 right and 1 top / 3 bottom of a 30 x 14 picture.
-    expect(assets["ui/btn"]?.["sprite-frame"]?.frame).toMatchObject({
-      texture: "ui/common",
-      originalSize: { width: 30, height: 14 },
-      offset: { x: -3, y: 1 },
-      insets: { left: 4, right: 4, top: 3, bottom: 2 },
-    });
-    expect(assets["ui/star"]?.["sprite-frame"]?.frame?.rotated).toBe(true);
   });
 
   it.each([

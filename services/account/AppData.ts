@@ -1,7 +1,4 @@
-export interface ButtonSound {
-  path: string;
-  bundleName: string;
-}
+import type { ButtonSound } from "../../framework/CustomButton";
 
 export class AppData {
   privacyUrl: string | null = null;

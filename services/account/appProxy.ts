@@ -1,8 +1,9 @@
+import type { ButtonSound } from "../../framework/CustomButton";
 import { ProxyBase } from "../../framework/ProxyBase";
 import { ServerType } from "../ServerType";
 import { productSettings } from "../qx/productSettings";
 import { qx } from "../qx/qx";
-import { AppData, type ButtonSound } from "./AppData";
+import { AppData } from "./AppData";
 
 /** Client version, backend, the privacy and agreement addresses and the button sound. */
 export class AppProxy extends ProxyBase<AppData> {

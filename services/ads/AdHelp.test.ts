@@ -1,17 +1,15 @@
 import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Node, director } from "../../engine";
 import { freshScene } from "../../engine/testing";
+import { AdEvent } from "../../framework/AdEvent";
 import { AppBase } from "../../framework/AppBase";
 import { CommonTipsMgr } from "../../framework/CommonTipsMgr";
 import { EventManager } from "../../framework/EventManager";
 import { Logger } from "../../framework/Logger";
-import { GameCfgModule } from "../../ui/config/GameCfgModule";
-import { AdEvent } from "../AdEvent";
 import { AdHelp } from "./AdHelp";
 import { AdManager } from "./AdManager";
 
-const cfg = GameCfgModule.instance;
-const shippedTable = cfg.adpaymentCfg;
+const placementNames: Record<number, string> = { 80001: "视频获得提示" };
 let show: MockInstance<typeof AdManager.prototype.showRewardedVideoAd>;
 let tips: MockInstance<typeof CommonTipsMgr.prototype.showTips>;
 let logged: MockInstance<typeof Logger.e>;
@@ -19,7 +17,7 @@ let logged: MockInstance<typeof Logger.e>;
 beforeEach(() => {
   freshScene();
   AppBase.init();
-  cfg.adpaymentCfg = { 80001: { id: 80001, name: "视频获得提示" } };
+  AdHelp.usePlacementNames((id) => placementNames[id]);
   const tipsNode = new Node("tipMgr");
   tipsNode.addComponent(CommonTipsMgr);
   director.scene!.addChild(tipsNode);
@@ -29,7 +27,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  cfg.adpaymentCfg = shippedTable;
   CommonTipsMgr.instance?.node.destroy();
   vi.restoreAllMocks();
 });

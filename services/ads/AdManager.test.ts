@@ -1,10 +1,10 @@
 import { type MockInstance, afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { director } from "../../engine";
 import { freshScene } from "../../engine/testing";
+import { AdEvent } from "../../framework/AdEvent";
 import { AppBase } from "../../framework/AppBase";
 import { EventManager } from "../../framework/EventManager";
 import { Logger } from "../../framework/Logger";
-import { AdEvent } from "../AdEvent";
 import { AdEventType } from "../AdEventType";
 import { loginProxy } from "../account/loginProxy";
 import type { QxError } from "../qx/QxBridge";

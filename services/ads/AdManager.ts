@@ -1,7 +1,7 @@
 import { director } from "../../engine";
+import { AdEvent } from "../../framework/AdEvent";
 import { EventManager } from "../../framework/EventManager";
 import { Logger } from "../../framework/Logger";
-import { AdEvent } from "../AdEvent";
 import { AdEventType } from "../AdEventType";
 import type { AccountId } from "../account/LoginData";
 import { loginProxy } from "../account/loginProxy";

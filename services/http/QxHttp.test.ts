@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemorySource, MemoryStorage, assetManager, deviceStorage } from "../../engine";
-import { SqlUtil } from "../../game/SqlUtil";
+import { SqlUtil } from "../store/SqlUtil";
 import { appProxy } from "../account/appProxy";
 import type { FileSystemManager } from "../qx/QxBridge";
 import { qx } from "../qx/qx";

@@ -1,6 +1,6 @@
 import { Logger } from "../../framework/Logger";
 import { TimeUtil } from "../../framework/utils/TimeUtil";
-import { SqlUtil } from "../../game/SqlUtil";
+import { SqlUtil } from "../store/SqlUtil";
 import { appProxy } from "../account/appProxy";
 import type { QxError } from "../qx/QxBridge";
 import { qx } from "../qx/qx";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage, QuotaStorage, deviceStorage } from "../../engine/storage";
 import { Logger } from "../../framework/Logger";
-import { SqlUtil } from "../../game/SqlUtil";
+import { SqlUtil } from "../store/SqlUtil";
 import { QxLocalData } from "./QxLocalData";
 
 let previous: ReturnType<typeof deviceStorage.use>;

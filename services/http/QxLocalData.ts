@@ -1,4 +1,4 @@
-import { SqlUtil, type StoreValue } from "../../game/SqlUtil";
+import { SqlUtil, type StoreValue } from "../store/SqlUtil";
 import type { UserDataRecord, UserSection } from "./GameBackend";
 
 export const SAVE_TIME_KEY = "_saveTime";

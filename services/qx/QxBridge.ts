@@ -1,3 +1,4 @@
+import type { MenuButtonRect, RealtimeLogManager } from "../../framework/nativeBridge";
 import type { QxGameConfig } from "./QxGameConfig";
 import type { SystemInfo } from "./SystemInfo";
 import type { CustomAd, VideoAd } from "./VideoAd";
@@ -15,22 +16,6 @@ export interface QxCallbacks<T = unknown> {
 
 /** Parameters of platform calls whose other fields only the SDK reads. */
 export type QxParams<T = unknown> = QxCallbacks<T> & Record<string, unknown>;
-
-export interface RealtimeLogManager {
-  debug(...args: unknown[]): void;
-  info(...args: unknown[]): void;
-  warn(...args: unknown[]): void;
-  error(...args: unknown[]): void;
-  setFilterMsg?(text: string): void;
-  addFilterMsg?(text: string): void;
-}
-
-export interface MenuButtonRect {
-  top: number;
-  height: number;
-  width: number;
-  right: number;
-}
 
 export interface AccountInfo {
   miniProgram?: { envVersion: string; version: string };

@@ -1,14 +1,7 @@
-export interface SafeArea {
-  left: number;
-  right: number;
-  top: number;
-  bottom: number;
-  width: number;
-  height: number;
-}
+import type { ScreenInfo } from "../../framework/nativeBridge";
 
 /** What the platform tells about the device and the app; fields the SDK does not know are absent. */
-export interface SystemInfo {
+export interface SystemInfo extends ScreenInfo {
   version: string;
   /** The app's build number; absent outside a native app. */
   versionCode?: number;
@@ -25,8 +18,4 @@ export interface SystemInfo {
   mac: string;
   ua: string;
   ip: string;
-  statusBarHeight: number;
-  safeArea: SafeArea;
-  windowWidth: number;
-  windowHeight: number;
 }

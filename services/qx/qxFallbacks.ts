@@ -1,5 +1,6 @@
+import type { RealtimeLogManager } from "../../framework/nativeBridge";
 import { FallbackVideoAd } from "./FallbackVideoAd";
-import type { FileSystemManager, QxBridge, QxOperations, RealtimeLogManager } from "./QxBridge";
+import type { FileSystemManager, QxBridge, QxOperations } from "./QxBridge";
 import { qxDevice } from "./QxDevice";
 import { WebDeviceId } from "./WebDeviceId";
 import { fallbackSystemInfo } from "./fallbackSystemInfo";

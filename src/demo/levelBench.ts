@@ -10,7 +10,7 @@ import { launchGame } from "../launchGame";
 import { GameCfgModuleEx } from "../../ui/config/GameCfgModuleEx";
 import { TreasureProxy } from "../../ui/treasure/TreasureProxy";
 import { UserProxy } from "../../ui/player/UserProxy";
-import type { Samples } from "../../tools/bench/browser/page";
+import type { Samples } from "./benchSamples";
 
 export interface LevelBenchHook {
   /**

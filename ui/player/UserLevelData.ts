@@ -2,7 +2,6 @@ import { Logger } from "../../framework/Logger";
 import { RandomUtil } from "../../framework/utils/RandomUtil";
 import type { LevelCfgRecord, SceneCfgRecord } from "../config/cfgRecords";
 import { GameCfgModuleEx } from "../config/GameCfgModuleEx";
-import { UserProxy } from "./UserProxy";
 import { UserUnlockLevelData } from "./UserUnlockLevelData";
 
 /**
@@ -10,6 +9,13 @@ import { UserUnlockLevelData } from "./UserUnlockLevelData";
  * next save writes; a locked series has none.
  */
 export class UserLevelData {
+  /** The player record's GM flag; the record's module hands it in when it loads. */
+  private static _isGm: () => boolean = () => false;
+
+  static useGmFlag(isGm: () => boolean): void {
+    UserLevelData._isGm = isGm;
+  }
+
   private constructor(
     readonly chapterID: string,
     private _saveData: UserUnlockLevelData | null,
@@ -40,7 +46,7 @@ export class UserLevelData {
 
   /** Held to the series' length, so winning its last level plays that level again. */
   set level(value: number) {
-    const isGm = UserProxy.instance.isGm;
+    const isGm = UserLevelData._isGm();
     if (!this.isUnlock && !isGm) {
       Logger.w(" [" + this.chapterID + "] 章节未解锁无法设置关卡数");
       return;

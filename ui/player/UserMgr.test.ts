@@ -3,8 +3,8 @@ import { CorruptingStorage, QuotaStorage, deviceStorage } from "../../engine";
 import { Logger } from "../../framework/Logger";
 import { Const } from "../../game/Const";
 import { EFuncToolType } from "../../game/enums";
-import { SqlUtil } from "../../game/SqlUtil";
-import { StoreCrypto } from "../../game/StoreCrypto";
+import { SqlUtil } from "../../services/store/SqlUtil";
+import { StoreCrypto } from "../../services/store/StoreCrypto";
 import { USER_DATA_BACKUP_KEY, UserMgr } from "./UserMgr";
 import { UserProxy } from "./UserProxy";
 import {

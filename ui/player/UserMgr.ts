@@ -1,6 +1,6 @@
 import { Logger } from "../../framework/Logger";
 import { Const } from "../../game/Const";
-import { SqlUtil } from "../../game/SqlUtil";
+import { SqlUtil } from "../../services/store/SqlUtil";
 import { UserProxy } from "./UserProxy";
 
 /** What the loading screen hands over: `client` holds the game-data entries. */

@@ -212,3 +212,8 @@ export class UserProxy extends ProxyBase<UserData> {
     TreasureProxy.instance.init();
   }
 }
+
+// The series views and the box chain read the current record; handed in here so that they need not
+// import it back.
+UserLevelData.useGmFlag(() => UserProxy.instance.isGm);
+TreasureProxy.useRecord(() => UserProxy.instance);

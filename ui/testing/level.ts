@@ -15,7 +15,7 @@ import {
   buildLevel,
   playLevel,
 } from "../../game/testing/mapLevelTesting";
-import { SqlUtil } from "../../game/SqlUtil";
+import { SqlUtil } from "../../services/store/SqlUtil";
 import { AdHelp } from "../../services/ads/AdHelp";
 import { ReportUtil } from "../../services/report/ReportUtil";
 import { GameCfgModule } from "../config/GameCfgModule";

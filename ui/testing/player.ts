@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import { MemoryStorage, assetManager, deviceStorage } from "../../engine";
 import { FileSource } from "../../engine/assets/FileSource";
 import { Const } from "../../game/Const";
-import { SqlUtil } from "../../game/SqlUtil";
+import { SqlUtil } from "../../services/store/SqlUtil";
 import { QxHttp } from "../../services/http/QxHttp";
 import { GameCfgModule } from "../config/GameCfgModule";
 import { UserMgr } from "../player/UserMgr";

@@ -7,16 +7,19 @@ import { AppBase } from "../../framework/AppBase";
 import { BlockInputManager } from "../../framework/BlockInputManager";
 import { Logger } from "../../framework/Logger";
 import { PopupManager } from "../../framework/PopupManager";
+import { useAccountSettings } from "../../services/account/useAccountSettings";
 import { freshDevice } from "./player";
 import { UserMgr } from "../player/UserMgr";
 
 /**
- * A new scene with the app root and its popup layer, an empty device and a new player. Warnings are
- * muted: pictures whose art has not landed yet are reported that way, and the drawn shapes stand in.
+ * A new scene with the app root and its popup layer, the account's settings behind sound, an empty
+ * device and a new player. Warnings are muted: pictures whose art has not landed yet are reported that
+ * way, and the drawn shapes stand in.
  */
 export function freshPopupScene(): Scene {
   vi.spyOn(Logger, "w").mockImplementation(() => undefined);
   const scene = freshScene();
+  useAccountSettings();
   AppBase.init();
   PopupManager.instance.init();
   BlockInputManager.instance.init();

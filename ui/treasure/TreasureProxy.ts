@@ -1,7 +1,7 @@
 import { Logger } from "../../framework/Logger";
 import { type TreasureCfgRecord } from "../config/cfgRecords";
 import { GameCfgModuleEx } from "../config/GameCfgModuleEx";
-import { UserProxy } from "../player/UserProxy";
+import type { UserProxy } from "../player/UserProxy";
 
 export { ETreasureType } from "../config/cfgRecords";
 
@@ -15,9 +15,18 @@ export class TreasureProxy {
     return (TreasureProxy._instance ??= new TreasureProxy());
   }
 
+  /** The current player record; its module, which starts the chain, hands it in when it loads. */
+  private static _user: () => UserProxy = () => {
+    throw new Error("TreasureProxy needs the player record: load UserProxy first");
+  };
+
+  static useRecord(user: () => UserProxy): void {
+    TreasureProxy._user = user;
+  }
+
   /** Starts the chain at its first box unless it is already running. */
   init(): void {
-    const user = UserProxy.instance;
+    const user = TreasureProxy._user();
     if (user.treasureBoxCfgId !== 0) return;
     const first = GameCfgModuleEx.instance.getBoxCfgByID(FIRST_BOX);
     if (!first) {
@@ -30,25 +39,25 @@ export class TreasureProxy {
 
   /** Seconds of play the current box still needs. */
   getTsLastTime(): number {
-    return UserProxy.instance.treasureBoxTime;
+    return TreasureProxy._user().treasureBoxTime;
   }
 
   setTsTime(seconds: number): void {
-    UserProxy.instance.treasureBoxTime = seconds;
+    TreasureProxy._user().treasureBoxTime = seconds;
   }
 
   /** The current box, when it is a timed box of the chain. */
   getCurCfg(): TreasureCfgRecord | undefined {
-    return GameCfgModuleEx.instance.getBoxCfgByID(UserProxy.instance.treasureBoxCfgId);
+    return GameCfgModuleEx.instance.getBoxCfgByID(TreasureProxy._user().treasureBoxCfgId);
   }
 
   hasNextTimeBox(): boolean {
-    return GameCfgModuleEx.instance.getBoxCfgByID(UserProxy.instance.treasureBoxCfgId + 1) !== undefined;
+    return GameCfgModuleEx.instance.getBoxCfgByID(TreasureProxy._user().treasureBoxCfgId + 1) !== undefined;
   }
 
   /** Moves the chain on by one box and saves the record with the new countdown. */
   nextBox(): void {
-    const user = UserProxy.instance;
+    const user = TreasureProxy._user();
     user.treasureBoxCfgId += 1;
     const next = GameCfgModuleEx.instance.getBoxCfgByID(user.treasureBoxCfgId);
     if (next) user.treasureBoxTime = next.need_val;

@@ -11,6 +11,7 @@ import { Size } from "../../../engine/math";
 import { startBrowserRuntime } from "../../../engine/pixi/boot";
 import { layoutScreen } from "../../../engine/pixi/screen";
 import { view } from "../../../engine/view";
+import type { Samples } from "../../../src/demo/benchSamples";
 import {
   MAP_HEIGHT,
   MAP_WIDTH,
@@ -20,13 +21,6 @@ import {
   makeMapContent,
   panOffset,
 } from "./mapContent";
-
-export interface Samples {
-  /** Milliseconds between frames. */
-  frames: number[];
-  /** Milliseconds of JS per frame: the update and the draw. */
-  work: number[];
-}
 
 declare global {
   interface Window {

@@ -6,7 +6,7 @@ import { build } from "vite";
 import type { Browser } from "playwright-core";
 import { launchChromium } from "../../../test/browser/harness";
 import { serveStatic } from "../../../test/browser/server";
-import type { Samples } from "./page";
+import type { Samples } from "../../../src/demo/benchSamples";
 import { quantile } from "./stats";
 
 const root = import.meta.dirname;

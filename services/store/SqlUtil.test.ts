@@ -7,8 +7,8 @@ import {
   QuotaStorage,
   StorageError,
   deviceStorage,
-} from "../engine";
-import { log } from "../framework/utils/logSeam";
+} from "../../engine";
+import { log } from "../../framework/utils/logSeam";
 import { SqlUtil } from "./SqlUtil";
 import { setStoreSettings } from "./storeSettings";
 

@@ -1,5 +1,5 @@
-import { deviceStorage } from "../engine";
-import { log } from "../framework/utils/logSeam";
+import { deviceStorage } from "../../engine";
+import { log } from "../../framework/utils/logSeam";
 import { StoreCrypto } from "./StoreCrypto";
 
 /** What `set` takes: texts as they are, records and lists as JSON, numbers and truth values as plain text. */

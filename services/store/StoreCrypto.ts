@@ -1,5 +1,5 @@
 import { cbc } from "@noble/ciphers/aes.js";
-import { md5 } from "../framework/utils/md5";
+import { md5 } from "../../framework/utils/md5";
 import { type StoreSettings, storeSettings } from "./storeSettings";
 
 interface Cipher {
