@@ -5,13 +5,21 @@ import layers from "./tools/lint/layers.js";
 export default tseslint.config(
   { ignores: ["dist/", "node_modules/", "test-output/", "assets/**/*.json"] },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
   {
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       "@typescript-eslint/no-explicit-any": "error",
+      "@typescript-eslint/consistent-type-imports": ["error", { fixStyle: "inline-type-imports" }],
+      // Private members begin with an underscore, so a reader sees at a glance what no other class touches.
+      "@typescript-eslint/naming-convention": [
+        "error",
+        { selector: "memberLike", modifiers: ["private"], format: null, leadingUnderscore: "require" },
+      ],
       "no-constant-condition": ["error", { checkLoops: false }],
     },
   },
+  { files: ["**/*.js", "**/*.mjs"], ...tseslint.configs.disableTypeChecked },
   { plugins: { local: layers }, rules: { "local/layers": "error" } },
 );
