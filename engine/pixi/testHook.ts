@@ -1,6 +1,7 @@
 import { director } from "../Director";
 import type { Node } from "../Node";
 import { Label } from "../components/Label";
+import { Sprite } from "../components/Sprite";
 import { RichText } from "../components/RichText";
 import { EditBox } from "../components/EditBox";
 import type { WebAudioStatus } from "./WebAudioBackend";
@@ -33,6 +34,8 @@ export interface EngineTestHook {
   all(path: string): (NodeState & { text: string | null })[];
   /** The browser audio backend's state, or null without one. */
   audio(): WebAudioStatus | null;
+  /** Shown sprites at or under a node that have no picture yet, their art still on its way. */
+  blankSprites(path: string): number;
 }
 
 declare global {
@@ -54,6 +57,13 @@ function matching(roots: readonly Node[], path: string): readonly Node[] {
       (nodes, part) => nodes.flatMap((n) => n.children.filter((c) => c.name === part)),
       roots,
     );
+}
+
+function blankSprites(n: Node): number {
+  if (!n.activeInHierarchy) return 0;
+  const sprite = n.getComponent(Sprite);
+  const blank = sprite?.enabled && !sprite.spriteFrame ? 1 : 0;
+  return n.children.reduce((sum, c) => sum + blankSprites(c), blank);
 }
 
 function state(n: Node): NodeState {
@@ -86,5 +96,9 @@ export function installTestHook(runtime: BrowserRuntime): void {
       return scene ? matching([scene], path).map((n) => ({ ...state(n), text: textOf(n) })) : [];
     },
     audio: () => runtime.services.audio?.status ?? null,
+    blankSprites: (path) => {
+      const n = director.scene?.getChildByPath(path);
+      return n ? blankSprites(n) : 0;
+    },
   };
 }

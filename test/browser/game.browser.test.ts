@@ -1,43 +1,60 @@
 import { describe, expect, it } from "vitest";
-import { until, untilText } from "./gameFlow";
+import { FIRST_CARD, FOUND_LINE, GUIDE, HOME, tapNode, until, untilText } from "./gameFlow";
 import { PHONES } from "./harness";
+import { expectFrame } from "./keyFrame";
 import { usePages } from "./pages";
 
-const open = usePages();
+const pages = usePages();
 const phone = PHONES[1]!;
 
-const HOME = "uiRoot/mainUI";
-const FIRST_CARD = "AppBase/PopupNode/selectLevelPopup/list/content/selectLevelItem/btn";
 const LEVEL = "gameRoot/mapRoot/map/kd3-hjjs-1";
-const FOUND_LINE = "uiRoot/gameUI/bottom/downPanel/findInfoLab";
+const WATCHDOG = `${LEVEL}/物品区/ob_watchdog_10013`;
 
 describe("the game a fresh install opens", () => {
-  it("goes from the home screen to level 101001, counts a found object and keeps it after a reload", async () => {
-    const g = await open("", phone);
-    await until(g, HOME);
-    await g.screenshot("game-home");
-    await g.tap(await g.nodeOnPage(`${HOME}/btnStart`));
-    await until(g, FIRST_CARD);
-    await g.screenshot("game-select");
-    await g.tap(await g.nodeOnPage(FIRST_CARD));
-    await until(g, `${LEVEL}/物品区/ob_watchdog_10013`);
-    expect(await g.text(FOUND_LINE)).toBe("已找到物品：0/10");
-    await g.screenshot("game-level");
+  const page = pages.shared("", phone, HOME);
 
-    await g.tap(await g.nodeOnPage(`${LEVEL}/物品区/ob_watchdog_10013`));
-    // It counts once its flight lands in the list.
+  it("opens on the home screen", async () => {
+    const g = page();
+    await until(g, HOME);
+    await expectFrame(g, "home");
+  });
+
+  it("lists the series from the start button", async () => {
+    const g = page();
+    await tapNode(g, `${HOME}/btnStart`);
+    await until(g, FIRST_CARD);
+    await expectFrame(g, "level-select");
+  });
+
+  it("enters level 101001 with nothing found", async () => {
+    const g = page();
+    await tapNode(g, FIRST_CARD);
+    await until(g, WATCHDOG);
+    expect(await g.text(FOUND_LINE)).toBe("已找到物品：0/10");
+    // The tutorial's first step: its hand shows once the step's frame has zoomed onto the watchdog.
+    await untilText(g, `${GUIDE}/guideRoot/exLableNode/exLable`, "点击拾取");
+    await until(g, `${GUIDE}/guideRoot/guideHand`);
+    await expectFrame(g, "level-entry");
+  });
+
+  it("counts a found object once its flight lands in the list", async () => {
+    const g = page();
+    await g.tap(await g.nodeOnPage(WATCHDOG));
     await untilText(g, FOUND_LINE, "已找到物品：1/10");
     await g.screenshot("game-found");
+  });
 
-    await g.reload();
+  it("keeps the found object over a reload", async () => {
+    const g = page();
+    await g.reload(HOME);
     await until(g, HOME);
-    await g.tap(await g.nodeOnPage(`${HOME}/btnStart`));
+    await tapNode(g, `${HOME}/btnStart`);
     await until(g, FIRST_CARD);
-    await g.tap(await g.nodeOnPage(FIRST_CARD));
+    await tapNode(g, FIRST_CARD);
     // The other camera shows the level is up; the found one stays off the map.
     await until(g, `${LEVEL}/物品区/ob_watchdog_10113`);
     expect(await g.text(FOUND_LINE)).toBe("已找到物品：1/10");
-    expect((await g.node(`${LEVEL}/物品区/ob_watchdog_10013`))?.active).toBe(false);
+    expect((await g.node(WATCHDOG))?.active).toBe(false);
     await g.screenshot("game-reentered");
   });
 });

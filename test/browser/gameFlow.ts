@@ -31,10 +31,10 @@ export async function isActive(g: GamePage, path: string): Promise<boolean> {
   return (await g.node(path))?.active === true;
 }
 
-/** Waits until the node is shown, then lets a few frames settle. */
+/** Waits until the node is shown and stands still where it is to be touched. */
 export async function until(g: GamePage, path: string, timeout = 30_000): Promise<void> {
-  await g.page.waitForFunction((p) => window.__engine!.node(p)?.active === true, path, { timeout });
-  await g.frames(20);
+  await g.untilShown(path, timeout);
+  await g.untilStill(path, timeout);
 }
 
 export async function untilGone(g: GamePage, path: string, timeout = 30_000): Promise<void> {
@@ -124,54 +124,56 @@ export async function bringIntoView(g: GamePage, path: string): Promise<Point> {
       await g.drag(await g.toCss(centre), await g.toCss({ x: centre.x + dx, y: centre.y + dy }));
     }
     last = { x: n.worldX, y: n.worldY };
-    await g.frames(10);
+    await g.untilStill(path);
   }
   throw new Error(`"${path}" never came into view`);
 }
 
+/** Two fingers on a level line through `c`, `from` CSS pixels either side of it, moved to `to` either side. */
+export async function pinchAt(g: GamePage, c: Point, from: number, to: number): Promise<void> {
+  await g.pinch(
+    { x: c.x - from, y: c.y },
+    { x: c.x + from, y: c.y },
+    { x: c.x - to, y: c.y },
+    { x: c.x + to, y: c.y },
+  );
+}
+
 /** Two fingers moving apart in the middle of the free band. */
 export async function zoomIn(g: GamePage): Promise<void> {
-  const c = await g.toCss(await mapCentre(g));
-  await g.pinch(
-    { x: c.x - 30, y: c.y },
-    { x: c.x + 30, y: c.y },
-    { x: c.x - 100, y: c.y },
-    { x: c.x + 100, y: c.y },
-  );
+  await pinchAt(g, await g.toCss(await mapCentre(g)), 30, 100);
 }
 
 /** Two fingers moving together until the map is back near its opening scale. */
 export async function zoomOut(g: GamePage): Promise<void> {
   const c = await g.toCss(await mapCentre(g));
   for (let i = 0; i < 3 && ((await g.node(MAP))?.scaleX ?? 1) > ZOOMED; i++) {
-    await g.pinch(
-      { x: c.x - 120, y: c.y },
-      { x: c.x + 120, y: c.y },
-      { x: c.x - 20, y: c.y },
-      { x: c.x + 20, y: c.y },
-    );
-    await g.frames(5);
+    await pinchAt(g, c, 120, 20);
+    await g.untilStill(MAP);
   }
 }
 
+/** The page's clock when the last object was tapped. */
 const lastTap = new WeakMap<GamePage, number>();
 
-/** Brings a map object into view and taps it, after the rate limit of the one before. */
+/**
+ * Brings a map object into view and taps it, after the rate limit of the one before. The limit is
+ * kept on the page's wall clock, not in game time, so that is the clock waited on.
+ */
 export async function tapObject(g: GamePage, path: string): Promise<void> {
   const at = await bringIntoView(g, path);
-  const wait = (lastTap.get(g) ?? 0) + TAP_GAP_MS - Date.now();
-  if (wait > 0) await g.page.waitForTimeout(wait);
+  const after = (lastTap.get(g) ?? -Infinity) + TAP_GAP_MS;
+  await g.page.waitForFunction((t) => Date.now() >= t, after);
   await g.tap(at);
-  lastTap.set(g, Date.now());
+  lastTap.set(g, await g.page.evaluate(() => Date.now()));
 }
 
 /** Closes the treasure box's popup, which opens by itself after half a minute of play. */
 export async function closeTreasureBox(g: GamePage): Promise<boolean> {
   if (!(await isActive(g, TREASURE_POPUP))) return false;
-  await g.frames(30);
+  await until(g, `${TREASURE_POPUP}/Panel/btnClose`);
   await tapNode(g, `${TREASURE_POPUP}/Panel/btnClose`);
   await untilGone(g, TREASURE_POPUP);
-  await g.frames(10);
   return true;
 }
 
@@ -187,5 +189,4 @@ export async function fingerDrag(g: GamePage, from: Point, to: Point, steps = 12
   }
   await touch("touchEnd", []);
   await cdp.detach();
-  await g.frames(2);
 }

@@ -37,7 +37,8 @@ export class GamePage {
     });
   }
 
-  static async open(browser: Browser, url: string, phone: Phone): Promise<GamePage> {
+  /** Opens the page at `url` and waits until the node at `ready` shows. */
+  static async open(browser: Browser, url: string, phone: Phone, ready: string): Promise<GamePage> {
     const context = await browser.newContext({
       viewport: { width: phone.width, height: phone.height },
       deviceScaleFactor: phone.scale,
@@ -47,8 +48,13 @@ export class GamePage {
     const page = await context.newPage();
     const game = new GamePage(page, await context.newCDPSession(page));
     await page.goto(url);
-    await page.waitForFunction(() => (window.__engine?.frames() ?? 0) > 20);
+    await game.untilShown(ready);
     return game;
+  }
+
+  /** Waits until the node at `path` is active in the running scene. */
+  async untilShown(path: string, timeout = 30_000): Promise<void> {
+    await this.page.waitForFunction((p) => window.__engine?.node(p)?.active === true, path, { timeout });
   }
 
   node(path: string): Promise<NodeState | null> {
@@ -67,20 +73,22 @@ export class GamePage {
     return this.toCss({ x: n.worldX, y: n.worldY });
   }
 
-  /** A finger's tap: touch events, and the pointer events a phone makes of them. */
+  /**
+   * A finger's tap: touch events, and the pointer events a phone makes of them. The engine handles
+   * them as they arrive, so the tap's direct effects are in place once this resolves.
+   */
   async tap(p: Point): Promise<void> {
     await this.page.touchscreen.tap(p.x, p.y);
-    await this.frames(2);
   }
 
   text(path: string): Promise<string | null> {
     return this.page.evaluate((p) => window.__engine!.text(p), path);
   }
 
-  /** Reloads the page and waits for the scene to run again. */
-  async reload(): Promise<void> {
+  /** Reloads the page and waits until the node at `ready` shows again. */
+  async reload(ready: string): Promise<void> {
     await this.page.reload();
-    await this.page.waitForFunction(() => (window.__engine?.frames() ?? 0) > 20);
+    await this.untilShown(ready);
   }
 
   /** A mouse drag in small steps, as a hand would move. */
@@ -90,7 +98,6 @@ export class GamePage {
     await m.down();
     await m.move(to.x, to.y, { steps });
     await m.up();
-    await this.frames(2);
   }
 
   /** Two fingers placed at `a` and `b` that move apart (or together) to `a2` and `b2`. */
@@ -113,13 +120,49 @@ export class GamePage {
       ]);
     }
     await touch("touchEnd", []);
-    await this.frames(2);
   }
 
-  /** Waits for `n` more engine frames. */
-  async frames(n: number): Promise<void> {
-    const start = await this.page.evaluate(() => window.__engine!.frames());
-    await this.page.waitForFunction((s) => window.__engine!.frames() >= s, start + n);
+  /** Seconds of game time. */
+  time(): Promise<number> {
+    return this.page.evaluate(() => window.__engine!.time());
+  }
+
+  /** Waits for seconds of game time: a loaded machine runs the game slower than the clock. */
+  async play(seconds: number): Promise<void> {
+    const end = (await this.time()) + seconds;
+    await this.page.waitForFunction((t) => window.__engine!.time() >= t, end, {
+      timeout: seconds * 10_000 + 5_000,
+    });
+  }
+
+  /**
+   * Waits until the node at `path` and every node above it stand as they stood an engine frame
+   * before: a popup has grown to its size, a list or the map has stopped gliding.
+   */
+  async untilStill(path: string, timeout = 30_000): Promise<void> {
+    const still = this.page.evaluate(
+      ([p, ms]) =>
+        new Promise<boolean>((resolve) => {
+          const e = window.__engine!;
+          const parts = p.split("/");
+          const sample = () => JSON.stringify(parts.map((_, i) => e.node(parts.slice(0, i + 1).join("/"))));
+          const end = performance.now() + ms;
+          let frame = -1;
+          let last = "";
+          const check = () => {
+            if (e.frames() !== frame) {
+              const now = sample();
+              if (now === last && e.node(p)) return resolve(true);
+              [frame, last] = [e.frames(), now];
+            }
+            if (performance.now() > end) return resolve(false);
+            requestAnimationFrame(check);
+          };
+          check();
+        }),
+      [path, timeout] as const,
+    );
+    if (!(await still)) throw new Error(`"${path}" never stood still`);
   }
 
   async screenshot(name: string): Promise<string> {

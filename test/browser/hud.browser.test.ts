@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { type GamePage, PHONES } from "./harness";
+import { boxAt, expectFrame } from "./keyFrame";
 import { usePages } from "./pages";
 import {
   FOUND_LINE,
   GUIDE,
+  HOME,
   HUD,
   MAP,
   PANEL,
@@ -25,7 +27,7 @@ import {
   untilText,
 } from "./gameFlow";
 
-const open = usePages();
+const pages = usePages();
 const phone = PHONES[1]!;
 
 const FLY_LAYER = `${HUD}/flyTools`;
@@ -36,6 +38,9 @@ const TOOL_BUTTONS = {
   pointer: `${PANEL}/btnPointerProp`,
   magnet: `${PANEL}/btnMagnetProp`,
 } as const;
+
+/** How long a landed entry's tick and place may take to show. */
+const LIST_SETTLES = { timeout: 5_000 };
 
 const entry = (kind: string) => `${STRIP_CONTENT}/item_${kind}`;
 const kindOf = (object: string) => object.split("_")[1]!;
@@ -110,7 +115,7 @@ async function scrollStrip(g: GamePage): Promise<void> {
   const content = (await g.node(STRIP_CONTENT))!;
   const view = await g.nodeOnPage(`${PANEL}/itemScrollView`);
   await fingerDrag(g, { x: view.x + 120, y: view.y }, { x: view.x - 120, y: view.y });
-  await g.frames(30);
+  await g.untilStill(STRIP_CONTENT);
   const moved = (await g.node(STRIP_CONTENT))!;
   expect(moved.x).toBeLessThan(content.x - 150);
 }
@@ -123,7 +128,9 @@ async function useHint(g: GamePage): Promise<void> {
   const map0 = (await g.node(MAP))!;
   const marks0 = await shownChildren(g, MAP);
   await tapTool(g, "tips", -40);
-  await g.page.waitForTimeout(900);
+  // The mark shows as the map sets off; the map has flown to the object once it stands still.
+  await g.untilShown(`${MAP}/${MARKER}`);
+  await g.untilStill(MAP);
   const map1 = (await g.node(MAP))!;
   expect(Math.hypot(map1.x - map0.x, map1.y - map0.y) + Math.abs(map1.scaleX - map0.scaleX)).toBeGreaterThan(
     1,
@@ -176,7 +183,7 @@ async function usePointer(g: GamePage): Promise<void> {
   const start = { x: 250, y: height / 2 + 300 };
   const across = { x: start.x - Math.sin(first.angle) * 300, y: start.y + Math.cos(first.angle) * 300 };
   await fingerDrag(g, await g.toCss(start), await g.toCss(across));
-  await g.frames(10);
+  await g.untilStill(`${COMPASS}/disLable`);
   const turned = await compassTarget(g);
   expect(turned.object).toBe(first.object);
   expect(Math.abs(turned.angle - first.angle)).toBeGreaterThan(0.02);
@@ -205,96 +212,139 @@ async function useMagnet(g: GamePage): Promise<void> {
 }
 
 describe("the HUD through two levels", () => {
-  it(
-    "wins level 101001 through the list, claims the free reward and uses each tool once on 101002",
-    { timeout: 240_000 },
-    async () => {
-      const g = await open("", phone);
-      await enterFirstLevel(g);
-      const objects = await shownChildren(g, objectsOf(1), "ob_");
-      await step(g, "level1-start");
-      expect(await g.text(FOUND_LINE)).toBe("已找到物品：0/10");
-      const need = new Map<string, number>();
-      for (const o of objects) need.set(kindOf(o), (need.get(kindOf(o)) ?? 0) + 1);
-      // Every kind of the level is listed with its name and an empty count.
-      for (const [kind, n] of need) {
-        expect(await g.text(`${entry(kind)}/name`)).not.toBe("");
-        expect(await g.text(`${entry(kind)}/progress`)).toBe(`0/${n}`);
-      }
+  const page = pages.shared("", phone, HOME, enterFirstLevel);
+  let objects: string[];
+  const need = new Map<string, number>();
+  const got = new Map<string, number>();
+  let tipsBefore: number;
 
-      // The tutorial's first object, then the panel it points at.
-      const got = new Map<string, number>();
-      const find = async (object: string) => {
-        const kind = kindOf(object);
-        got.set(kind, (got.get(kind) ?? 0) + 1);
-        expect(await findOne(g, 1, object)).toBe(`${got.get(kind)}/${need.get(kind)}`);
-        const found = [...got.values()].reduce((a, b) => a + b, 0);
-        expect(await g.text(FOUND_LINE)).toBe(`已找到物品：${found}/10`);
-      };
-      await find(objects[0]!);
-      await step(g, "level1-first-found");
-      await until(g, GUIDE);
-      await tapNode(g, PANEL);
-      await untilGone(g, GUIDE);
-      for (const object of objects.slice(1, -1)) {
-        await find(object);
-        // A finished kind moves behind the unfinished ones a moment after it lands.
-        await g.page.waitForTimeout(300);
-        const order = await listOrder(g);
-        const done = order.map((e) => e.done);
-        expect(done).toEqual([...done].sort((a, b) => Number(a) - Number(b)));
-        const finished = [...got].filter(([k, n]) => n === need.get(k)).map(([k]) => k);
-        expect(new Set(order.filter((e) => e.done).map((e) => e.kind))).toEqual(new Set(finished));
-      }
-      await step(g, "level1-nine-found");
-      await find(objects.at(-1)!);
-      await until(g, VICTORY);
-      await step(g, "victory");
-      // Free: one hint; video: two hints and two pointers.
-      const row = (r: string, kind: string) => g.text(`${VICTORY}/panel/${r}/item_${kind}/num`);
-      expect(await shownChildren(g, `${VICTORY}/panel/propRoot`)).toEqual(["item_tips"]);
-      expect(await shownChildren(g, `${VICTORY}/panel/propRootEx`)).toEqual(["item_tips", "item_pointer"]);
-      expect([
-        await row("propRoot", "tips"),
-        await row("propRootEx", "tips"),
-        await row("propRootEx", "pointer"),
-      ]).toEqual(["x1", "x2", "x2"]);
-      expect(await g.text(`${VICTORY}/panel/btn/Label`)).toBe("免费领取");
-      const tipsBefore = await stock(g, "tips");
+  /** Finds one object of level 101001 and checks its entry's count and the found line. */
+  const find = async (object: string) => {
+    const g = page();
+    const kind = kindOf(object);
+    got.set(kind, (got.get(kind) ?? 0) + 1);
+    expect(await findOne(g, 1, object)).toBe(`${got.get(kind)}/${need.get(kind)}`);
+    const found = [...got.values()].reduce((a, b) => a + b, 0);
+    expect(await g.text(FOUND_LINE)).toBe(`已找到物品：${found}/10`);
+  };
 
-      await tapNode(g, `${VICTORY}/panel/btn`);
-      // The banner slides in, rests in the middle while the level loads, and slides out.
-      const { width } = await screenSize(g);
-      await g.page.waitForFunction(
-        ([p, mid]) => {
-          const n = window.__engine!.node(p);
-          return n?.active === true && Math.abs(n.worldX - mid) < 60;
-        },
-        [`${BANNER}/banner`, width / 2] as const,
-        { timeout: 10_000, polling: 16 },
-      );
-      await step(g, "difficulty-banner");
-      expect(await g.text(`${BANNER}/banner/title`)).toBe("难度提升");
-      await untilGone(g, BANNER);
-      await untilText(g, `${HUD}/top/infoLab`, "怀旧集市：第2关");
-      expect(await g.text(FOUND_LINE)).toBe("已找到物品：0/81");
-      expect(await stock(g, "tips")).toBe(tipsBefore + 1);
+  it("lists every kind of level 101001 with its name and an empty count", async () => {
+    const g = page();
+    objects = await shownChildren(g, objectsOf(1), "ob_");
+    await step(g, "level1-start");
+    expect(await g.text(FOUND_LINE)).toBe("已找到物品：0/10");
+    for (const o of objects) need.set(kindOf(o), (need.get(kindOf(o)) ?? 0) + 1);
+    for (const [kind, n] of need) {
+      expect(await g.text(`${entry(kind)}/name`)).not.toBe("");
+      expect(await g.text(`${entry(kind)}/progress`)).toBe(`0/${n}`);
+    }
+  });
 
-      // Level 2 opens the tutorial again: the player skips it.
-      await until(g, GUIDE);
-      await step(g, "level2-guide");
-      await tapNode(g, `${GUIDE}/btnSkip`);
-      await untilGone(g, GUIDE);
-      await g.frames(20);
-      await step(g, "level2-start");
+  it("counts the tutorial's first object into its entry when the flying copy lands", async () => {
+    await find(objects[0]!);
+    await step(page(), "level1-first-found");
+  });
 
-      await scrollStrip(g);
-      await step(g, "level2-strip-scrolled");
-      await useHint(g);
-      await step(g, "level2-hint");
-      await usePointer(g);
-      await useMagnet(g);
-      await step(g, "level2-magnet");
-    },
-  );
+  it("ends the tutorial's list step with a tap on the panel it points at", async () => {
+    const g = page();
+    await until(g, GUIDE);
+    await tapNode(g, PANEL);
+    await untilGone(g, GUIDE);
+  });
+
+  it("moves each finished kind behind the unfinished ones", { timeout: 240_000 }, async () => {
+    const g = page();
+    for (const object of objects.slice(1, -1)) {
+      await find(object);
+      // A moment after it lands: the ticks and the order they sort by.
+      const finished = [...got].filter(([k, n]) => n === need.get(k)).map(([k]) => k);
+      await expect
+        .poll(async () => {
+          const order = await listOrder(g);
+          const done = order.map((e) => e.done);
+          return {
+            sorted: done.join() === [...done].sort((a, b) => Number(a) - Number(b)).join(),
+            done: new Set(order.filter((e) => e.done).map((e) => e.kind)),
+          };
+        }, LIST_SETTLES)
+        .toEqual({ sorted: true, done: new Set(finished) });
+    }
+    await step(g, "level1-nine-found");
+  });
+
+  it("wins with the last object, offering one hint free and two hints and two pointers for a video", async () => {
+    const g = page();
+    await find(objects.at(-1)!);
+    await until(g, VICTORY);
+    await g.untilStill(`${VICTORY}/panel`);
+    // The progress picture fills for a second after the popup opens.
+    await g.play(1);
+    await expectFrame(g, "victory", { clip: await boxAt(g, `${VICTORY}/panel`, 880, 1120) });
+    const row = (r: string, kind: string) => g.text(`${VICTORY}/panel/${r}/item_${kind}/num`);
+    expect(await shownChildren(g, `${VICTORY}/panel/propRoot`)).toEqual(["item_tips"]);
+    expect(await shownChildren(g, `${VICTORY}/panel/propRootEx`)).toEqual(["item_tips", "item_pointer"]);
+    expect([
+      await row("propRoot", "tips"),
+      await row("propRootEx", "tips"),
+      await row("propRootEx", "pointer"),
+    ]).toEqual(["x1", "x2", "x2"]);
+    expect(await g.text(`${VICTORY}/panel/btn/Label`)).toBe("免费领取");
+  });
+
+  it("slides the difficulty banner in after the free claim, rests it in the middle, and slides it out", async () => {
+    const g = page();
+    tipsBefore = await stock(g, "tips");
+    await tapNode(g, `${VICTORY}/panel/btn`);
+    const { width } = await screenSize(g);
+    await g.page.waitForFunction(
+      ([p, mid]) => {
+        const n = window.__engine!.node(p);
+        return n?.active === true && Math.abs(n.worldX - mid) < 60;
+      },
+      [`${BANNER}/banner`, width / 2] as const,
+      { timeout: 10_000, polling: 16 },
+    );
+    await step(g, "difficulty-banner");
+    expect(await g.text(`${BANNER}/banner/title`)).toBe("难度提升");
+    await untilGone(g, BANNER);
+  });
+
+  it("opens level 101002 with the claimed hint added", async () => {
+    const g = page();
+    await untilText(g, `${HUD}/top/infoLab`, "怀旧集市：第2关");
+    expect(await g.text(FOUND_LINE)).toBe("已找到物品：0/81");
+    expect(await stock(g, "tips")).toBe(tipsBefore + 1);
+  });
+
+  it("lets the player skip level 101002's tutorial", async () => {
+    const g = page();
+    await until(g, GUIDE);
+    await step(g, "level2-guide");
+    await tapNode(g, `${GUIDE}/btnSkip`);
+    await untilGone(g, GUIDE);
+    await g.untilStill(MAP);
+    await step(g, "level2-start");
+  });
+
+  it("scrolls the list with a finger", async () => {
+    const g = page();
+    await scrollStrip(g);
+    await step(g, "level2-strip-scrolled");
+  });
+
+  it("flies the map to an unfound object and marks it for a hint", async () => {
+    const g = page();
+    await useHint(g);
+    await step(g, "level2-hint");
+  });
+
+  it("points the compass at an unfound object, turning as the map moves", async () => {
+    await usePointer(page());
+  });
+
+  it("pulls three objects into the list with the magnet", async () => {
+    const g = page();
+    await useMagnet(g);
+    await step(g, "level2-magnet");
+  });
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   FOUND_LINE,
   GUIDE,
+  HOME,
   MAP,
   PANEL,
   SAFE_BOTTOM,
@@ -9,16 +10,20 @@ import {
   enterFirstLevel,
   foundCount,
   objectsOf,
+  pinchAt,
   screenSize,
   shownChildren,
   tapNode,
   tapObject,
+  until,
   untilFound,
+  untilGone,
 } from "./gameFlow";
+import type { NodeState } from "../../engine/pixi/testHook";
 import { type GamePage, PHONES, type Point } from "./harness";
 import { usePages } from "./pages";
 
-const open = usePages();
+const pages = usePages();
 const phone = PHONES[1]!;
 
 const ITEMS = objectsOf(1);
@@ -27,6 +32,8 @@ const TUTORIAL_TARGET = "ob_watchdog_10013";
 const CLEAR_OF_ITEMS = 260;
 /** A found object flies about 1.5 s before it counts. */
 const COUNT_WAIT_MS = 5000;
+/** A point of the map's free band where two fingers pinch. */
+const CENTRE = { x: 540, y: 1100 };
 
 const objectsLeft = (g: GamePage): Promise<string[]> => shownChildren(g, ITEMS, "ob_");
 
@@ -59,80 +66,88 @@ async function findObject(g: GamePage, name: string): Promise<void> {
 }
 
 describe("level 101001 played with a finger", () => {
-  it(
-    "drags, pinches, finds every object, marks a miss and keeps what was found over a reload",
-    { timeout: 300_000 },
-    async () => {
-      const g = await open("", phone);
-      await enterFirstLevel(g);
-      expect(await g.text(FOUND_LINE)).toBe("已找到物品：0/10");
-      await g.screenshot("level-start");
+  const page = pages.shared("", phone, HOME, enterFirstLevel);
+  let dragged: NodeState;
+  let pinched: NodeState;
+  let left: string[];
 
-      // A new player starts with the tutorial: its target first, then the list panel it points at.
-      await findObject(g, TUTORIAL_TARGET);
-      // The next step opens a moment after the last one closed.
-      await g.page.waitForTimeout(600);
-      if ((await g.node(GUIDE))?.active) {
-        await tapNode(g, PANEL);
-        await g.frames(10);
-      }
-      expect(await foundCount(g)).toBe(1);
+  it("opens with nothing found", async () => {
+    const g = page();
+    expect(await g.text(FOUND_LINE)).toBe("已找到物品：0/10");
+    await g.screenshot("level-start");
+  });
 
-      const map0 = (await g.node(MAP))!;
-      const free = await g.toCss({ x: 540, y: 1100 });
-      await g.drag(free, { x: free.x - 60, y: free.y - 90 });
-      await g.frames(10);
-      const dragged = (await g.node(MAP))!;
-      expect(Math.hypot(dragged.x - map0.x, dragged.y - map0.y)).toBeGreaterThan(50);
-      await g.screenshot("level-dragged");
+  it("counts the tutorial's target, then closes the tutorial's step on the list panel with a tap", async () => {
+    const g = page();
+    await findObject(g, TUTORIAL_TARGET);
+    await until(g, GUIDE);
+    await tapNode(g, PANEL);
+    await untilGone(g, GUIDE);
+    expect(await foundCount(g)).toBe(1);
+  });
 
-      const c = await g.toCss({ x: 540, y: 1100 });
-      await g.pinch(
-        { x: c.x - 30, y: c.y },
-        { x: c.x + 30, y: c.y },
-        { x: c.x - 110, y: c.y },
-        { x: c.x + 110, y: c.y },
-      );
-      await g.frames(10);
-      const pinched = (await g.node(MAP))!;
-      expect(pinched.scaleX).toBeGreaterThan(dragged.scaleX);
-      await g.screenshot("level-pinched");
-      // And back in, which also keeps the walk to each object short.
-      await g.pinch(
-        { x: c.x - 110, y: c.y },
-        { x: c.x + 110, y: c.y },
-        { x: c.x - 40, y: c.y },
-        { x: c.x + 40, y: c.y },
-      );
-      await g.frames(10);
-      expect((await g.node(MAP))!.scaleX).toBeLessThan(pinched.scaleX);
+  it("moves the map with a drag", async () => {
+    const g = page();
+    const map0 = (await g.node(MAP))!;
+    const free = await g.toCss(CENTRE);
+    await g.drag(free, { x: free.x - 60, y: free.y - 90 });
+    await g.untilStill(MAP);
+    dragged = (await g.node(MAP))!;
+    expect(Math.hypot(dragged.x - map0.x, dragged.y - map0.y)).toBeGreaterThan(50);
+    await g.screenshot("level-dragged");
+  });
 
-      // A tap on bare ground shows a red cross where the finger was and finds nothing.
-      const crossesShown = async () =>
-        ((await g.page.evaluate((p) => window.__engine!.children(p), MAP)) ?? []).filter(
-          (n) => n.name === "mapRedX" && n.active,
-        ).length;
-      // Once the map has settled from the pinch.
-      await g.page.waitForTimeout(500);
-      await g.tap(await g.toCss(await bareGround(g)));
-      expect(await crossesShown()).toBe(1);
-      expect(await foundCount(g)).toBe(1);
-      await g.screenshot("level-red-cross");
+  it("zooms in with two fingers moving apart", async () => {
+    const g = page();
+    await pinchAt(g, await g.toCss(CENTRE), 30, 110);
+    await g.untilStill(MAP);
+    pinched = (await g.node(MAP))!;
+    expect(pinched.scaleX).toBeGreaterThan(dragged.scaleX);
+    await g.screenshot("level-pinched");
+  });
 
-      const left = (await objectsLeft(g)).filter((n) => n !== TUTORIAL_TARGET);
-      expect(left).toHaveLength(9);
-      // All but one, so the level is not won (a win forgets the level's finds) before the reload.
-      for (const name of left.slice(0, -1)) await findObject(g, name);
-      expect(await g.text(FOUND_LINE)).toBe("已找到物品：9/10");
-      await g.screenshot("level-nine-found");
+  it("zooms out with two fingers moving together", async () => {
+    const g = page();
+    // Which also keeps the walk to each object short.
+    await pinchAt(g, await g.toCss(CENTRE), 110, 40);
+    await g.untilStill(MAP);
+    expect((await g.node(MAP))!.scaleX).toBeLessThan(pinched.scaleX);
+  });
 
-      await g.reload();
-      await enterFirstLevel(g);
-      expect(await g.text(FOUND_LINE)).toBe("已找到物品：9/10");
-      expect(await objectsLeft(g)).toEqual([left.at(-1)]);
-      await findObject(g, left.at(-1)!);
-      expect(await g.text(FOUND_LINE)).toBe("已找到物品：10/10");
-      await g.screenshot("level-all-found");
-    },
-  );
+  it("shows a red cross where a tap on bare ground was, and finds nothing", async () => {
+    const g = page();
+    const crossesShown = async () =>
+      ((await g.page.evaluate((p) => window.__engine!.children(p), MAP)) ?? []).filter(
+        (n) => n.name === "mapRedX" && n.active,
+      ).length;
+    await g.tap(await g.toCss(await bareGround(g)));
+    expect(await crossesShown()).toBe(1);
+    expect(await foundCount(g)).toBe(1);
+    await g.screenshot("level-red-cross");
+  });
+
+  it("counts every other object but one as it is tapped", { timeout: 240_000 }, async () => {
+    const g = page();
+    left = (await objectsLeft(g)).filter((n) => n !== TUTORIAL_TARGET);
+    expect(left).toHaveLength(9);
+    // All but one, so the level is not won (a win forgets the level's finds) before the reload.
+    for (const name of left.slice(0, -1)) await findObject(g, name);
+    expect(await g.text(FOUND_LINE)).toBe("已找到物品：9/10");
+    await g.screenshot("level-nine-found");
+  });
+
+  it("keeps what was found over a reload", async () => {
+    const g = page();
+    await g.reload(HOME);
+    await enterFirstLevel(g);
+    expect(await g.text(FOUND_LINE)).toBe("已找到物品：9/10");
+    expect(await objectsLeft(g)).toEqual([left.at(-1)]);
+  });
+
+  it("counts the last object after the reload", async () => {
+    const g = page();
+    await findObject(g, left.at(-1)!);
+    expect(await g.text(FOUND_LINE)).toBe("已找到物品：10/10");
+    await g.screenshot("level-all-found");
+  });
 });

@@ -10,6 +10,7 @@ import {
   TREASURE_POPUP,
   isActive,
   objectsOf,
+  pinchAt,
   shownChildren,
   tapNode,
   tapObject,
@@ -20,9 +21,10 @@ import {
 } from "./gameFlow";
 import type { NodeState } from "../../engine/pixi/testHook";
 import { type GamePage, PHONES } from "./harness";
+import { boxAt, expectFrame } from "./keyFrame";
 import { usePages } from "./pages";
 
-const open = usePages();
+const pages = usePages();
 const phone = PHONES[1]!;
 
 const CARDS = `${POPUPS}/selectLevelPopup/list/content/selectLevelItem`;
@@ -41,14 +43,50 @@ const LAMB = "ob_lanyangyang_10012";
 /** Seconds of box countdown left when the player stops tapping the map to wait for its popup. */
 const BOX_MARGIN = 20;
 
-const gameTime = (g: GamePage): Promise<number> => g.page.evaluate(() => window.__engine!.time());
+/** The x of the second card's text on each engine frame for seconds of game time, read in the page. */
+async function tipsXsFor(g: GamePage, seconds: number): Promise<number[]> {
+  return g.page.evaluate(
+    ([path, s]) =>
+      new Promise<number[]>((resolve) => {
+        const e = window.__engine!;
+        const end = e.time() + s;
+        const xs: number[] = [];
+        let frame = -1;
+        const check = () => {
+          if (e.frames() !== frame) {
+            frame = e.frames();
+            if (e.time() >= end) return resolve(xs);
+            xs.push(e.all(path)[1]!.worldX);
+          }
+          requestAnimationFrame(check);
+        };
+        check();
+      }),
+    [`${CARDS}/tips`, seconds] as const,
+  );
+}
 
-/** Waits for seconds of game time: a loaded machine runs the game slower than the clock. */
-async function play(g: GamePage, seconds: number): Promise<void> {
-  const end = (await gameTime(g)) + seconds;
-  await g.page.waitForFunction((t) => window.__engine!.time() >= t, end, {
-    timeout: seconds * 10_000 + 5_000,
-  });
+/** The shown icons of the fly layer on each engine frame until none is left, read in the page. */
+async function flightFrames(g: GamePage): Promise<NodeState[][]> {
+  return g.page.evaluate(
+    (path) =>
+      new Promise<NodeState[][]>((resolve) => {
+        const e = window.__engine!;
+        const seen: NodeState[][] = [];
+        let frame = -1;
+        const check = () => {
+          if (e.frames() !== frame) {
+            frame = e.frames();
+            const shown = (e.children(path) ?? []).filter((n) => n.active);
+            if (shown.length === 0) return resolve(seen);
+            seen.push(shown);
+          }
+          requestAnimationFrame(check);
+        };
+        check();
+      }),
+    FLY_LAYER,
+  );
 }
 
 /** Every shown card's name plate text, strip text and lock, top to bottom. */
@@ -84,7 +122,7 @@ async function overlay(g: GamePage) {
 async function untilStep(g: GamePage, text: string, timeout = 20_000): Promise<void> {
   await until(g, GUIDE, timeout);
   await untilText(g, GUIDE_TEXT, text, timeout);
-  await play(g, 0.4);
+  await g.play(0.4);
 }
 
 async function boxSeconds(g: GamePage): Promise<number> {
@@ -142,11 +180,16 @@ async function distance(g: GamePage, a: string, b: string): Promise<number> {
 }
 
 describe("a new player's series cards", () => {
-  it("shows the first series open at level 1, the rest locked, and a lock's text once per five seconds", async () => {
-    const g = await open("", phone);
+  const page = pages.shared("", phone, HOME, async (g) => {
     await until(g, HOME);
     await tapNode(g, `${HOME}/btnStart`);
     await until(g, FIRST_CARD);
+  });
+  let tapped: number;
+  let second: NodeState;
+
+  it("shows the first series open at level 1 and the rest locked", async () => {
+    const g = page();
     expect(await cards(g)).toEqual([
       { name: "怀旧集市", strip: "开始第1关", locked: false },
       { name: "美女夜归", strip: null, locked: true },
@@ -155,98 +198,107 @@ describe("a new player's series cards", () => {
       { name: expect.any(String), strip: null, locked: true },
     ]);
     await g.screenshot("newplayer-cards");
+  });
 
-    const second = await cardPart(g, 1, "btn");
-    const tapped = await gameTime(g);
+  it("shows a locked card's unlock text in place of its lock on a tap", async () => {
+    const g = page();
+    second = await cardPart(g, 1, "btn");
+    tapped = await g.time();
     await g.tap(await g.toCss({ x: second.worldX, y: second.worldY }));
-    await g.frames(3);
     expect(await cardPart(g, 1, "tips/tipsLab")).toMatchObject({
       active: true,
       text: "通过怀旧集市第2关解锁",
     });
     expect((await cardPart(g, 1, "lock")).active).toBe(false);
-    // The shake is over within a fifth of a second; a second tap must neither shake it again nor
-    // put off its hiding.
-    await play(g, 1.5);
+  });
+
+  it("neither shakes the text again nor puts off its hiding on a second tap", async () => {
+    const g = page();
+    // The shake is over within a fifth of a second.
+    await g.play(1.5);
     await g.screenshot("newplayer-card-locked-text");
     const settled = (await cardPart(g, 1, "tips")).worldX;
     await g.tap(await g.toCss({ x: second.worldX, y: second.worldY }));
-    const xs: number[] = [];
-    for (let i = 0; i < 6; i++) {
-      await g.frames(1);
-      xs.push((await cardPart(g, 1, "tips")).worldX);
-    }
+    const xs = await tipsXsFor(g, 0.3);
     expect(xs.every((x) => x === settled)).toBe(true);
     // Five seconds and a half-second fade after the first tap, four after the second.
-    await play(g, tapped + 6.2 - (await gameTime(g)));
+    await g.play(tapped + 6.2 - (await g.time()));
     expect((await cardPart(g, 1, "lock")).active).toBe(true);
     expect((await cardPart(g, 1, "tips")).active).toBe(false);
     await g.screenshot("newplayer-card-lock-back");
+  });
 
+  it("tells of a series still to come on a tap", async () => {
+    const g = page();
     const coming = await cardPart(g, 3, "btn");
     await g.tap(await g.toCss({ x: coming.worldX, y: coming.worldY }));
-    await g.frames(3);
     expect((await cardPart(g, 3, "tips/tipsLab")).text).toBe("敬请期待");
   });
 });
 
 describe("a new player's first session", () => {
+  const page = pages.shared("", phone, HOME, (g) => until(g, HOME));
+  let left: string[];
+  let found: string | null;
+  let counted: number;
+
+  it("opens level 1 on the tutorial's hand at the watchdog, the box waiting while it is open", async () => {
+    const g = page();
+    await g.screenshot("newplayer-01-home");
+    // Time on the home screen is no play time.
+    await g.play(2);
+    await tapNode(g, `${HOME}/btnStart`);
+    await until(g, FIRST_CARD);
+    await tapNode(g, FIRST_CARD);
+    await untilStep(g, "点击拾取");
+    expect(await g.text(BOX_TIME)).toBe("00:00:30");
+    expect(await overlay(g)).toEqual({
+      text: "点击拾取",
+      hand: true,
+      arrow: false,
+      pinch: false,
+      highlight: true,
+    });
+    expect(await distance(g, `${GUIDE_ROOT}/guideHand`, `${objectsOf(1)}/${WATCHDOG}`)).toBeLessThan(5);
+    await g.screenshot("newplayer-02-step1-watchdog");
+    await g.play(2);
+    expect(await g.text(BOX_TIME)).toBe("00:00:30");
+    await g.tap(await objectOnPage(g, 1, WATCHDOG));
+    await untilFound(g, 1);
+  });
+
+  it("then bounces the arrow over the list panel, and a tap on the panel ends the step", async () => {
+    const g = page();
+    await untilStep(g, "找到列表中所有物品可通关");
+    expect(await overlay(g)).toEqual({
+      text: "找到列表中所有物品可通关",
+      hand: false,
+      arrow: true,
+      pinch: false,
+      highlight: true,
+    });
+    const arrow = (await g.node(`${GUIDE_ROOT}/guideBotNode`))!;
+    const panel = (await g.node(PANEL))!;
+    expect(Math.abs(arrow.worldX - panel.worldX)).toBeLessThan(5);
+    expect(arrow.worldY - panel.worldY).toBeGreaterThan(170);
+    await g.screenshot("newplayer-03-step2-panel");
+    // No overlay is open in the moment between two steps, and the box may count a second then.
+    const atStep2 = await g.text(BOX_TIME);
+    expect(["00:00:30", "00:00:29"]).toContain(atStep2);
+    await g.play(1.5);
+    expect(await g.text(BOX_TIME)).toBe(atStep2);
+    await tapNode(g, PANEL);
+    await untilGone(g, GUIDE);
+  });
+
   it(
-    "follows the tutorial of levels 1 and 2, claims the first box, and is shown the home screen after a reload",
+    "counts play time down and opens the box's popup by itself at the end",
     { timeout: 240_000 },
     async () => {
-      const g = await open("", phone);
-      await until(g, HOME);
-      await g.screenshot("newplayer-01-home");
-      // Time on the home screen is no play time.
-      await play(g, 2);
-      await tapNode(g, `${HOME}/btnStart`);
-      await until(g, FIRST_CARD);
-      await tapNode(g, FIRST_CARD);
-
-      // Step 1: the hand on the watchdog, and the box waits while the tutorial is open.
-      await untilStep(g, "点击拾取");
-      expect(await g.text(BOX_TIME)).toBe("00:00:30");
-      expect(await overlay(g)).toEqual({
-        text: "点击拾取",
-        hand: true,
-        arrow: false,
-        pinch: false,
-        highlight: true,
-      });
-      expect(await distance(g, `${GUIDE_ROOT}/guideHand`, `${objectsOf(1)}/${WATCHDOG}`)).toBeLessThan(5);
-      await g.screenshot("newplayer-02-step1-watchdog");
-      await play(g, 2);
-      expect(await g.text(BOX_TIME)).toBe("00:00:30");
-      await g.tap(await objectOnPage(g, 1, WATCHDOG));
-      await untilFound(g, 1);
-
-      // Step 2: the arrow bounces over the list panel; a tap on the panel ends the step.
-      await untilStep(g, "找到列表中所有物品可通关");
-      expect(await overlay(g)).toEqual({
-        text: "找到列表中所有物品可通关",
-        hand: false,
-        arrow: true,
-        pinch: false,
-        highlight: true,
-      });
-      const arrow = (await g.node(`${GUIDE_ROOT}/guideBotNode`))!;
-      const panel = (await g.node(PANEL))!;
-      expect(Math.abs(arrow.worldX - panel.worldX)).toBeLessThan(5);
-      expect(arrow.worldY - panel.worldY).toBeGreaterThan(170);
-      await g.screenshot("newplayer-03-step2-panel");
-      // No overlay is open in the moment between two steps, and the box may count a second then.
-      const atStep2 = await g.text(BOX_TIME);
-      expect(["00:00:30", "00:00:29"]).toContain(atStep2);
-      await play(g, 1.5);
-      expect(await g.text(BOX_TIME)).toBe(atStep2);
-      await tapNode(g, PANEL);
-      await untilGone(g, GUIDE);
-
-      // Play time now counts: the player searches on, and at its end the box opens its popup by itself.
+      const g = page();
       await untilText(g, BOX_TIME, "00:00:27", 30_000);
       await g.screenshot("newplayer-04-box-counting");
-      const left = await walkOrder(g, 1);
+      left = await walkOrder(g, 1);
       // Stopped short of the box's end, so no tap lands on its popup, and short of a win.
       while (left.length > 1 && (await boxSeconds(g)) > BOX_MARGIN) {
         await tapObject(g, `${objectsOf(1)}/${left.shift()!}`);
@@ -259,116 +311,134 @@ describe("a new player's first session", () => {
       expect(await isActive(g, `${TREASURE_POPUP}/Panel/btn/videoNode`)).toBe(false);
       expect(await shownChildren(g, `${TREASURE_POPUP}/Panel/propRoot`)).toEqual(["prop"]);
       expect(await g.text(`${TREASURE_POPUP}/Panel/propRoot/prop/num`)).toBe("x1");
-      await g.screenshot("newplayer-05-box-popup");
-
-      const tipsBefore = Number(await g.text(TIPS_COUNT));
-      await tapNode(g, `${TREASURE_POPUP}/Panel/btn`);
-      await untilText(g, TIP_TEXT, "领取成功");
-      await untilGone(g, TREASURE_POPUP);
-      // The tool's icon flies from the popup to the hint button, and the count rises when it lands.
-      const hint = (await g.node(`${PANEL}/btnTipsProp`))!;
-      const away = (n: NodeState) => Math.hypot(n.worldX - hint.worldX, n.worldY - hint.worldY);
-      const first = await flyingIcon(g);
-      if (!first) throw new Error("no tool icon flies after the claim");
-      await g.screenshot("newplayer-06-tool-flying");
-      let last = first;
-      for (let icon: NodeState | undefined = first; icon; icon = await flyingIcon(g)) {
-        last = icon;
-        await g.frames(1);
-      }
-      // Sampled frame by frame, the last sight of it is on its final rush to the button.
-      expect(away(last)).toBeLessThan(away(first) / 2);
-      await untilText(g, TIPS_COUNT, String(tipsBefore + 1));
-      expect(await g.text(BOX_TIME)).toMatch(/^00:01:(30|29|28)$/);
-      await g.screenshot("newplayer-07-tool-landed");
-
-      // Away from the level, on the home screen, the box stands still; the finds are kept.
-      const counted = await boxSeconds(g);
-      const found = await g.text(FOUND_LINE);
-      await tapNode(g, `${HUD}/top/btnBack`);
-      await until(g, SELECT_BACK);
-      await tapNode(g, SELECT_BACK);
-      await untilGone(g, SELECT_BACK);
-      await play(g, 3);
-
-      await tapNode(g, `${HOME}/btnStart`);
-      await until(g, FIRST_CARD);
-      expect((await cards(g))[0]!.strip).toBe("开始第1关");
-      await tapNode(g, FIRST_CARD);
-      // Read as soon as the level shows: from then on the box counts again.
-      await g.page.waitForFunction((p) => window.__engine!.node(p)?.active === true, FOUND_LINE);
-      expect(counted - (await boxSeconds(g))).toBeLessThanOrEqual(1);
-      expect(await g.text(FOUND_LINE)).toBe(found);
-      await g.screenshot("newplayer-08-level1-again");
-
-      // The rest of level 1, then the victory's free claim goes on to level 2.
-      for (const name of left) await tapObject(g, `${objectsOf(1)}/${name}`);
-      await untilFound(g, 10);
-      expect(await g.text(FOUND_LINE)).toBe("已找到物品：10/10");
-      await until(g, `${VICTORY}/panel/btn`);
-      await g.screenshot("newplayer-09-victory");
-      await tapNode(g, `${VICTORY}/panel/btn`);
-
-      // Step 3: the tuft that hides something; step 4: the lamb it revealed.
-      await untilStep(g, "点击可能有隐藏物品", 30_000);
-      expect(await overlay(g)).toMatchObject({ hand: true, arrow: false, pinch: false, highlight: true });
-      expect(await distance(g, `${GUIDE_ROOT}/guideHand`, `${objectsOf(2)}/${TUFT}`)).toBeLessThan(5);
-      await g.screenshot("newplayer-10-step3-tuft");
-      await g.tap(await objectOnPage(g, 2, TUFT));
-      await until(g, `${objectsOf(2)}/${LAMB}`);
-      await untilStep(g, "点击拾取隐藏物品");
-      expect(await overlay(g)).toMatchObject({ hand: true, arrow: false, pinch: false, highlight: true });
-      expect(await distance(g, `${GUIDE_ROOT}/guideHand`, `${objectsOf(2)}/${LAMB}`)).toBeLessThan(5);
-      await g.screenshot("newplayer-11-step4-lamb");
-      await g.tap(await objectOnPage(g, 2, LAMB));
-      await untilFound(g, 1);
-
-      // Step 5 comes when the player has not zoomed for a while: two hands and no highlight.
-      await untilStep(g, "双指捏合,可进行放大缩小", 20_000);
-      expect(await overlay(g)).toEqual({
-        text: "双指捏合,可进行放大缩小",
-        hand: false,
-        arrow: false,
-        pinch: true,
-        highlight: false,
-      });
-      await g.screenshot("newplayer-12-step5-pinch");
-      const c = await g.toCss({ x: 540, y: 1200 });
-      await g.pinch(
-        { x: c.x - 30, y: c.y },
-        { x: c.x + 30, y: c.y },
-        { x: c.x - 110, y: c.y },
-        { x: c.x + 110, y: c.y },
-      );
-      await untilGone(g, GUIDE);
-      await g.screenshot("newplayer-13-pinched");
-
-      // After a reload the player is no longer new: the home screen, not a level.
-      await g.reload();
-      await until(g, HOME);
-      expect(await isActive(g, HUD)).toBe(false);
-      await g.screenshot("newplayer-14-home-after-reload");
+      // The panel alone: the map behind it stands wherever the search left it.
+      await g.untilStill(`${TREASURE_POPUP}/Panel`);
+      await expectFrame(g, "treasure-box", { clip: await boxAt(g, `${TREASURE_POPUP}/Panel`, 820, 940) });
     },
   );
+
+  it("flies the claimed hint from the popup to the hint button, which counts it when it lands", async () => {
+    const g = page();
+    const tipsBefore = Number(await g.text(TIPS_COUNT));
+    await tapNode(g, `${TREASURE_POPUP}/Panel/btn`);
+    await untilText(g, TIP_TEXT, "领取成功");
+    await untilGone(g, TREASURE_POPUP);
+    const hint = (await g.node(`${PANEL}/btnTipsProp`))!;
+    const away = (n: NodeState) => Math.hypot(n.worldX - hint.worldX, n.worldY - hint.worldY);
+    const first = await flyingIcon(g);
+    if (!first) throw new Error("no tool icon flies after the claim");
+    await g.screenshot("newplayer-06-tool-flying");
+    const flight = await flightFrames(g);
+    for (const shown of flight) expect(shown.length).toBeLessThanOrEqual(1);
+    // Sampled frame by frame, the last sight of it is on its final rush to the button.
+    const last = flight.at(-1)?.[0] ?? first;
+    expect(away(last)).toBeLessThan(away(first) / 2);
+    await untilText(g, TIPS_COUNT, String(tipsBefore + 1));
+    expect(await g.text(BOX_TIME)).toMatch(/^00:01:(30|29|28)$/);
+    await g.screenshot("newplayer-07-tool-landed");
+  });
+
+  it("holds the box still away from the level, and keeps the finds", async () => {
+    const g = page();
+    counted = await boxSeconds(g);
+    found = await g.text(FOUND_LINE);
+    await tapNode(g, `${HUD}/top/btnBack`);
+    await until(g, SELECT_BACK);
+    await tapNode(g, SELECT_BACK);
+    await untilGone(g, SELECT_BACK);
+    await g.play(3);
+    await tapNode(g, `${HOME}/btnStart`);
+    await until(g, FIRST_CARD);
+    expect((await cards(g))[0]!.strip).toBe("开始第1关");
+    await tapNode(g, FIRST_CARD);
+    // Read as soon as the level shows: from then on the box counts again.
+    await g.untilShown(FOUND_LINE);
+    expect(counted - (await boxSeconds(g))).toBeLessThanOrEqual(1);
+    expect(await g.text(FOUND_LINE)).toBe(found);
+    await g.screenshot("newplayer-08-level1-again");
+  });
+
+  it("wins level 1 with the rest of its objects", { timeout: 120_000 }, async () => {
+    const g = page();
+    for (const name of left) await tapObject(g, `${objectsOf(1)}/${name}`);
+    await untilFound(g, 10);
+    expect(await g.text(FOUND_LINE)).toBe("已找到物品：10/10");
+    await until(g, `${VICTORY}/panel/btn`);
+    await g.screenshot("newplayer-09-victory");
+  });
+
+  it("goes on to level 2 on the tutorial's hand at the tuft that hides something", async () => {
+    const g = page();
+    await tapNode(g, `${VICTORY}/panel/btn`);
+    await untilStep(g, "点击可能有隐藏物品", 30_000);
+    expect(await overlay(g)).toMatchObject({ hand: true, arrow: false, pinch: false, highlight: true });
+    expect(await distance(g, `${GUIDE_ROOT}/guideHand`, `${objectsOf(2)}/${TUFT}`)).toBeLessThan(5);
+    await g.screenshot("newplayer-10-step3-tuft");
+  });
+
+  it("then points the hand at the lamb the tuft revealed", async () => {
+    const g = page();
+    await g.tap(await objectOnPage(g, 2, TUFT));
+    await until(g, `${objectsOf(2)}/${LAMB}`);
+    await untilStep(g, "点击拾取隐藏物品");
+    expect(await overlay(g)).toMatchObject({ hand: true, arrow: false, pinch: false, highlight: true });
+    expect(await distance(g, `${GUIDE_ROOT}/guideHand`, `${objectsOf(2)}/${LAMB}`)).toBeLessThan(5);
+    await g.screenshot("newplayer-11-step4-lamb");
+    await g.tap(await objectOnPage(g, 2, LAMB));
+    await untilFound(g, 1);
+  });
+
+  it("shows two pinching hands without a highlight once the player has not zoomed for a while", async () => {
+    const g = page();
+    await untilStep(g, "双指捏合,可进行放大缩小", 20_000);
+    expect(await overlay(g)).toEqual({
+      text: "双指捏合,可进行放大缩小",
+      hand: false,
+      arrow: false,
+      pinch: true,
+      highlight: false,
+    });
+    await g.screenshot("newplayer-12-step5-pinch");
+    await pinchAt(g, await g.toCss({ x: 540, y: 1200 }), 30, 110);
+    await untilGone(g, GUIDE);
+    await g.screenshot("newplayer-13-pinched");
+  });
+
+  it("shows the home screen after a reload, the player no longer new", async () => {
+    const g = page();
+    await g.reload(HOME);
+    await until(g, HOME);
+    expect(await isActive(g, HUD)).toBe(false);
+    await g.screenshot("newplayer-14-home-after-reload");
+  });
 });
 
 describe("a new player's settings", () => {
-  it("shows every switch on and the player's id, and keeps the music off over a reload", async () => {
-    const g = await open("", phone);
+  const page = pages.shared("", phone, HOME, async (g) => {
     await until(g, HOME);
     await tapNode(g, `${HOME}/btnSetting`);
     await until(g, `${SETTINGS}/Panel/btnClose`);
+  });
+
+  it("shows every switch on and the player's id", async () => {
+    const g = page();
     expect(await switches(g)).toEqual({ btnBGM: true, btnEffect: true, btnShaker: true });
     expect(await g.text(`${SETTINGS}/Panel/uidLab`)).toMatch(/^ID：\S+$/);
     await g.screenshot("newplayer-settings");
+  });
+
+  it("turns the music off with its switch", async () => {
+    const g = page();
     await tapNode(g, `${SETTINGS}/Panel/btnBGM`);
-    await g.frames(3);
     expect(await switches(g)).toEqual({ btnBGM: false, btnEffect: true, btnShaker: true });
     await g.screenshot("newplayer-settings-music-off");
     await tapNode(g, `${SETTINGS}/Panel/btnClose`);
     await untilGone(g, SETTINGS);
+  });
 
-    await g.reload();
+  it("keeps the music off over a reload", async () => {
+    const g = page();
+    await g.reload(HOME);
     await until(g, HOME);
     await tapNode(g, `${HOME}/btnSetting`);
     await until(g, `${SETTINGS}/Panel/btnClose`);

@@ -1,10 +1,22 @@
-// One Chromium per test file; each test opens its page through `open`, and fails on any page or
-// console error the page reported.
+// One Chromium per test file. A test opens a page of its own through `open`, or the tests of a
+// describe share one through `shared`; either way a test fails on any page or console error the
+// page reported while it ran.
 import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, expect, inject } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from "vitest";
 import { GamePage, type Phone, launchChromium } from "./harness";
 
-export function usePages(): (query: string, phone: Phone) => Promise<GamePage> {
+export interface Pages {
+  /** A page of the built game for the calling test alone, up once the node at `ready` shows. */
+  open(query: string, phone: Phone, ready: string): Promise<GamePage>;
+  /**
+   * One page for the tests of the describe this is called in, opened and brought on by `setup`
+   * before the first. The tests run in order and build on each other, so after one fails the rest
+   * are skipped rather than failing on a page left halfway.
+   */
+  shared(query: string, phone: Phone, ready: string, setup?: (g: GamePage) => Promise<void>): () => GamePage;
+}
+
+export function usePages(): Pages {
   let browser: Browser;
   let page: GamePage | null = null;
   beforeAll(async () => {
@@ -19,5 +31,28 @@ export function usePages(): (query: string, phone: Phone) => Promise<GamePage> {
     page = null;
     expect(errors).toEqual([]);
   });
-  return async (query, phone) => (page = await GamePage.open(browser, `${inject("baseUrl")}${query}`, phone));
+  const url = (query: string) => `${inject("baseUrl")}${query}`;
+  return {
+    open: async (query, phone, ready) => (page = await GamePage.open(browser, url(query), phone, ready)),
+    shared(query, phone, ready, setup) {
+      let g: GamePage | null = null;
+      let failed = false;
+      beforeAll(async () => {
+        g = await GamePage.open(browser, url(query), phone, ready);
+        await setup?.(g);
+      });
+      afterAll(async () => {
+        await g?.close();
+      });
+      beforeEach(({ skip }) => {
+        if (failed) skip();
+      });
+      afterEach(({ task }) => {
+        const errors = g?.errors.splice(0) ?? [];
+        failed ||= task.result?.state === "fail" || errors.length > 0;
+        expect(errors).toEqual([]);
+      });
+      return () => g!;
+    },
+  };
 }

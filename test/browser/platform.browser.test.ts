@@ -2,10 +2,10 @@ import { describe, expect, it } from "vitest";
 import { type GamePage, PHONES } from "./harness";
 import { usePages } from "./pages";
 
-const openPage = usePages();
+const pages = usePages();
 const phone = PHONES[1]!;
 
-const open = (query = ""): Promise<GamePage> => openPage(`?demo=platform${query}`, phone);
+const open = (query = ""): Promise<GamePage> => pages.open(`?demo=platform${query}`, phone, "root");
 
 describe("browser services", () => {
   it("unlocks sound with the first tap and plays the effect to its end", async () => {
@@ -38,11 +38,10 @@ describe("browser services", () => {
     expect(await g.text("root/name")).toBe("Tom 42明");
     await g.screenshot("platform-editing");
     await g.page.keyboard.press("Enter");
-    await g.frames(2);
-    expect(await input.count()).toBe(0);
+    await expect.poll(() => input.count()).toBe(0);
     expect(await g.text("root/saved")).toBe("已保存：Tom 42明");
 
-    await g.reload();
+    await g.reload("root");
     expect(await g.text("root/name")).toBe("Tom 42明");
     expect(await g.page.evaluate(() => localStorage.getItem("demo.name"))).toBe("Tom 42明");
   });
@@ -87,7 +86,8 @@ describe("web view", () => {
 describe("drawing", () => {
   it("draws rich text runs and a fading trail", async () => {
     const g = await open();
-    await g.frames(30);
+    // Long enough for the trail to be drawn and begin to fade.
+    await g.play(0.5);
     await g.screenshot("platform-rich-trail");
   });
 });

@@ -1,3 +1,4 @@
+import { availableParallelism } from "node:os";
 import { defineConfig } from "vitest/config";
 
 // Browser tests: the built game in a real Chromium, driven through playwright-core.
@@ -9,7 +10,8 @@ export default defineConfig({
     globalSetup: ["./globalSetup.ts"],
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    // One Chromium at a time: SwiftShader is CPU-bound.
-    fileParallelism: false,
+    // Each file runs its own Chromium, whose SwiftShader keeps several cores busy: a file per quarter
+    // of the cores runs side by side without slowing the others down.
+    maxWorkers: Math.max(1, Math.floor(availableParallelism() / 4)),
   },
 });
