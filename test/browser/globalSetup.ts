@@ -16,5 +16,5 @@ export default async function setup(project: TestProject): Promise<() => Promise
   await build({ root, configFile: resolve(root, "vite.config.ts"), logLevel: "warn" });
   const server = await serveStatic(resolve(root, "dist"));
   project.provide("baseUrl", server.url);
-  return server.close;
+  return () => server.close();
 }

@@ -194,8 +194,8 @@ describe("a new player's series cards", () => {
       { name: "怀旧集市", strip: "开始第1关", locked: false },
       { name: "美女夜归", strip: null, locked: true },
       { name: "火锅洗浴", strip: null, locked: true },
-      { name: expect.any(String), strip: null, locked: true },
-      { name: expect.any(String), strip: null, locked: true },
+      { name: expect.any(String) as unknown, strip: null, locked: true },
+      { name: expect.any(String) as unknown, strip: null, locked: true },
     ]);
     await g.screenshot("newplayer-cards");
   });
