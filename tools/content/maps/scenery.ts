@@ -13,7 +13,7 @@ export function combine(pieces: readonly Piece[]): Piece {
 
 const art = (svg: string): Piece => ({ svg, surfaces: [] });
 
-/** The entry `i` places on, counted round the list: colours repeat along a row of things. */
+/** The entry for the i-th thing of a row, starting over at the end: colours repeat along a row. */
 export function cycled<T>(list: readonly T[], i: number): T {
   const entry = list[i % list.length];
   if (entry === undefined) throw new Error("nothing to cycle through");
