@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { SERIES_IDS, type SeriesId } from "./catalogue";
 import type { TableName, Tables } from "./records";
-import { CFG_LIST } from "../../ui/config/cfgRecords";
+import { CFG_LIST, ETreasureType } from "../../ui/config/cfgRecords";
 import { CONFIG_DIR, renderTables } from "./tables";
 
 // The checks read the committed files, so they hold for what ships.
@@ -37,7 +37,7 @@ describe("generated files", () => {
 
   it.each(CFG_LIST)("%s keys every record by its own id", (name) => {
     const textIds = name === "itemCfg" || name === "levelCfg" || name === "sceneCfg";
-    for (const [key, record] of Object.entries(tables[name])) {
+    for (const [key, record] of Object.entries<{ id: string | number }>(tables[name])) {
       expect(record.id).toBe(textIds ? key : Number(key));
     }
   });
@@ -179,7 +179,7 @@ describe("levelCfg", () => {
   it("gives every level its map's kinds and a find_num that sums item_num", () => {
     for (const level of levels) {
       const [bundle, map] = [level.res.slice(0, -2), Number(level.res.slice(-1))];
-      expect(bundle).toBe(tables.sceneCfg[seriesOf(level.id)].bundle);
+      expect(bundle).toBe(tables.sceneCfg[seriesOf(level.id)]?.bundle);
       expect([level.item.length, level.find_num], level.id).toEqual(shapes[seriesOf(level.id)][map - 1]);
       expect(level.item_num).toHaveLength(level.item.length);
       expect(sum(level.item_num), level.id).toBe(level.find_num);
@@ -215,7 +215,9 @@ describe("levelCfg", () => {
   });
 
   it("counts between 3 and 7 of each kind on the last map of the first series", () => {
-    for (const n of tables.levelCfg["101021"].item_num) expect(n).toSatisfy((v: number) => v >= 3 && v <= 7);
+    const counts = tables.levelCfg["101021"]?.item_num;
+    expect(counts).toBeDefined();
+    for (const n of counts ?? []) expect(n).toSatisfy((v: number) => v >= 3 && v <= 7);
   });
 
   it("names only object kinds of the level's own series", () => {
@@ -273,8 +275,8 @@ describe("itemCfg", () => {
 describe("sceneCfg", () => {
   it.each(SERIES_IDS)("series %s lists its 50 levels in play order", (series) => {
     const ids = Array.from({ length: 50 }, (_, i) => series + String(i + 1).padStart(3, "0"));
-    expect(tables.sceneCfg[series].level).toEqual(ids);
-    expect(tables.sceneCfg[series].level_num).toBe(50);
+    expect(tables.sceneCfg[series]?.level).toEqual(ids);
+    expect(tables.sceneCfg[series]?.level_num).toBe(50);
     for (const id of ids) expect(tables.levelCfg[id], id).toBeDefined();
   });
 
@@ -287,7 +289,7 @@ describe("sceneCfg", () => {
 
 describe("treasureCfg", () => {
   const records = Object.values(tables.treasureCfg);
-  const boxes = records.filter((r) => r.need_type === 1);
+  const boxes = records.filter((r) => r.need_type === ETreasureType.box_time);
 
   it("chains 20 timed boxes, box n waiting 15·n·(n+1) seconds", () => {
     expect(boxes.map((b) => b.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
@@ -312,7 +314,7 @@ describe("treasureCfg", () => {
       const expected = (Number(id.slice(0, 3)) - 100) * 1000 + Number(id.slice(3));
       expect(found, id).toMatchObject({ id: expected, need_type: 2, refresh_type: 3 });
     }
-    expect(records.filter((r) => r.need_type === 2)).toHaveLength(levels.length);
+    expect(records.filter((r) => r.need_type === ETreasureType.box_level)).toHaveLength(levels.length);
   });
 });
 
@@ -326,12 +328,14 @@ describe("adpaymentCfg", () => {
       [80005, "视频获得神秘道具指南针"],
       [80006, "视频获得神秘道具磁铁"],
     ]);
-    for (const box of Object.values(tables.treasureCfg).filter((r) => r.need_type === 1)) {
+    for (const box of Object.values(tables.treasureCfg).filter(
+      (r) => r.need_type === ETreasureType.box_time,
+    )) {
       expected.set(80100 + box.id, `视频领取宝箱${box.id}`);
     }
     for (const reward of Object.values(tables.treasureCfg)) {
       const level = reward.need_val % 1000;
-      if (reward.need_type === 2 && reward.id < 3000 && level <= 20) {
+      if (reward.need_type === ETreasureType.box_level && reward.id < 3000 && level <= 20) {
         expected.set(80000 + reward.id, `视频领取通关奖励${reward.id}`);
       }
     }

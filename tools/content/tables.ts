@@ -84,6 +84,7 @@ function buildLevels(): LevelRecord[] {
   return seriesLevels().map(({ series, level }) => {
     const map = mapOfLevel(series, level);
     const content = MAPS[series][map - 1];
+    if (!content) throw new Error(`${series} has no map ${map}`);
     const counts = Object.values(content);
     return {
       id: levelId(series, level),

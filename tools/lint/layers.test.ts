@@ -1,15 +1,22 @@
 import { fileURLToPath } from "node:url";
 import { ESLint } from "eslint";
+import tseslint from "typescript-eslint";
 import { describe, expect, it } from "vitest";
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
-// The project's own configuration, so that the rule is proven as `npx eslint .` runs it.
-const eslint = new ESLint({ cwd: ROOT });
+// The project's own configuration, so that the rule is proven as `npx eslint .` runs it. The fixtures
+// exist only in memory, outside the TypeScript project, so the type-aware rules are off for them; the
+// layer rule reads only the syntax.
+const eslint = new ESLint({ cwd: ROOT, overrideConfig: tseslint.configs.disableTypeChecked });
 
 /** What the layer rule says about `code` placed at `file`. */
 async function layerErrors(file: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath: `${ROOT}${file}` });
-  return result!.messages.filter((m) => m.ruleId === "local/layers").map((m) => m.message);
+  if (!result) throw new Error(`no lint result for ${file}`);
+  // A fixture that fails to parse reports nothing from the rule, which would pass every "allowed" case.
+  const fatal = result.messages.find((m) => m.fatal);
+  if (fatal) throw new Error(`${file}: ${fatal.message}`);
+  return result.messages.filter((m) => m.ruleId === "local/layers").map((m) => m.message);
 }
 
 describe("the layer rule", () => {

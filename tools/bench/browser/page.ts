@@ -162,7 +162,9 @@ async function runBare(host: HTMLElement, content: MapContent): Promise<void> {
     (r) => new Texture({ source, frame: new Rectangle(r.x, r.y, r.w, r.h) }),
   );
   for (const p of content.placements) {
-    const s = new PixiSprite(textures[p.frame]!);
+    const texture = textures[p.frame];
+    if (!texture) throw new Error(`placement of the missing frame ${p.frame}`);
+    const s = new PixiSprite(texture);
     s.anchor.set(0.5);
     s.position.set(p.x, -p.y);
     s.rotation = (-p.angle * Math.PI) / 180;

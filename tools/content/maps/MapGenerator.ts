@@ -96,7 +96,8 @@ class Placer {
     const total = fitting.reduce((sum, s) => sum + s.width, 0);
     for (let i = 0; i < TRIES && total > 0; i++) {
       let pick = this._random() * total;
-      const surface = fitting.find((s) => (pick -= s.width) < 0) ?? fitting[fitting.length - 1];
+      const surface = fitting.find((s) => (pick -= s.width) < 0) ?? fitting.at(-1);
+      if (!surface) break;
       const x = surface.x + size / 2 + this._random() * (surface.width - size);
       // Things stand on a line and sink into it a little; wall things hang just above theirs.
       const y = surface.place === "wall" ? surface.y - size * 0.6 : surface.y - size * 0.44;
@@ -181,6 +182,7 @@ export function layOut(source: MapSource): Layout {
   });
   const covers = source.covers.map((picture, i): Prop => {
     const o = objects[Math.floor(((i + 0.5) * objects.length) / source.covers.length)];
+    if (!o) throw new Error(`no object for the cover ${picture} to lie on`);
     const s = o.size;
     return {
       picture,

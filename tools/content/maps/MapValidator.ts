@@ -143,9 +143,9 @@ export function validateMap(
 
   const cuids = new Set<string>();
   for (const i of items) {
-    if (!NAME_RULES[i.itemType]) problems.push(`${i.node.name}: unknown itemType "${i.itemType}"`);
-    else if (!NAME_RULES[i.itemType](i))
-      problems.push(`${i.node.name}: name does not fit its ${i.itemType} "${i.typeId}"`);
+    const fitsName = NAME_RULES[i.itemType];
+    if (!fitsName) problems.push(`${i.node.name}: unknown itemType "${i.itemType}"`);
+    else if (!fitsName(i)) problems.push(`${i.node.name}: name does not fit its ${i.itemType} "${i.typeId}"`);
     if (!i.cuid) problems.push(`${i.node.name}: no cuid`);
     else if (cuids.has(i.cuid)) problems.push(`${i.node.name}: cuid "${i.cuid}" used twice`);
     cuids.add(i.cuid);

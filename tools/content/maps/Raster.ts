@@ -27,11 +27,12 @@ export function pixelAt(r: Raster, u: number, v: number): [number, number, numbe
   const x = Math.floor(u);
   const y = Math.floor(v);
   if (x < 0 || y < 0 || x >= r.width || y >= r.height) return null;
+  // In range: the pixel lies inside the picture, as checked above.
   const i = (y * r.width + x) * 4;
-  const a = r.pixels[i + 3];
+  const a = r.pixels[i + 3]!;
   if (a === 0) return [0, 0, 0, 0];
   const k = 255 / a;
-  return [r.pixels[i] * k, r.pixels[i + 1] * k, r.pixels[i + 2] * k, a];
+  return [r.pixels[i]! * k, r.pixels[i + 1]! * k, r.pixels[i + 2]! * k, a];
 }
 
 /** The placed picture's sample at a map point: its straight colour and alpha, or null off the picture. */
@@ -59,7 +60,7 @@ export function solidShare(r: Raster): number {
   let share = shares.get(r);
   if (share === undefined) {
     let n = 0;
-    for (let i = 3; i < r.pixels.length; i += 4) if (r.pixels[i] >= SOLID) n++;
+    for (let i = 3; i < r.pixels.length; i += 4) if (r.pixels[i]! >= SOLID) n++;
     share = n / (r.width * r.height);
     shares.set(r, share);
   }

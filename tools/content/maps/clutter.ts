@@ -80,15 +80,19 @@ const colours = new Map<Raster, Rgb>();
 function colourOf(r: Raster): Rgb {
   let c = colours.get(r);
   if (!c) {
-    const sum = [0, 0, 0];
+    let red = 0;
+    let green = 0;
+    let blue = 0;
     let n = 0;
-    for (let i = 0; i < r.pixels.length; i += 4) {
-      const a = r.pixels[i + 3];
+    for (let i = 0; i + 3 < r.pixels.length; i += 4) {
+      const a = r.pixels[i + 3]!;
       if (a < 128) continue;
-      for (let k = 0; k < 3; k++) sum[k] += (r.pixels[i + k] * 255) / a;
+      red += (r.pixels[i]! * 255) / a;
+      green += (r.pixels[i + 1]! * 255) / a;
+      blue += (r.pixels[i + 2]! * 255) / a;
       n++;
     }
-    c = lab([sum[0] / n, sum[1] / n, sum[2] / n]);
+    c = lab([red / n, green / n, blue / n]);
     colours.set(r, c);
   }
   return c;

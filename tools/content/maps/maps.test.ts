@@ -10,7 +10,7 @@ import { buildTables } from "../tables";
 import { buildPrefab, layOut, levelName } from "./MapGenerator";
 import type { MapSource } from "./MapSource";
 import { levelFrames } from "./BundleFrames";
-import { bundleFiles, mapFiles } from "./mapFiles";
+import { bundleFiles, mapFiles, prefabFile } from "./mapFiles";
 import { validateMap } from "./MapValidator";
 import { cloudOutline } from "./cloud";
 import { LIBRARY, libraryFiles } from "./library";
@@ -26,9 +26,7 @@ const framesOf = (bundle: string): FrameLookup => levelFrames(bundle, ASSETS_DIR
 
 describe("generated maps", () => {
   it.each(MAP_SOURCES.map((s) => [levelName(s), s] as const))("%s passes every check", (name, source) => {
-    const file = JSON.parse(
-      readFileSync(join(ASSETS_DIR, mapFiles(source, false)[0].path), "utf8"),
-    ) as NodeTreeFile;
+    const file = JSON.parse(readFileSync(join(ASSETS_DIR, prefabFile(source).path), "utf8")) as NodeTreeFile;
     const frames = framesOf(seriesBundle(source.series));
     expect(validateMap(file, levelOf(name), source.series, source.map, frames)).toEqual([]);
     if (!NOT_YET_REMADE.has(name)) expect(figureProblems(sceneFigures(file, frames)!)).toEqual([]);
@@ -348,7 +346,8 @@ describe("validateMap", () => {
 
   it("asks the first map for its tutorial target", () => {
     const file = buildPrefab(hjjs1);
-    const dog = file.root.children![1].children!.find((n) => n.name === "ob_watchdog_10013")!;
+    const dog = file.root.children?.[1]?.children?.find((n) => n.name === "ob_watchdog_10013");
+    if (!dog) throw new Error("no watchdog among the first map's objects");
     dog.name = "ob_watchdog_10113";
     expect(validateMap(file, levelOf("kd3-hjjs-1"), "101", 1)).toContain(
       "tutorial target ob_watchdog_10013 (ob) is missing",
@@ -379,10 +378,10 @@ function contrastFixture(object: Partial<NodeData>): NodeTreeFile {
   });
   bg.children = [{ id: "tile", name: "bg_0", width: 2520, height: 3178, components: [frame("bg/seam")] }];
   const dog = find(file, "dog");
-  dog.components = [frame("ob/dog"), dog.components![1]];
+  dog.components = [frame("ob/dog"), ...dog.components!.slice(1)];
   Object.assign(dog, object);
   const sheep = find(file, "sheep");
-  sheep.components = [frame("ob/sheep"), sheep.components![1]];
+  sheep.components = [frame("ob/sheep"), ...sheep.components!.slice(1)];
   return file;
 }
 

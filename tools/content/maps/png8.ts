@@ -26,18 +26,22 @@ function histogram(rgba: Uint8Array): Bucket[] {
   const size = LEVELS ** 3;
   const count = new Uint32Array(size);
   const sums = new Float64Array(size * 3);
-  for (let i = 0; i < rgba.length; i += 4) {
-    const k = bucketKey(rgba[i], rgba[i + 1], rgba[i + 2]);
-    count[k]++;
-    sums[k * 3] += rgba[i];
-    sums[k * 3 + 1] += rgba[i + 1];
-    sums[k * 3 + 2] += rgba[i + 2];
+  // Every read below is in range: whole pixels only, and a bucket key is below `size`.
+  for (let i = 0; i + 3 < rgba.length; i += 4) {
+    const r = rgba[i]!;
+    const g = rgba[i + 1]!;
+    const b = rgba[i + 2]!;
+    const k = bucketKey(r, g, b);
+    count[k]!++;
+    sums[k * 3]! += r;
+    sums[k * 3 + 1]! += g;
+    sums[k * 3 + 2]! += b;
   }
   const out: Bucket[] = [];
   for (let k = 0; k < size; k++) {
-    const n = count[k];
+    const n = count[k]!;
     if (n > 0)
-      out.push({ key: k, r: sums[k * 3] / n, g: sums[k * 3 + 1] / n, b: sums[k * 3 + 2] / n, count: n });
+      out.push({ key: k, r: sums[k * 3]! / n, g: sums[k * 3 + 1]! / n, b: sums[k * 3 + 2]! / n, count: n });
   }
   return out;
 }
@@ -69,13 +73,14 @@ function medianCut(buckets: Bucket[]): Bucket[][] {
         if (score > bestScore) [best, bestScore, bestChannel] = [i, score, c];
       }
     });
-    if (best < 0) break;
-    const box = boxes[best].slice().sort((a, b) => a[bestChannel] - b[bestChannel] || a.key - b.key);
+    const widest = boxes[best];
+    if (!widest) break;
+    const box = widest.slice().sort((a, b) => a[bestChannel] - b[bestChannel] || a.key - b.key);
     const half = box.reduce((s, e) => s + e.count, 0) / 2;
     let acc = 0;
     let cut = 1;
     for (; cut < box.length - 1; cut++) {
-      acc += box[cut - 1].count;
+      acc += box[cut - 1]!.count;
       if (acc >= half) break;
     }
     boxes.splice(best, 1, box.slice(0, cut), box.slice(cut));
@@ -113,23 +118,24 @@ export function encodePng8(rgba: Uint8Array, width: number, height: number): Buf
   const nearest = new Int16Array(LEVELS ** 3).fill(-1);
   const indexOf = (r: number, g: number, b: number): number => {
     const k = bucketKey(r, g, b);
-    if (nearest[k] < 0) {
-      let best = 0;
-      let bestD = Infinity;
-      palette.forEach(([pr, pg, pb], i) => {
-        const d = (pr - r) ** 2 + (pg - g) ** 2 + (pb - b) ** 2;
-        if (d < bestD) [best, bestD] = [i, d];
-      });
-      nearest[k] = best;
-    }
-    return nearest[k];
+    const known = nearest[k]!; // a bucket key is below the table's size
+    if (known >= 0) return known;
+    let best = 0;
+    let bestD = Infinity;
+    palette.forEach(([pr, pg, pb], i) => {
+      const d = (pr - r) ** 2 + (pg - g) ** 2 + (pb - b) ** 2;
+      if (d < bestD) [best, bestD] = [i, d];
+    });
+    nearest[k] = best;
+    return best;
   };
   const raw = Buffer.alloc((width + 1) * height);
   for (let y = 0; y < height; y++) {
     const row = y * (width + 1);
     for (let x = 0; x < width; x++) {
       const p = (y * width + x) * 4;
-      raw[row + 1 + x] = indexOf(rgba[p], rgba[p + 1], rgba[p + 2]);
+      // In range: the length was checked on entry.
+      raw[row + 1 + x] = indexOf(rgba[p]!, rgba[p + 1]!, rgba[p + 2]!);
     }
   }
   const ihdr = Buffer.alloc(13);

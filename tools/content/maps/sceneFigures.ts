@@ -186,9 +186,12 @@ function isFlat(tiles: readonly Tile[], x0: number, y1: number, side: number): b
       const p = backgroundAt(tiles, x, y);
       if (!p) continue;
       for (let c = 0; c < 3; c++) {
-        lo[c] = Math.min(lo[c], p[c]);
-        hi[c] = Math.max(hi[c], p[c]);
-        if (hi[c] - lo[c] > FLAT_RANGE) return false;
+        // c counts the three colour channels, each list's length.
+        const low = Math.min(lo[c]!, p[c]!);
+        const high = Math.max(hi[c]!, p[c]!);
+        if (high - low > FLAT_RANGE) return false;
+        lo[c] = low;
+        hi[c] = high;
       }
     }
   }

@@ -13,6 +13,13 @@ export function combine(pieces: readonly Piece[]): Piece {
 
 const art = (svg: string): Piece => ({ svg, surfaces: [] });
 
+/** The entry for the i-th thing of a row, starting over at the end: colours repeat along a row. */
+export function cycled<T>(list: readonly T[], i: number): T {
+  const entry = list[i % list.length];
+  if (entry === undefined) throw new Error("nothing to cycle through");
+  return entry;
+}
+
 export function sky(height: number, top: string, bottom: string): Piece {
   return art(
     `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/>` +

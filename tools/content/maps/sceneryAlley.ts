@@ -36,7 +36,8 @@ export function alleyHouse(
 ): Piece {
   const y = groundY - ROOF - floors * FLOOR;
   const perFloor = w >= 520 ? 2 : 1;
-  const winXs = Array.from({ length: perFloor }, (_, i) => x + ((i + 0.5) * w) / perFloor - WIN_W / 2);
+  const windowX = (i: number) => x + ((i + 0.5) * w) / perFloor - WIN_W / 2;
+  const winXs = Array.from({ length: perFloor }, (_, i) => windowX(i));
   const surfaces: Surface[] = [{ place: "roof", x: x + 60, y: y + 8, width: w - 120 }];
   const parts: string[] = [
     `<rect x="${x}" y="${y + ROOF}" width="${w}" height="${floors * FLOOR}" fill="${wall}"/>`,
@@ -61,7 +62,7 @@ export function alleyHouse(
       surfaces.push({ place: "wall", x: x + 20, y: top + FLOOR - 6, width: w - 70 });
     }
   }
-  const doorX = winXs[0] + WIN_W / 2 - 80;
+  const doorX = windowX(0) + WIN_W / 2 - 80;
   parts.push(
     `<rect x="${doorX}" y="${groundY - 270}" width="160" height="270" fill="#6b3f2a"/>` +
       `<path d="M${doorX + 40} ${groundY - 260}v250M${doorX + 80} ${groundY - 260}v250M${doorX + 120} ${groundY - 260}v250" stroke="#4e2d1c" stroke-width="6"/>` +

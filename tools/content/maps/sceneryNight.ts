@@ -2,7 +2,7 @@
 // is lit (lamp pools, lit windows, moonlit plaster), so a black cat or a white ghost still reads.
 import type { Surface } from "./MapSource";
 import { seededRandom } from "../random";
-import { combine, type Piece, sky } from "./scenery";
+import { combine, cycled, type Piece, sky } from "./scenery";
 
 const art = (svg: string): Piece => ({ svg, surfaces: [] });
 const r = Math.round;
@@ -397,7 +397,7 @@ export function galleryFloor(floorY: number, height: number, wall: string, doors
   return combine([
     // Below the slab of the storey above, which stays in sight.
     brickWall(0, top + slab, 2520, height - slab, wall),
-    ...doorXs.map((dx, i) => frontDoor(dx, floorY, doorW, height * 0.68, doors[i % doors.length])),
+    ...doorXs.map((dx, i) => frontDoor(dx, floorY, doorW, height * 0.68, cycled(doors, i))),
     art(`<rect x="${stairX}" y="${top}" width="320" height="${height}" fill="#5d6174"/>${flight}`),
     ledge(20, floorY - r(height * 0.5), 260, "#9a7652"),
     ledge(580, floorY - r(height * 0.5), 680, "#9a7652"),

@@ -29,11 +29,11 @@ const escapeXml = (text: string) => text.replace(/&/g, "&amp;").replace(/</g, "&
 function sheetSvg(sheet: Spritesheet, png: Buffer): string {
   const { w, h } = sheet.meta.size;
   const href = `data:image/png;base64,${png.toString("base64")}`;
-  const names = Object.keys(sheet.frames);
-  const columns = Math.min(COLUMNS, names.length);
-  const rows = Math.ceil(names.length / columns);
-  const cells = names.map((name, i) => {
-    const { x, y, w: fw, h: fh } = sheet.frames[name].frame;
+  const frames = Object.entries(sheet.frames);
+  const columns = Math.min(COLUMNS, frames.length);
+  const rows = Math.ceil(frames.length / columns);
+  const cells = frames.map(([name, { frame }], i) => {
+    const { x, y, w: fw, h: fh } = frame;
     const cx = (i % columns) * CELL_W;
     const cy = Math.floor(i / columns) * CELL_H;
     const lines = CAPTIONS.get(name) ?? [name];

@@ -152,7 +152,8 @@ describe("atlas layout", () => {
     const page = layoutAtlas("t.png", entries, layout);
     const image = rasterise(page.svg);
     const centre = (name: string) => {
-      const f = page.sheet.frames[name].frame;
+      const f = page.sheet.frames[name]?.frame;
+      if (!f) throw new Error(`no frame ${name} on the page`);
       return pixel(image, f.x + f.w / 2, f.y + f.h / 2);
     };
     expect(centre("red")).toEqual([255, 0, 0, 255]);

@@ -117,7 +117,9 @@ describe("UI clips", () => {
   });
 
   it("loop the box idle and play the wiggle and the compass once", () => {
-    const modes = Object.fromEntries(UI_CLIPS.map((c) => [c.path.split("/").at(-1), c.wrapMode]));
+    const modes = Object.fromEntries(
+      UI_CLIPS.map((c) => [c.path.slice(c.path.lastIndexOf("/") + 1), c.wrapMode] as const),
+    );
     expect(modes).toEqual({
       sp_baoxiang_daiji: WrapMode.Loop,
       sp_baoxiang_niudong: WrapMode.Normal,

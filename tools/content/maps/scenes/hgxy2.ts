@@ -1,7 +1,7 @@
 // 火锅洗浴, map 2: the hotpot tables in the evening rush. The open kitchen and the drinks shelf at the top,
 // then three rows of tables with bubbling two-broth pots under lanterns.
 import type { MapSource } from "../MapSource";
-import { combine, GRIME, lanternString, type Piece } from "../scenery";
+import { combine, cycled, GRIME, lanternString, type Piece } from "../scenery";
 import {
   bathObject,
   bathWindow,
@@ -26,7 +26,7 @@ function diningRow(y: number, row: number): Piece {
     bathWindow(1110, y + 30, 300, 160, row === 1 ? "#3b4a7a" : "#ffcf8a"),
     wallShelf(1480, y + 200, 980, "#8a5a3c"),
     wallShelf(60, y + 370, 2400, "#8a5a3c"),
-    ...TABLE_X.map((x, i) => hotpotTable(x, y + 640, 800, CLOTHS[(row + i) % CLOTHS.length])),
+    ...TABLE_X.map((x, i) => hotpotTable(x, y + 640, 800, cycled(CLOTHS, row + i))),
   ]);
 }
 

@@ -22,8 +22,13 @@ import {
   wallTv,
 } from "../sceneryBath";
 
-const RECLINERS = [120, 720, 1340, 1940];
-const RECLINER_COLOURS = ["#c8553d", "#3f9a5a", "#2f6f9f", "#8e4fb0"];
+/** Where each recliner stands, and its colour. */
+const RECLINERS = [
+  [120, "#c8553d"],
+  [720, "#3f9a5a"],
+  [1340, "#2f6f9f"],
+  [1940, "#8e4fb0"],
+] as const;
 
 const scene = combine([
   { svg: GRIME, surfaces: [] },
@@ -43,7 +48,7 @@ const scene = combine([
   wallShelf(620, 1190, 250, "#8a5a3c"),
   wallShelf(1650, 1190, 250, "#8a5a3c"),
   tiledWall(0, 1510, 2520, 370, "#8e3b46", "#7d323c", 100),
-  ...RECLINERS.map((x, i) => recliner(x, 1660, 460, RECLINER_COLOURS[i])),
+  ...RECLINERS.map(([x, colour]) => recliner(x, 1660, 460, colour)),
   floorStrip(60, 1860, 2400),
   // The foot-bath room.
   tiledWall(0, 1880, 2520, 640, "#7fb5b0", "#6a9f9a"),

@@ -1,7 +1,7 @@
 // 火锅洗浴, map 5: the whole place on a busy night, top to bottom: the kitchen, the hotpot tables, the
 // changing room and the pool hall, steam drifting over everything. Small objects, packed close.
 import type { MapSource } from "../MapSource";
-import { combine, GRIME, lanternString } from "../scenery";
+import { combine, cycled, GRIME, lanternString } from "../scenery";
 import {
   bathObject,
   bathPool,
@@ -40,7 +40,7 @@ const scene = combine([
   wallShelf(1460, 940, 1000, "#8a5a3c"),
   wallShelf(60, 1120, 2400, "#8a5a3c"),
   plankFloor(1260, "#c99a6a", "#b08458"),
-  ...TABLE_X.map((x, i) => hotpotTable(x, 1400, 800, CLOTHS[i])),
+  ...TABLE_X.map((x, i) => hotpotTable(x, 1400, 800, cycled(CLOTHS, i))),
   floorStrip(60, 1560, 2400),
   beam(1580, "#7a4a2c"),
   // The changing room.

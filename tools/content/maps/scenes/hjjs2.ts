@@ -4,6 +4,7 @@ import type { MapSource } from "../MapSource";
 import {
   cloudPuff,
   combine,
+  cycled,
   foodStall,
   GRIME,
   ground,
@@ -37,7 +38,7 @@ const scene = combine([
   lanternString(60, 2460, 890, 30),
   ...STALL_ROWS.flatMap((y, row) =>
     STALL_X.map((x, i) => {
-      const [a, b] = AWNINGS[(row * STALL_X.length + i) % AWNINGS.length];
+      const [a, b] = cycled(AWNINGS, row * STALL_X.length + i);
       return foodStall(x, y, STALL_W, a, b);
     }),
   ),

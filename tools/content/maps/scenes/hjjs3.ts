@@ -1,7 +1,7 @@
 // 怀旧集市, map 3: the appliance and sundries stalls at night, rows of shelf booths under their signs.
 // The door into the hidden world "zgrr" is in the shop front at the top of the opening view.
 import type { MapSource } from "../MapSource";
-import { combine, GRIME, shelfStall, shopHouse, sky, street } from "../scenery";
+import { combine, cycled, GRIME, shelfStall, shopHouse, sky, street } from "../scenery";
 
 const BOOTH_ROWS = [1080, 1760, 2440];
 const BOOTH_X = [40, 665, 1290, 1915];
@@ -18,7 +18,7 @@ const scene = combine([
   shopHouse(1280, 190, 590, 840, "#bcae96", "#3b4350", LIT),
   shopHouse(1910, 150, 590, 880, "#ad9d84", "#353c47", LIT),
   ...BOOTH_ROWS.flatMap((y, row) =>
-    BOOTH_X.map((x, i) => shelfStall(x, y, BOOTH_W, 2, 125, SIGNS[(row + i) % SIGNS.length])),
+    BOOTH_X.map((x, i) => shelfStall(x, y, BOOTH_W, 2, 125, cycled(SIGNS, row + i))),
   ),
 ]);
 

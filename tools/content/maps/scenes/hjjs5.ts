@@ -6,14 +6,19 @@ import { rack, shopInterior } from "../sceneryAlley";
 import { combine, foodStall, GRIME, ground, shelfStall, shopHouse, sky, street } from "../scenery";
 
 const LIT = "#f0c96a";
-const FOOD_X = [50, 880, 1710];
-const BOOTH_X = [40, 665, 1290, 1915];
-const AWNINGS: readonly (readonly [string, string])[] = [
-  ["#d94f3d", "#f4e3c1"],
-  ["#3f9a5a", "#f4e3c1"],
-  ["#2f7fb5", "#f4e3c1"],
-];
-const SIGNS = ["#b3261e", "#c77d1a", "#6a4fb0", "#2f7fb5"];
+/** Each food stall's left edge and its awning's two stripes. */
+const FOOD_STALLS = [
+  [50, "#d94f3d", "#f4e3c1"],
+  [880, "#3f9a5a", "#f4e3c1"],
+  [1710, "#2f7fb5", "#f4e3c1"],
+] as const;
+/** Each booth's left edge and its sign. */
+const BOOTHS = [
+  [40, "#b3261e"],
+  [665, "#c77d1a"],
+  [1290, "#6a4fb0"],
+  [1915, "#2f7fb5"],
+] as const;
 
 const scene = combine([
   { svg: GRIME, surfaces: [] },
@@ -27,9 +32,9 @@ const scene = combine([
   ...[650, 1280].map((x) => shopInterior(x + 40, 680, 510, 360)),
   ...[650, 1280].map((x) => rack(x + 70, 710, 450, 2, 150, "#7a5236")),
   ground(60, 1180, 2400),
-  ...FOOD_X.map((x, i) => foodStall(x, 1210, 760, ...AWNINGS[i])),
+  ...FOOD_STALLS.map(([x, a, b]) => foodStall(x, 1210, 760, a, b)),
   ground(60, 1950, 2400),
-  ...BOOTH_X.map((x, i) => shelfStall(x, 2000, 560, 6, 90, SIGNS[i])),
+  ...BOOTHS.map(([x, sign]) => shelfStall(x, 2000, 560, 6, 90, sign)),
   // Below this line the open panel lies over the view limit for good: bare street, nothing stands there.
   ground(60, 2850, 2400),
 ]);

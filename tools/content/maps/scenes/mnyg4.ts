@@ -1,18 +1,24 @@
 // 美女夜归, map 4: the stairwell and landings of the old block, five storeys of open gallery with the
 // neighbours' doors, shoes and leftovers, mist drifting past. A hidden world behind a top-floor door.
 import type { MapSource } from "../MapSource";
-import { combine } from "../scenery";
+import { combine, cycled } from "../scenery";
 import { galleryFloor, NIGHT_DEFS, starrySky } from "../sceneryNight";
 
 const STOREY = 540;
-const FLOORS = [860, 1400, 1940, 2480, 3020];
-const WALLS = ["#656a80", "#6d6560", "#62677c", "#6b6259", "#646a7e"];
+/** Each storey's slab and its wall colour. */
+const FLOORS = [
+  [860, "#656a80"],
+  [1400, "#6d6560"],
+  [1940, "#62677c"],
+  [2480, "#6b6259"],
+  [3020, "#646a7e"],
+] as const;
 const DOORS = ["#7c4a3a", "#4d6a5a", "#6a5a7c", "#7a6a3a"];
 
 const scene = combine([
   NIGHT_DEFS,
   starrySky(900, 1024, 1900, 150),
-  ...FLOORS.map((y, i) => galleryFloor(y, STOREY, WALLS[i], [DOORS[i % 4], DOORS[(i + 2) % 4]])),
+  ...FLOORS.map(([y, wall], i) => galleryFloor(y, STOREY, wall, [cycled(DOORS, i), cycled(DOORS, i + 2)])),
   // The parapet along the roof and the dark yard below the ground floor.
   {
     svg:
