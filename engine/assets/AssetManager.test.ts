@@ -71,10 +71,10 @@ describe("loading from a bundle folder", () => {
     const m = new AssetManager();
     const source = new FileSource(FIXTURES);
     m.source = Object.assign(source, {
-      decodeImage: async (url: string) => {
-        if (url.endsWith("common.png")) throw new Error("corrupt");
-        return `decoded ${url.slice(url.lastIndexOf("/") + 1)}`;
-      },
+      decodeImage: (url: string) =>
+        url.endsWith("common.png")
+          ? Promise.reject(new Error("corrupt"))
+          : Promise.resolve(`decoded ${url.slice(url.lastIndexOf("/") + 1)}`),
     });
     const res = await m.loadBundle("Res");
 

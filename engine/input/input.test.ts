@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { BlockInputEvents, Camera, EventMouse, EventTouch, Mask, MaskType, Node, input } from "..";
+import { BlockInputEvents, Camera, type EventMouse, type EventTouch, Mask, MaskType, Node, input } from "..";
 import { advance, freshScene } from "../testing";
 
 const { TOUCH_START, TOUCH_MOVE, TOUCH_END, TOUCH_CANCEL, MOUSE_WHEEL } = Node.EventType;

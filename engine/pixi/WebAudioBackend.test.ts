@@ -22,13 +22,14 @@ class FakeContext {
     this.sources.push(s);
     return s;
   }
-  async decodeAudioData(bytes: ArrayBuffer) {
+  decodeAudioData(bytes: ArrayBuffer) {
     this.decodes++;
-    if (bytes.byteLength === 0) throw new Error("not audio");
-    return { duration: bytes.byteLength };
+    if (bytes.byteLength === 0) return Promise.reject(new Error("not audio"));
+    return Promise.resolve({ duration: bytes.byteLength });
   }
-  async resume() {
+  resume() {
     this.state = "running";
+    return Promise.resolve();
   }
   async close() {}
 }
@@ -77,9 +78,9 @@ describe("WebAudioBackend", () => {
     ctx = new FakeContext();
     ctx.state = state;
     gestures = new EventTarget();
-    backend = new WebAudioBackend(ctx as unknown as AudioContext, gestures, async (url) => {
+    backend = new WebAudioBackend(ctx as unknown as AudioContext, gestures, (url) => {
       const seconds = Number(url.replace(/\D+/g, "")) || 0;
-      return new ArrayBuffer(seconds);
+      return Promise.resolve(new ArrayBuffer(seconds));
     });
     ended = [];
     backend.onEnded = (id) => ended.push(id);
