@@ -99,7 +99,7 @@ describe("label shrinking", () => {
       l.enableWrapText = false;
       // 10 glyphs of 0.55 size each, plus 4, fill 55 at a size of 51 / 5.5.
       expect(l.actualFontSize).toBeCloseTo(51 / 5.5, 2);
-      expect(l.lines[0]!.width).toBeLessThanOrEqual(55 + 1e-6);
+      expect(l.lines[0]?.width).toBeLessThanOrEqual(55 + 1e-6);
     } finally {
       setTextMeasurer(headless);
     }

@@ -152,7 +152,7 @@ describe("WebAudioBackend", () => {
     backend.playMusic(clip(40), true, 1);
     await settle();
     expect(ended).toEqual([]);
-    expect(ctx.sources[0]!.stopped).toBe(true);
+    expect(ctx.sources[0]?.stopped).toBe(true);
     expect(backend.getCurrentTime(first)).toBe(0);
   });
 
@@ -164,11 +164,11 @@ describe("WebAudioBackend", () => {
     ctx.currentTime = 10;
     expect(backend.getCurrentTime(id)).toBe(4);
     backend.resume(id);
-    expect(ctx.sources[1]!.startedAt).toBe(4);
+    expect(ctx.sources[1]?.startedAt).toBe(4);
     ctx.currentTime = 12;
     expect(backend.getCurrentTime(id)).toBe(6);
     backend.setCurrentTime(id, 20);
-    expect(ctx.sources[2]!.startedAt).toBe(20);
+    expect(ctx.sources[2]?.startedAt).toBe(20);
   });
 
   describe("a clip whose file primes and pads the sound", () => {
@@ -182,7 +182,7 @@ describe("WebAudioBackend", () => {
       ctx.currentTime = 20;
       expect(backend.getCurrentTime(id)).toBe(4);
       backend.setCurrentTime(id, 21);
-      expect(ctx.sources[1]!.startedAt).toBe(5.25);
+      expect(ctx.sources[1]?.startedAt).toBe(5.25);
     });
 
     it("plays an effect from its start for its duration, and one sought past its end not at all", async () => {
