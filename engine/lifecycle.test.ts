@@ -174,13 +174,40 @@ describe("persistent root nodes", () => {
 
 describe("timers under fixed ticks", () => {
   it.each([
-    // interval, repeat, delay, seconds run, expected calls
-    [0.5, 2, 0, 3, 3],
-    [1, Number.MAX_SAFE_INTEGER, 0, 3.5, 3],
-    [0, 0, 1, 2, 1],
-    [0.25, 1, 1, 1.2, 1],
-    [0.25, 1, 1, 1.3, 2],
-  ])("interval %s repeat %s delay %s over %s s fires %s times", (interval, repeat, delay, secs, calls) => {
+    {
+      case: "a timer repeated twice fires three times",
+      interval: 0.5,
+      repeat: 2,
+      delay: 0,
+      secs: 3,
+      calls: 3,
+    },
+    {
+      case: "a timer repeated forever fires each interval",
+      interval: 1,
+      repeat: Number.MAX_SAFE_INTEGER,
+      delay: 0,
+      secs: 3.5,
+      calls: 3,
+    },
+    { case: "a delayed one-shot fires once", interval: 0, repeat: 0, delay: 1, secs: 2, calls: 1 },
+    {
+      case: "a delayed repeat waits its interval",
+      interval: 0.25,
+      repeat: 1,
+      delay: 1,
+      secs: 1.2,
+      calls: 1,
+    },
+    {
+      case: "a delayed repeat fires again after its interval",
+      interval: 0.25,
+      repeat: 1,
+      delay: 1,
+      secs: 1.3,
+      calls: 2,
+    },
+  ])("$case", ({ interval, repeat, delay, secs, calls }) => {
     const n = new Node();
     const c = n.addComponent(Component);
     director.scene!.addChild(n);

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Asset, Color, Component, Node, type Rect, Vec2, director, instantiate } from ".";
 import { freshScene } from "./testing";
 
+type Pair = [number, number];
+
 beforeEach(() => {
   freshScene();
 });
@@ -10,45 +12,85 @@ beforeEach(() => {
 const rounded = (r: Rect): number[] => [r.x, r.y, r.width, r.height].map((v) => Math.round(v) || 0);
 
 describe("world and local coordinates", () => {
-  it.each([
-    // parent x, y, angle, scale; child x, y, angle, scaleX, scaleY; parent skew x, y; child skew x, y
-    [100, 50, 0, 1, 10, 20, 0, 1, 1, 0, 0, 0, 0],
-    [100, 50, 90, 2, 10, 20, 0, 1, 1, 0, 0, 0, 0],
-    [-30, 400, 37, 0.5, 10, -20, -120, 3, 0.25, 0, 0, 0, 0],
-    [0, 0, 180, 1.5, 0, 0, 45, -1, 2, 0, 0, 0, 0],
-    [100, 50, 0, 1, 10, 20, 0, -2, 1, 0, 0, -20, 0],
-    [-30, 400, 37, 0.5, 10, -20, -120, 3, 0.25, 0, 0, 15, -40],
-    [20, -60, -75, 1.5, 5, 5, 30, 1, -1, 25, 10, -20, 35],
-  ])(
-    "round-trips under parent (%s, %s, %s°, ×%s)",
-    (px, py, pa, ps, cx, cy, ca, csx, csy, pkx, pky, ckx, cky) => {
-      const parent = new Node();
-      parent.setPosition(px, py);
-      parent.angle = pa;
-      parent.scale = ps;
-      parent.skewX = pkx;
-      parent.skewY = pky;
-      const child = new Node();
-      child.setPosition(cx, cy);
-      child.angle = ca;
-      child.setScale(csx, csy);
-      child.skewX = ckx;
-      child.skewY = cky;
-      parent.addChild(child);
-      for (const p of [new Vec2(0, 0), new Vec2(13, -7), new Vec2(-250, 90)]) {
-        const world = child.convertToWorldSpaceAR(p);
-        expect(child.convertToNodeSpaceAR(world).equals(p, 1e-9)).toBe(true);
-      }
+  it.each<{
+    case: string;
+    parent: { at: Pair; angle: number; scale: number; skew: Pair };
+    child: { at: Pair; angle: number; scale: Pair; skew: Pair };
+  }>([
+    {
+      case: "a moved parent",
+      parent: { at: [100, 50], angle: 0, scale: 1, skew: [0, 0] },
+      child: { at: [10, 20], angle: 0, scale: [1, 1], skew: [0, 0] },
     },
-  );
+    {
+      case: "a quarter-turned, doubled parent",
+      parent: { at: [100, 50], angle: 90, scale: 2, skew: [0, 0] },
+      child: { at: [10, 20], angle: 0, scale: [1, 1], skew: [0, 0] },
+    },
+    {
+      case: "rotation and uneven scale on both",
+      parent: { at: [-30, 400], angle: 37, scale: 0.5, skew: [0, 0] },
+      child: { at: [10, -20], angle: -120, scale: [3, 0.25], skew: [0, 0] },
+    },
+    {
+      case: "a half-turned parent and a mirrored child",
+      parent: { at: [0, 0], angle: 180, scale: 1.5, skew: [0, 0] },
+      child: { at: [0, 0], angle: 45, scale: [-1, 2], skew: [0, 0] },
+    },
+    {
+      case: "a mirrored, skewed child",
+      parent: { at: [100, 50], angle: 0, scale: 1, skew: [0, 0] },
+      child: { at: [10, 20], angle: 0, scale: [-2, 1], skew: [-20, 0] },
+    },
+    {
+      case: "a child skewed both ways under a turned parent",
+      parent: { at: [-30, 400], angle: 37, scale: 0.5, skew: [0, 0] },
+      child: { at: [10, -20], angle: -120, scale: [3, 0.25], skew: [15, -40] },
+    },
+    {
+      case: "skew on both and a flipped child",
+      parent: { at: [20, -60], angle: -75, scale: 1.5, skew: [25, 10] },
+      child: { at: [5, 5], angle: 30, scale: [1, -1], skew: [-20, 35] },
+    },
+  ])("round-trips under $case", ({ parent: outer, child: inner }) => {
+    const parent = new Node();
+    parent.setPosition(outer.at[0], outer.at[1]);
+    parent.angle = outer.angle;
+    parent.scale = outer.scale;
+    [parent.skewX, parent.skewY] = outer.skew;
+    const child = new Node();
+    child.setPosition(inner.at[0], inner.at[1]);
+    child.angle = inner.angle;
+    child.setScale(inner.scale[0], inner.scale[1]);
+    [child.skewX, child.skewY] = inner.skew;
+    parent.addChild(child);
+    for (const p of [new Vec2(0, 0), new Vec2(13, -7), new Vec2(-250, 90)]) {
+      const world = child.convertToWorldSpaceAR(p);
+      expect(child.convertToNodeSpaceAR(world).equals(p, 1e-9)).toBe(true);
+    }
+  });
 
-  it.each([
-    // angle, scaleX, scaleY, skewX, skewY, local point, where it lands
-    ["skewX shears x by y", 0, 1, 1, 45, 0, [0, 10], [10, 10]],
-    ["skewY shears y by x", 0, 1, 1, 0, 45, [10, 0], [10, 10]],
-    ["the scale comes before the skew", 0, 1, 2, 45, 0, [0, 5], [10, 10]],
-    ["the rotation comes after the skew", 90, 1, 1, 45, 0, [0, 10], [-10, 10]],
-  ])("skews: %s", (_name, angle, sx, sy, kx, ky, [x, y], [wx, wy]) => {
+  it.each<{ case: string; angle: number; scale: Pair; skew: Pair; local: Pair; lands: Pair }>([
+    // scale and skew as x, y pairs; a local point and where it lands
+    { case: "skewX shears x by y", angle: 0, scale: [1, 1], skew: [45, 0], local: [0, 10], lands: [10, 10] },
+    { case: "skewY shears y by x", angle: 0, scale: [1, 1], skew: [0, 45], local: [10, 0], lands: [10, 10] },
+    {
+      case: "the scale comes before the skew",
+      angle: 0,
+      scale: [1, 2],
+      skew: [45, 0],
+      local: [0, 5],
+      lands: [10, 10],
+    },
+    {
+      case: "the rotation comes after the skew",
+      angle: 90,
+      scale: [1, 1],
+      skew: [45, 0],
+      local: [0, 10],
+      lands: [-10, 10],
+    },
+  ])("skews: $case", ({ angle, scale: [sx, sy], skew: [kx, ky], local: [x, y], lands: [wx, wy] }) => {
     const n = new Node();
     n.angle = angle;
     n.setScale(sx, sy);

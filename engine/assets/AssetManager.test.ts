@@ -55,7 +55,7 @@ describe("loading from a bundle folder", () => {
 
     const clip = await res.load("anim/blink", AnimationClip);
     expect([clip.name, clip.duration, clip.sample, clip.wrapMode]).toEqual(["blink", 0.5, 10, "loop"]);
-    expect(clip.tracks[0]!.keys.map((k) => k.value)).toEqual([btn, res.get("ui/star", SpriteFrame)]);
+    expect(clip.tracks[0]?.keys.map((k) => k.value)).toEqual([btn, res.get("ui/star", SpriteFrame)]);
     expect(clip.tracks[1]).toEqual({
       path: "",
       property: "opacity",
@@ -71,10 +71,10 @@ describe("loading from a bundle folder", () => {
     const m = new AssetManager();
     const source = new FileSource(FIXTURES);
     m.source = Object.assign(source, {
-      decodeImage: async (url: string) => {
-        if (url.endsWith("common.png")) throw new Error("corrupt");
-        return `decoded ${url.slice(url.lastIndexOf("/") + 1)}`;
-      },
+      decodeImage: (url: string) =>
+        url.endsWith("common.png")
+          ? Promise.reject(new Error("corrupt"))
+          : Promise.resolve(`decoded ${url.slice(url.lastIndexOf("/") + 1)}`),
     });
     const res = await m.loadBundle("Res");
 
@@ -82,7 +82,7 @@ describe("loading from a bundle folder", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     // Through a sprite frame, as prefabs reach their pictures.
     expect((await res.load("ui/btn", SpriteFrame)).texture!.source).toBeNull();
-    expect(warn.mock.calls[0]![0]).toMatch(/common\.png" could not be decoded/);
+    expect(warn.mock.calls[0]?.[0]).toMatch(/common\.png" could not be decoded/);
     warn.mockRestore();
 
     // A source that cannot decode leaves every picture to the view.

@@ -162,7 +162,7 @@ export class AssetManager {
     const where = this.findScene(name);
     if (!where) throw new Error(`scene "${name}" is not in any loaded bundle`);
     const asset = await where.bundle.load(where.path, "scene");
-    return instantiate(asset.data!, new Scene(name)) as Scene;
+    return instantiate(asset.data!, new Scene(name));
   }
 
   private async _readBundle(name: string): Promise<Bundle> {

@@ -16,7 +16,12 @@ export class MemorySource implements AssetSource {
     private readonly _remote: Record<string, string> = {},
   ) {}
 
-  async readText(bundle: string, file: string): Promise<string> {
+  readText(bundle: string, file: string): Promise<string> {
+    // Through a promise, so that a missing file rejects as a real read would.
+    return new Promise((resolve) => resolve(this._text(bundle, file)));
+  }
+
+  private _text(bundle: string, file: string): string {
     this.reads.push(`${bundle}/${file}`);
     const files = this._bundles[bundle];
     if (!files) throw new Error(`no bundle folder "${bundle}"`);
@@ -32,11 +37,10 @@ export class MemorySource implements AssetSource {
     return `memory:${bundle}/${file}`;
   }
 
-  async readRemoteText(url: string): Promise<string> {
+  readRemoteText(url: string): Promise<string> {
     this.reads.push(url);
     const text = this._remote[url];
-    if (text === undefined) throw new Error(`nothing at ${url}`);
-    return text;
+    return text === undefined ? Promise.reject(new Error(`nothing at ${url}`)) : Promise.resolve(text);
   }
 }
 

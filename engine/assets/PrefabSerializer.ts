@@ -72,11 +72,7 @@ function writeComponent(
 }
 
 function hasSetter(obj: object, name: string): boolean {
-  for (
-    let p = Object.getPrototypeOf(obj) as object | null;
-    p && p !== Component.prototype;
-    p = Object.getPrototypeOf(p)
-  ) {
+  for (let p = Reflect.getPrototypeOf(obj); p && p !== Component.prototype; p = Reflect.getPrototypeOf(p)) {
     const desc = Object.getOwnPropertyDescriptor(p, name);
     if (desc) return !!desc.set;
   }

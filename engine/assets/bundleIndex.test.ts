@@ -39,7 +39,8 @@ const jpeg = new Uint8Array([
 ]);
 
 const readerOf = (files: Record<string, string | Uint8Array>) => (f: string) => {
-  const c = files[f]!;
+  const c = files[f];
+  if (c === undefined) throw new Error(`no file "${f}" in the fixture`);
   return typeof c === "string" ? new TextEncoder().encode(c) : c;
 };
 
@@ -51,7 +52,7 @@ describe("bundle index", () => {
     const a = formatIndex(buildBundleIndex("B", names, read));
     const b = formatIndex(buildBundleIndex("B", [...names].reverse(), read));
     expect(b).toBe(a);
-    expect(Object.keys(JSON.parse(a).assets as object)).toEqual(["a/pic", "a/x", "b", "z"]);
+    expect(Object.keys((JSON.parse(a) as { assets: object }).assets)).toEqual(["a/pic", "a/x", "b", "z"]);
   });
 
   it.each([

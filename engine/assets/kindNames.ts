@@ -20,8 +20,10 @@ export function isKindName(v: unknown): v is AssetKindName {
 
 export function kindName(kind: KindArg): AssetKindName {
   if (typeof kind === "string") {
-    if (!isKindName(kind)) throw new Error(`unknown asset kind "${kind}"`);
-    return kind;
+    // Typed as a kind, but names also come from files.
+    const name: string = kind;
+    if (!isKindName(name)) throw new Error(`unknown asset kind "${name}"`);
+    return name;
   }
   const hit = entries.find(([, cls]) => cls === kind);
   if (!hit) throw new Error(`unknown asset class ${kind.name}`);

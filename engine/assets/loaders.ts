@@ -92,7 +92,7 @@ export const LOADERS: Record<AssetKindName, Loader> = {
     if (f.insets) sf.insets = { ...f.insets };
     return sf;
   },
-  async audio(ctx) {
+  audio(ctx) {
     const a = new AudioClip();
     a.url = ctx.url();
     const s = ctx.entry.sound;
@@ -100,7 +100,8 @@ export const LOADERS: Record<AssetKindName, Loader> = {
       a.start = s.start / s.rate;
       a.duration = s.length / s.rate;
     }
-    return a;
+    // Nothing to read: the view streams the sound from its url.
+    return Promise.resolve(a);
   },
   async material(ctx) {
     const data = parseJson(await ctx.text()) as { effect?: unknown; properties?: Record<string, unknown> };

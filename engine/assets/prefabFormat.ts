@@ -134,7 +134,7 @@ function decodeValueType(o: Json): unknown {
   const nums = t.fields.map((f) => o[f] ?? (f === "a" ? 255 : 0));
   if (!nums.every((n) => typeof n === "number"))
     throw new Error(`bad ${String(o.$type)} ${JSON.stringify(o)}`);
-  return new t.cls(...(nums as number[]));
+  return new t.cls(...nums);
 }
 
 /** The reference form of a value type instance, or undefined for other values. */

@@ -19,6 +19,8 @@ const NUMERIC: Readonly<Record<string, NumericSetter>> = {
   height: (n, v) => (n.height = v),
 };
 
+type Key = AnimationTrack["keys"][number];
+
 /** Index of the last key at or before `t`, -1 before the first. */
 function keyAt(track: AnimationTrack, t: number): number {
   const keys = track.keys;
@@ -35,10 +37,8 @@ function keyAt(track: AnimationTrack, t: number): number {
   return found;
 }
 
-function numberAt(track: AnimationTrack, t: number): number {
-  const keys = track.keys;
-  const i = keyAt(track, t);
-  const a = keys[Math.max(0, i)]!;
+/** The value at `t`, from key `i` (at or before it, or -1) and its key `a` (the first for -1). */
+function numberAt(keys: AnimationTrack["keys"], i: number, a: Key, t: number): number {
   const b = keys[i + 1];
   if (i < 0 || !b) return a.value as number;
   const k = (t - a.time) / (b.time - a.time);
@@ -49,16 +49,19 @@ function numberAt(track: AnimationTrack, t: number): number {
 export function sampleClip(root: Node, clip: AnimationClip, t: number): void {
   for (const track of clip.tracks) {
     const target = track.path ? root.getChildByPath(track.path) : root;
-    if (!target || track.keys.length === 0) continue;
+    if (!target) continue;
+    const i = keyAt(track, t);
+    const key = track.keys[Math.max(0, i)];
+    if (!key) continue;
     if (track.property === "spriteFrame") {
       const sprite = target.getComponent("Sprite");
-      const frame = track.keys[Math.max(0, keyAt(track, t))]!.value as SpriteFrame;
+      const frame = key.value as SpriteFrame;
       if (sprite && "spriteFrame" in sprite)
         (sprite as { spriteFrame: SpriteFrame | null }).spriteFrame = frame;
     } else if (track.property === "active") {
-      target.active = track.keys[Math.max(0, keyAt(track, t))]!.value as boolean;
+      target.active = key.value as boolean;
     } else {
-      NUMERIC[track.property]?.(target, numberAt(track, t));
+      NUMERIC[track.property]?.(target, numberAt(track.keys, i, key, t));
     }
   }
 }

@@ -113,7 +113,7 @@ describe("Button click", () => {
     ];
     gesture([[100, 100]]);
     expect(receiver.got).toHaveLength(1);
-    expect(receiver.got[0]![1]).toBe("left");
+    expect(receiver.got[0]?.[1]).toBe("left");
   });
 });
 

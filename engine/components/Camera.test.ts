@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Camera, Node, screenToWorld, view, worldToScreen } from "..";
-import { freshScene } from "../testing";
+import { freshScene, near } from "../testing";
 
 let scene: Node;
 
@@ -23,19 +23,20 @@ afterEach(() => {
 });
 
 describe("Camera", () => {
-  it.each([
+  it.each<{ at: [number, number]; zoom: number; screen: [number, number] }>([
     { at: [540, 960], zoom: 1, screen: [580, 1150] },
     { at: [1260, 1589], zoom: 2.5, screen: [640, 1120] },
     { at: [-300, 40], zoom: 0.4, screen: [556, 1162] },
   ])("at $at with zoom $zoom maps world to screen and back", ({ at, zoom, screen }) => {
     view.setFrameSize(1080, 2340); // taller than the design: visible 1080 × 2340
-    const cam = camera(at[0]!, at[1]!, zoom);
+    const [x, y] = at;
+    const cam = camera(x, y, zoom);
     // The camera's own position shows at the centre of the visible area.
-    expect(cam.worldToScreen({ x: at[0]!, y: at[1]! })).toEqual({ x: 540, y: 1170 });
-    const world = { x: at[0]! + 40, y: at[1]! - 20 };
+    expect(cam.worldToScreen({ x, y })).toEqual({ x: 540, y: 1170 });
+    const world = { x: x + 40, y: y - 20 };
     const onScreen = cam.worldToScreen(world);
-    expect(onScreen).toEqual({ x: expect.closeTo(screen[0]!), y: expect.closeTo(screen[1]!) });
-    expect(cam.screenToWorld(onScreen)).toEqual({ x: expect.closeTo(world.x), y: expect.closeTo(world.y) });
+    expect(onScreen).toEqual({ x: near(screen[0]), y: near(screen[1]) });
+    expect(cam.screenToWorld(onScreen)).toEqual({ x: near(world.x), y: near(world.y) });
   });
 
   it("is identity without a camera", () => {

@@ -30,42 +30,42 @@ export class Graphics extends RenderComponent {
   }
 
   moveTo(x: number, y: number): void {
-    this.push({ op: "moveTo", x, y });
+    this._push({ op: "moveTo", x, y });
   }
 
   lineTo(x: number, y: number): void {
-    this.push({ op: "lineTo", x, y });
+    this._push({ op: "lineTo", x, y });
   }
 
   close(): void {
-    this.push({ op: "close" });
+    this._push({ op: "close" });
   }
 
   /** From its bottom-left corner (x, y). */
   rect(x: number, y: number, width: number, height: number): void {
-    this.push({ op: "rect", x, y, width, height });
+    this._push({ op: "rect", x, y, width, height });
   }
 
   /** Like rect, with corners of `radius`, at most half the shorter side. */
   roundRect(x: number, y: number, width: number, height: number, radius: number): void {
     const r = Math.max(0, Math.min(radius, Math.abs(width) / 2, Math.abs(height) / 2));
-    this.push({ op: "roundRect", x, y, width, height, radius: r });
+    this._push({ op: "roundRect", x, y, width, height, radius: r });
   }
 
   circle(x: number, y: number, radius: number): void {
-    this.push({ op: "circle", x, y, radius });
+    this._push({ op: "circle", x, y, radius });
   }
 
   ellipse(x: number, y: number, radiusX: number, radiusY: number): void {
-    this.push({ op: "ellipse", x, y, radiusX, radiusY });
+    this._push({ op: "ellipse", x, y, radiusX, radiusY });
   }
 
   fill(): void {
-    this.push({ op: "fill", color: this.fillColor.clone() });
+    this._push({ op: "fill", color: this.fillColor.clone() });
   }
 
   stroke(): void {
-    this.push({ op: "stroke", color: this.strokeColor.clone(), lineWidth: this.lineWidth });
+    this._push({ op: "stroke", color: this.strokeColor.clone(), lineWidth: this.lineWidth });
   }
 
   clear(): void {
@@ -74,7 +74,7 @@ export class Graphics extends RenderComponent {
     this.markRender();
   }
 
-  private push(cmd: GraphicsCommand): void {
+  private _push(cmd: GraphicsCommand): void {
     this._commands.push(cmd);
     this.markRender();
   }

@@ -73,13 +73,27 @@ describe("label wrapping", () => {
 
 describe("label shrinking", () => {
   it.each([
-    // text, node width, height, wrap, expected size
-    ["text that fits keeps its size", "abc", 100, 24, false, 20],
-    ["one line shrinks to the width", "abcdefghij", 55, 24, false, 10],
-    ["one line shrinks to the height", "ab", 100, 12, false, 10],
+    // node width and height, and the font size expected
+    { case: "text that fits keeps its size", text: "abc", width: 100, height: 24, wrap: false, size: 20 },
+    {
+      case: "one line shrinks to the width",
+      text: "abcdefghij",
+      width: 55,
+      height: 24,
+      wrap: false,
+      size: 10,
+    },
+    { case: "one line shrinks to the height", text: "ab", width: 100, height: 12, wrap: false, size: 10 },
     // three lines of three, each 1.2 sizes high
-    ["wrapped text shrinks until its lines fit the height", "一二三四五六七八", 40, 40, true, 40 / 3.6],
-  ])("%s", (_desc, text, width, height, wrap, size) => {
+    {
+      case: "wrapped text shrinks until its lines fit the height",
+      text: "一二三四五六七八",
+      width: 40,
+      height: 40,
+      wrap: true,
+      size: 40 / 3.6,
+    },
+  ])("$case", ({ text, width, height, wrap, size }) => {
     const l = label(text, LabelOverflow.SHRINK, width, height);
     l.enableWrapText = wrap;
     expect(l.actualFontSize).toBeCloseTo(size, 2);
@@ -99,7 +113,7 @@ describe("label shrinking", () => {
       l.enableWrapText = false;
       // 10 glyphs of 0.55 size each, plus 4, fill 55 at a size of 51 / 5.5.
       expect(l.actualFontSize).toBeCloseTo(51 / 5.5, 2);
-      expect(l.lines[0]!.width).toBeLessThanOrEqual(55 + 1e-6);
+      expect(l.lines[0]?.width).toBeLessThanOrEqual(55 + 1e-6);
     } finally {
       setTextMeasurer(headless);
     }

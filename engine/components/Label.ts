@@ -65,7 +65,7 @@ export class Label extends RenderComponent {
   set string(v: string) {
     if (v === this._string) return;
     this._string = v;
-    this.changed();
+    this._changed();
   }
 
   get fontSize(): number {
@@ -74,7 +74,7 @@ export class Label extends RenderComponent {
   set fontSize(v: number) {
     if (v === this._fontSize) return;
     this._fontSize = v;
-    this.changed();
+    this._changed();
   }
 
   get lineHeight(): number {
@@ -83,7 +83,7 @@ export class Label extends RenderComponent {
   set lineHeight(v: number) {
     if (v === this._lineHeight) return;
     this._lineHeight = v;
-    this.changed();
+    this._changed();
   }
 
   get fontFamily(): string {
@@ -92,7 +92,7 @@ export class Label extends RenderComponent {
   set fontFamily(v: string) {
     if (v === this._fontFamily) return;
     this._fontFamily = v;
-    this.changed();
+    this._changed();
   }
 
   get overflow(): LabelOverflow {
@@ -101,7 +101,7 @@ export class Label extends RenderComponent {
   set overflow(v: LabelOverflow) {
     if (v === this._overflow) return;
     this._overflow = v;
-    this.changed();
+    this._changed();
   }
 
   get enableWrapText(): boolean {
@@ -110,7 +110,7 @@ export class Label extends RenderComponent {
   set enableWrapText(v: boolean) {
     if (v === this._enableWrapText) return;
     this._enableWrapText = v;
-    this.changed();
+    this._changed();
   }
 
   get isBold(): boolean {
@@ -119,7 +119,7 @@ export class Label extends RenderComponent {
   set isBold(v: boolean) {
     if (v === this._isBold) return;
     this._isBold = v;
-    this.changed();
+    this._changed();
   }
 
   get isItalic(): boolean {
@@ -128,7 +128,7 @@ export class Label extends RenderComponent {
   set isItalic(v: boolean) {
     if (v === this._isItalic) return;
     this._isItalic = v;
-    this.changed();
+    this._changed();
   }
 
   get horizontalAlign(): HorizontalTextAlignment {
@@ -179,60 +179,60 @@ export class Label extends RenderComponent {
 
   /** The laid-out lines, top first. */
   get lines(): readonly TextLine[] {
-    this.ensureLayout();
+    this._ensureLayout();
     return this._lines;
   }
 
   /** The font size drawn: below `fontSize` only when SHRINK had to shrink. */
   get actualFontSize(): number {
-    this.ensureLayout();
+    this._ensureLayout();
     return this._actualFontSize;
   }
 
   get actualLineHeight(): number {
-    this.ensureLayout();
-    return this.lineHeightAt(this._actualFontSize);
+    this._ensureLayout();
+    return this._lineHeightAt(this._actualFontSize);
   }
 
   // The line height scales with a shrunk font.
-  private lineHeightAt(size: number): number {
+  private _lineHeightAt(size: number): number {
     return this._fontSize > 0 ? (this._lineHeight * size) / this._fontSize : this._lineHeight;
   }
 
   protected override onEnable(): void {
-    this.node.on(Node.EventType.SIZE_CHANGED, this.onSizeChanged, this);
-    this.ensureLayout();
+    this.node.on(Node.EventType.SIZE_CHANGED, () => this._onSizeChanged(), this);
+    this._ensureLayout();
     super.onEnable();
   }
 
   protected override onDisable(): void {
-    this.node.off(Node.EventType.SIZE_CHANGED, this.onSizeChanged, this);
+    this.node.off(Node.EventType.SIZE_CHANGED, undefined, this);
     super.onDisable();
   }
 
-  private onSizeChanged(): void {
-    if (this._overflow !== LabelOverflow.NONE && !this._laying) this.changed();
+  private _onSizeChanged(): void {
+    if (this._overflow !== LabelOverflow.NONE && !this._laying) this._changed();
   }
 
   /** Lays the text out again now, e.g. after installing another text measurer. */
   relayout(): void {
     this._dirty = true;
-    this.ensureLayout();
+    this._ensureLayout();
   }
 
   // In the running scene the layout follows every change; elsewhere it waits until the label is
   // enabled or read, so that settings may be given in any order.
-  private changed(): void {
+  private _changed(): void {
     this._dirty = true;
-    if (this.enabledInHierarchy) this.ensureLayout();
+    if (this.enabledInHierarchy) this._ensureLayout();
     this.markRender();
   }
 
-  private ensureLayout(): void {
-    if (this._laying || !this.node || !(this._dirty || this.resizedSinceLayout())) return;
+  private _ensureLayout(): void {
+    if (this._laying || !this.node || !(this._dirty || this._resizedSinceLayout())) return;
     this._laying = true;
     try {
-      this.layout();
+      this._layout();
       this._dirty = false;
       this._laidSize = [this.node.width, this.node.height];
     } finally {
@@ -241,23 +241,23 @@ export class Label extends RenderComponent {
   }
 
   /** A resize while the label was not listening, for the overflows that depend on the size. */
-  private resizedSinceLayout(): boolean {
+  private _resizedSinceLayout(): boolean {
     const [w, h] = this._laidSize;
     return this._overflow !== LabelOverflow.NONE && (w !== this.node.width || h !== this.node.height);
   }
 
-  private layout(): void {
+  private _layout(): void {
     const node = this.node;
-    const wrapWidth = this.wrapWidth();
+    const wrapWidth = this._wrapWidth();
     let size = this._fontSize;
-    let lines = this.breakAt(size, wrapWidth);
-    if (this._overflow === LabelOverflow.SHRINK && !this.fits(lines, size)) {
-      size = this.shrunkSize(lines, size, wrapWidth);
-      lines = this.breakAt(size, wrapWidth);
+    let lines = this._breakAt(size, wrapWidth);
+    if (this._overflow === LabelOverflow.SHRINK && !this._fits(lines, size)) {
+      size = this._shrunkSize(lines, size, wrapWidth);
+      lines = this._breakAt(size, wrapWidth);
     }
     this._lines = lines;
     this._actualFontSize = size;
-    const height = lines.length * this.lineHeightAt(size);
+    const height = lines.length * this._lineHeightAt(size);
     if (this._overflow === LabelOverflow.NONE) {
       node.setContentSize(Math.max(0, ...lines.map((l) => l.width)), height);
     } else if (this._overflow === LabelOverflow.RESIZE_HEIGHT) {
@@ -266,29 +266,29 @@ export class Label extends RenderComponent {
   }
 
   /** The largest size below `size` at which the text fits; text height and width only grow with it. */
-  private shrunkSize(lines: readonly TextLine[], size: number, wrapWidth: number): number {
+  private _shrunkSize(lines: readonly TextLine[], size: number, wrapWidth: number): number {
     let hi = size;
     if (wrapWidth === 0) {
       // Unwrapped lines grow in proportion to the size, nearly: scale once and check, since a
       // clock relaid every second would otherwise measure twenty times a second.
       const node = this.node;
       const widest = Math.max(0, ...lines.map((l) => l.width));
-      const tall = lines.length * this.lineHeightAt(size);
+      const tall = lines.length * this._lineHeightAt(size);
       const k = Math.min(widest > 0 ? node.width / widest : 1, tall > 0 ? node.height / tall : 1);
       const guess = size * k;
-      if (guess > 0 && this.fits(this.breakAt(guess, 0), guess)) return guess;
+      if (guess > 0 && this._fits(this._breakAt(guess, 0), guess)) return guess;
       hi = Math.max(0, guess);
     }
     let lo = 0;
     for (let i = 0; i < 20; i++) {
       const mid = (lo + hi) / 2;
-      if (this.fits(this.breakAt(mid, wrapWidth), mid)) lo = mid;
+      if (this._fits(this._breakAt(mid, wrapWidth), mid)) lo = mid;
       else hi = mid;
     }
     return lo;
   }
 
-  private wrapWidth(): number {
+  private _wrapWidth(): number {
     switch (this._overflow) {
       case LabelOverflow.NONE:
         return 0;
@@ -299,13 +299,13 @@ export class Label extends RenderComponent {
     }
   }
 
-  private fits(lines: readonly TextLine[], size: number): boolean {
+  private _fits(lines: readonly TextLine[], size: number): boolean {
     const node = this.node;
-    const height = lines.length * this.lineHeightAt(size);
+    const height = lines.length * this._lineHeightAt(size);
     return height <= node.height + EPS && lines.every((l) => l.width <= node.width + EPS);
   }
 
-  private breakAt(size: number, wrapWidth: number): TextLine[] {
+  private _breakAt(size: number, wrapWidth: number): TextLine[] {
     const measurer = getTextMeasurer();
     const font: FontStyle = { size, family: this._fontFamily, bold: this._isBold, italic: this._isItalic };
     return breakLines([{ text: this._string, style: font }], wrapWidth, (t, f) => measurer.measure(t, f)).map(

@@ -79,7 +79,7 @@ export class Layout extends Component {
   }
   set type(v: LayoutType) {
     this._type = v;
-    this.markDirty();
+    this._markDirty();
   }
 
   get resizeMode(): LayoutResizeMode {
@@ -87,7 +87,7 @@ export class Layout extends Component {
   }
   set resizeMode(v: LayoutResizeMode) {
     this._resizeMode = v;
-    this.markDirty();
+    this._markDirty();
   }
 
   get paddingLeft(): number {
@@ -95,7 +95,7 @@ export class Layout extends Component {
   }
   set paddingLeft(v: number) {
     this._paddingLeft = v;
-    this.markDirty();
+    this._markDirty();
   }
 
   get paddingRight(): number {
@@ -103,7 +103,7 @@ export class Layout extends Component {
   }
   set paddingRight(v: number) {
     this._paddingRight = v;
-    this.markDirty();
+    this._markDirty();
   }
 
   get paddingTop(): number {
@@ -111,7 +111,7 @@ export class Layout extends Component {
   }
   set paddingTop(v: number) {
     this._paddingTop = v;
-    this.markDirty();
+    this._markDirty();
   }
 
   get paddingBottom(): number {
@@ -119,7 +119,7 @@ export class Layout extends Component {
   }
   set paddingBottom(v: number) {
     this._paddingBottom = v;
-    this.markDirty();
+    this._markDirty();
   }
 
   get spacingX(): number {
@@ -127,7 +127,7 @@ export class Layout extends Component {
   }
   set spacingX(v: number) {
     this._spacingX = v;
-    this.markDirty();
+    this._markDirty();
   }
 
   get spacingY(): number {
@@ -135,7 +135,7 @@ export class Layout extends Component {
   }
   set spacingY(v: number) {
     this._spacingY = v;
-    this.markDirty();
+    this._markDirty();
   }
 
   get horizontalDirection(): HorizontalDirection {
@@ -143,7 +143,7 @@ export class Layout extends Component {
   }
   set horizontalDirection(v: HorizontalDirection) {
     this._horizontalDirection = v;
-    this.markDirty();
+    this._markDirty();
   }
 
   get verticalDirection(): VerticalDirection {
@@ -151,7 +151,7 @@ export class Layout extends Component {
   }
   set verticalDirection(v: VerticalDirection) {
     this._verticalDirection = v;
-    this.markDirty();
+    this._markDirty();
   }
 
   get affectedByScale(): boolean {
@@ -159,16 +159,17 @@ export class Layout extends Component {
   }
   set affectedByScale(v: boolean) {
     this._affectedByScale = v;
-    this.markDirty();
+    this._markDirty();
   }
 
   protected override onEnable(): void {
     const node = this.node;
-    for (const type of OWN_EVENTS) node.on(type, this.markDirty, this);
-    node.on(Node.EventType.CHILD_ADDED, this.onChildAdded, this);
-    node.on(Node.EventType.CHILD_REMOVED, this.onChildRemoved, this);
-    for (const child of node.children) this.watch(child);
-    this.markDirty();
+    const markDirty = (): void => this._markDirty();
+    for (const type of OWN_EVENTS) node.on(type, markDirty, this);
+    node.on(Node.EventType.CHILD_ADDED, (child: Node) => this._onChildAdded(child), this);
+    node.on(Node.EventType.CHILD_REMOVED, (child: Node) => this._onChildRemoved(child), this);
+    for (const child of node.children) this._watch(child);
+    this._markDirty();
   }
 
   protected override onDisable(): void {
@@ -177,7 +178,7 @@ export class Layout extends Component {
   }
 
   override lateUpdate(): void {
-    if (this._dirty || (this._affectedByScale && this.scaleKey() !== this._scales)) this.updateLayout();
+    if (this._dirty || (this._affectedByScale && this._scaleKey() !== this._scales)) this.updateLayout();
   }
 
   /** Lays the children out now. */
@@ -186,37 +187,38 @@ export class Layout extends Component {
     this._laying = true;
     try {
       const children = this.node.children.filter((c) => c.active);
-      if (this._type === LayoutType.HORIZONTAL) this.layoutAxis(children, this.horizontalAxis());
-      else if (this._type === LayoutType.VERTICAL) this.layoutAxis(children, this.verticalAxis());
+      if (this._type === LayoutType.HORIZONTAL) this._layoutAxis(children, this._horizontalAxis());
+      else if (this._type === LayoutType.VERTICAL) this._layoutAxis(children, this._verticalAxis());
     } finally {
       this._laying = false;
     }
-    this._scales = this._affectedByScale ? this.scaleKey() : "";
+    this._scales = this._affectedByScale ? this._scaleKey() : "";
   }
 
-  private markDirty(): void {
+  private _markDirty(): void {
     if (!this._laying) this._dirty = true;
   }
 
-  private onChildAdded(child: Node): void {
-    this.watch(child);
-    this.markDirty();
+  private _onChildAdded(child: Node): void {
+    this._watch(child);
+    this._markDirty();
   }
 
-  private onChildRemoved(child: Node): void {
+  private _onChildRemoved(child: Node): void {
     child.targetOff(this);
-    this.markDirty();
+    this._markDirty();
   }
 
-  private watch(child: Node): void {
-    for (const type of CHILD_EVENTS) child.on(type, this.markDirty, this);
+  private _watch(child: Node): void {
+    const markDirty = (): void => this._markDirty();
+    for (const type of CHILD_EVENTS) child.on(type, markDirty, this);
   }
 
-  private scaleKey(): string {
+  private _scaleKey(): string {
     return this.node.children.map((c) => `${c.scaleX},${c.scaleY}`).join(";");
   }
 
-  private horizontalAxis(): Axis {
+  private _horizontalAxis(): Axis {
     return {
       pos: "x",
       size: "width",
@@ -229,7 +231,7 @@ export class Layout extends Component {
     };
   }
 
-  private verticalAxis(): Axis {
+  private _verticalAxis(): Axis {
     return {
       pos: "y",
       size: "height",
@@ -242,7 +244,7 @@ export class Layout extends Component {
     };
   }
 
-  private layoutAxis(children: Node[], axis: Axis): void {
+  private _layoutAxis(children: Node[], axis: Axis): void {
     const node = this.node;
     const scaleOf = (c: Node): number => (this._affectedByScale ? Math.abs(c[axis.scale]) : 1);
     const gaps = Math.max(0, children.length - 1) * axis.spacing;

@@ -37,7 +37,7 @@ describe("motion streak", () => {
     expect(ages()).toEqual([0.05, 0]);
     fly(3, 10);
     expect(ages()).toEqual([0.1, 0.05, 0]);
-    expect(streak.points[0]!.x).toBe(130);
+    expect(streak.points[0]?.x).toBe(130);
   });
 
   it("adds no point for movement below the minimum segment, and shrinks to the resting point", () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Node, PolygonCollider, Vec2, instantiate } from "..";
-import { freshScene } from "../testing";
+import { freshScene, near } from "../testing";
 
 type Pt = [number, number];
 const poly = (pts: Pt[]) => pts.map(([x, y]) => new Vec2(x, y));
@@ -83,7 +83,7 @@ describe("PolygonCollider hit tests", () => {
   it("maps world points through the node's rotation, scale and position, edges included", () => {
     // Local (x, y) lands at world (200 - 6y, 200 + 2x).
     const world = (x: number, y: number) => node.convertToWorldSpaceAR({ x, y });
-    expect(world(10, 10)).toEqual({ x: expect.closeTo(140), y: expect.closeTo(220) });
+    expect(world(10, 10)).toEqual({ x: near(140), y: near(220) });
     expect(collider.containsWorldPoint({ x: 170, y: 210 })).toBe(true);
     expect(collider.containsWorldPoint(world(10, 10))).toBe(true);
     expect(collider.containsWorldPoint(world(0, 5))).toBe(true);

@@ -99,8 +99,8 @@ describe("rich text layout", () => {
   it("aligns shorter lines inside the widest", () => {
     const rt = richText("abcd<br/>ab");
     rt.horizontalAlign = HorizontalTextAlignment.RIGHT;
-    expect(rt.lines.map((l) => l.fragments[0]!.x)).toEqual([0, 22]);
+    expect(rt.lines.map((l) => l.fragments[0]?.x)).toEqual([0, 22]);
     rt.horizontalAlign = HorizontalTextAlignment.CENTER;
-    expect(rt.lines[1]!.fragments[0]!.x).toBe(11);
+    expect(rt.lines[1]?.fragments[0]?.x).toBe(11);
   });
 });

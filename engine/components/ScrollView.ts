@@ -2,7 +2,7 @@ import { Component, registerComponent } from "../Component";
 import { director } from "../Director";
 import { Node } from "../Node";
 import { EventTouch } from "../input/events";
-import { type IVec2, Rect, Vec2, clamp } from "../math";
+import { type IVec2, type Rect, Vec2, clamp } from "../math";
 
 const { TOUCH_START, TOUCH_MOVE, TOUCH_END, TOUCH_CANCEL } = Node.EventType;
 

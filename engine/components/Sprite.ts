@@ -69,7 +69,7 @@ export class Sprite extends RenderComponent {
   set spriteFrame(frame: SpriteFrame | null) {
     if (frame === this._spriteFrame) return;
     this._spriteFrame = frame;
-    this.applySizeMode();
+    this._applySizeMode();
     this.markRender();
   }
 
@@ -79,7 +79,7 @@ export class Sprite extends RenderComponent {
   set sizeMode(v: SpriteSizeMode) {
     if (v === this._sizeMode) return;
     this._sizeMode = v;
-    this.applySizeMode();
+    this._applySizeMode();
   }
 
   get trim(): boolean {
@@ -194,7 +194,7 @@ export class Sprite extends RenderComponent {
     return spriteQuad(this._spriteFrame, n.getLocalRect(), this._trim);
   }
 
-  private applySizeMode(): void {
+  private _applySizeMode(): void {
     const f = this._spriteFrame;
     if (!f || !this.node) return;
     if (this._sizeMode === SpriteSizeMode.TRIMMED) this.node.setContentSize(f.rect.width, f.rect.height);

@@ -56,40 +56,40 @@ export class Widget extends Component {
   private _watched: Node | null = null;
 
   protected override onEnable(): void {
-    view.on(View.EVENT_RESIZE, this.onResize, this);
-    this.watchParent();
+    view.on(View.EVENT_RESIZE, () => this._onResize(), this);
+    this._watchParent();
     this.updateAlignment();
   }
 
   protected override onDisable(): void {
-    view.off(View.EVENT_RESIZE, this.onResize, this);
+    view.off(View.EVENT_RESIZE, undefined, this);
     this._watched?.targetOff(this);
     this._watched = null;
   }
 
   override lateUpdate(): void {
     // The node may have moved to another parent since the last frame.
-    if (this.node.parent !== this._watched) this.watchParent();
+    if (this.node.parent !== this._watched) this._watchParent();
     if (this.alignMode === WidgetAlignMode.ALWAYS) this.updateAlignment();
   }
 
   /** Aligns now, to the current parent. */
   updateAlignment(): void {
-    const area = this.parentArea();
+    const area = this._parentArea();
     if (!area) return;
-    this.alignAxis("x", area.x, area.width, {
+    this._alignAxis("x", area.x, area.width, {
       low: this.isAlignLeft ? this.left : null,
       high: this.isAlignRight ? this.right : null,
       center: this.isAlignHorizontalCenter ? this.horizontalCenter : null,
     });
-    this.alignAxis("y", area.y, area.height, {
+    this._alignAxis("y", area.y, area.height, {
       low: this.isAlignBottom ? this.bottom : null,
       high: this.isAlignTop ? this.top : null,
       center: this.isAlignVerticalCenter ? this.verticalCenter : null,
     });
   }
 
-  private alignAxis(axis: "x" | "y", start: number, length: number, e: AxisAlignment): void {
+  private _alignAxis(axis: "x" | "y", start: number, length: number, e: AxisAlignment): void {
     const n = this.node;
     const size = axis === "x" ? "width" : "height";
     const k = Math.abs(axis === "x" ? n.scaleX : n.scaleY);
@@ -102,7 +102,7 @@ export class Widget extends Component {
   }
 
   /** The parent's rectangle in its own space, or the visible area for a node under the scene. */
-  private parentArea(): Rect | null {
+  private _parentArea(): Rect | null {
     const parent = this.node.parent;
     if (!parent) return null;
     if (parent instanceof Scene) {
@@ -112,13 +112,14 @@ export class Widget extends Component {
     return parent.getLocalRect();
   }
 
-  private watchParent(): void {
+  private _watchParent(): void {
     this._watched?.targetOff(this);
     this._watched = this.node.parent;
-    for (const type of PARENT_EVENTS) this._watched?.on(type, this.onResize, this);
+    const onResize = (): void => this._onResize();
+    for (const type of PARENT_EVENTS) this._watched?.on(type, onResize, this);
   }
 
-  private onResize(): void {
+  private _onResize(): void {
     if (this.alignMode !== WidgetAlignMode.ONCE) this.updateAlignment();
   }
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { BlockInputEvents, Camera, EventMouse, EventTouch, Mask, MaskType, Node, input } from "..";
+import { BlockInputEvents, Camera, type EventMouse, type EventTouch, Mask, MaskType, Node, input } from "..";
 import { advance, freshScene } from "../testing";
 
 const { TOUCH_START, TOUCH_MOVE, TOUCH_END, TOUCH_CANCEL, MOUSE_WHEEL } = Node.EventType;
@@ -167,7 +167,7 @@ describe("touch dispatch", () => {
     ]);
     input.touchEnd([{ id: 9, x: 0, y: 0 }]);
     expect(log).toEqual(["a:touch-start", "a:touch-move"]);
-    expect(events[1]!.getTouches().map((t) => t.id)).toEqual([1]);
+    expect(events[1]?.getTouches().map((t) => t.id)).toEqual([1]);
   });
 
   it.each([
@@ -346,7 +346,7 @@ describe("wheel", () => {
     }
     input.wheel(510, 490, -120);
     expect(log).toEqual(["child:-120", "parent:-120"]);
-    expect(events[0]!.getLocation()).toEqual({ x: 510, y: 490 });
+    expect(events[0]?.getLocation()).toEqual({ x: 510, y: 490 });
   });
 
   it("reaches nothing when no wheel listener lies under the pointer", () => {

@@ -113,9 +113,9 @@ export class FlashLightSprite extends Mesh {
   setMaterial(material: Material): void {
     if (material.version === this._version) return;
     this._version = material.version;
-    const u = this._light.uniforms as Record<string, Float32Array>;
-    copy(u.uLightCenter!, material.getProperty("lightCenterPoint"));
-    copy(u.uLightColor!, material.getProperty("lightColor"));
+    const u = this._light.uniforms;
+    copy(u.uLightCenter, material.getProperty("lightCenterPoint"));
+    copy(u.uLightColor, material.getProperty("lightColor"));
     this._light.update();
   }
 

@@ -22,13 +22,14 @@ class FakeContext {
     this.sources.push(s);
     return s;
   }
-  async decodeAudioData(bytes: ArrayBuffer) {
+  decodeAudioData(bytes: ArrayBuffer) {
     this.decodes++;
-    if (bytes.byteLength === 0) throw new Error("not audio");
-    return { duration: bytes.byteLength };
+    if (bytes.byteLength === 0) return Promise.reject(new Error("not audio"));
+    return Promise.resolve({ duration: bytes.byteLength });
   }
-  async resume() {
+  resume() {
     this.state = "running";
+    return Promise.resolve();
   }
   async close() {}
 }
@@ -77,9 +78,9 @@ describe("WebAudioBackend", () => {
     ctx = new FakeContext();
     ctx.state = state;
     gestures = new EventTarget();
-    backend = new WebAudioBackend(ctx as unknown as AudioContext, gestures, async (url) => {
+    backend = new WebAudioBackend(ctx as unknown as AudioContext, gestures, (url) => {
       const seconds = Number(url.replace(/\D+/g, "")) || 0;
-      return new ArrayBuffer(seconds);
+      return Promise.resolve(new ArrayBuffer(seconds));
     });
     ended = [];
     backend.onEnded = (id) => ended.push(id);
@@ -151,7 +152,7 @@ describe("WebAudioBackend", () => {
     backend.playMusic(clip(40), true, 1);
     await settle();
     expect(ended).toEqual([]);
-    expect(ctx.sources[0]!.stopped).toBe(true);
+    expect(ctx.sources[0]?.stopped).toBe(true);
     expect(backend.getCurrentTime(first)).toBe(0);
   });
 
@@ -163,11 +164,11 @@ describe("WebAudioBackend", () => {
     ctx.currentTime = 10;
     expect(backend.getCurrentTime(id)).toBe(4);
     backend.resume(id);
-    expect(ctx.sources[1]!.startedAt).toBe(4);
+    expect(ctx.sources[1]?.startedAt).toBe(4);
     ctx.currentTime = 12;
     expect(backend.getCurrentTime(id)).toBe(6);
     backend.setCurrentTime(id, 20);
-    expect(ctx.sources[2]!.startedAt).toBe(20);
+    expect(ctx.sources[2]?.startedAt).toBe(20);
   });
 
   describe("a clip whose file primes and pads the sound", () => {
@@ -181,7 +182,7 @@ describe("WebAudioBackend", () => {
       ctx.currentTime = 20;
       expect(backend.getCurrentTime(id)).toBe(4);
       backend.setCurrentTime(id, 21);
-      expect(ctx.sources[1]!.startedAt).toBe(5.25);
+      expect(ctx.sources[1]?.startedAt).toBe(5.25);
     });
 
     it("plays an effect from its start for its duration, and one sought past its end not at all", async () => {

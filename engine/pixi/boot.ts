@@ -35,7 +35,7 @@ export interface RuntimeOptions {
   /** Canvas colour outside everything drawn. */
   background?: number;
   /** After each frame: milliseconds spent in the tick and the drawing, and the frame's time stamp. */
-  onFrame?(workMs: number, now: number): void;
+  onFrame?: (workMs: number, now: number) => void;
   /** Design resolution, the phone's unless a page (such as a map preview) needs another. */
   design?: Size;
 }

@@ -5,9 +5,17 @@ import { freshScene } from "../testing";
 import { nodeCssRect } from "./overlay";
 import { layoutScreen } from "./screen";
 
+interface Case {
+  name: string;
+  camera: { x: number; y: number; zoom: number } | null;
+  window?: [number, number];
+  /** The fields of the CSS rectangle checked. */
+  rect: Record<string, number>;
+}
+
 describe("nodeCssRect", () => {
   // A 360 × 640 window: 3 design units per CSS pixel, y flipped.
-  it.each([
+  it.each<Case>([
     { name: "without a camera", camera: null, rect: { left: 130, top: 295, width: 100, height: 50 } },
     {
       name: "through a camera that looks at the node and zooms in",
@@ -33,7 +41,7 @@ describe("nodeCssRect", () => {
       eye.addComponent(Camera).zoom = camera.zoom;
     }
     const [w, h] = window ?? [360, 640];
-    const r = nodeCssRect(box, layoutScreen(w!, h!, 1));
+    const r = nodeCssRect(box, layoutScreen(w, h, 1));
     for (const [k, v] of Object.entries(rect)) expect(r[k as keyof typeof r]).toBeCloseTo(v, 6);
   });
 });

@@ -50,7 +50,7 @@ export function registerRenderer<T extends Component>(
 
 /** The factory for a component, looked up by its class and then its base classes. */
 export function rendererFor(component: Component): RendererFactory | undefined {
-  for (let p: object | null = Object.getPrototypeOf(component); p; p = Object.getPrototypeOf(p)) {
+  for (let p = Reflect.getPrototypeOf(component); p; p = Reflect.getPrototypeOf(p)) {
     const f = factories.get(p.constructor as ComponentClass);
     if (f) return f;
   }

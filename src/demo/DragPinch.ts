@@ -1,7 +1,7 @@
 import { Component } from "../../engine/Component";
 import { Node } from "../../engine/Node";
 import type { EventTouch } from "../../engine/input/events";
-import { Vec2 } from "../../engine/math";
+import type { Vec2 } from "../../engine/math";
 
 /** Moves its node with one finger and scales it with two. */
 export class DragPinch extends Component {
@@ -11,10 +11,11 @@ export class DragPinch extends Component {
 
   protected override onEnable(): void {
     const n = this.node;
-    n.on(Node.EventType.TOUCH_START, this._onStart, this);
-    n.on(Node.EventType.TOUCH_MOVE, this._onMove, this);
-    n.on(Node.EventType.TOUCH_END, this._onEnd, this);
-    n.on(Node.EventType.TOUCH_CANCEL, this._onEnd, this);
+    const onEnd = (e: EventTouch): void => this._onEnd(e);
+    n.on(Node.EventType.TOUCH_START, (e: EventTouch) => this._onStart(e), this);
+    n.on(Node.EventType.TOUCH_MOVE, (e: EventTouch) => this._onMove(e), this);
+    n.on(Node.EventType.TOUCH_END, onEnd, this);
+    n.on(Node.EventType.TOUCH_CANCEL, onEnd, this);
   }
 
   protected override onDisable(): void {
@@ -37,8 +38,10 @@ export class DragPinch extends Component {
       if (this._pinchDistance > 0) this.node.scale = (this._pinchScale * d) / this._pinchDistance;
       return;
     }
-    const p = this.node.parent!.convertToNodeSpaceAR(cur);
-    const q = this.node.parent!.convertToNodeSpaceAR(prev);
+    const parent = this.node.parent;
+    if (!parent) return;
+    const p = parent.convertToNodeSpaceAR(cur);
+    const q = parent.convertToNodeSpaceAR(prev);
     this.node.setPosition(this.node.x + p.x - q.x, this.node.y + p.y - q.y);
   }
 
@@ -53,7 +56,7 @@ export class DragPinch extends Component {
   }
 
   private _distance(): number {
-    const [a, b] = [...this._touches.values()];
-    return Math.hypot(a!.x - b!.x, a!.y - b!.y);
+    const [a, b] = this._touches.values();
+    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
   }
 }

@@ -11,13 +11,16 @@ interface FrameData {
   borders?: { left: number; right: number; top: number; bottom: number };
 }
 
-/** The demo atlas's frames, built the way the asset layer builds them from a bundle index. */
-export function demoFrames(): Record<string, SpriteFrame> {
+/**
+ * The demo atlas's frames, built the way the asset layer builds them from a bundle index, looked up
+ * by name.
+ */
+export function demoFrames(): (name: string) => SpriteFrame {
   const texture = new Texture2D();
   texture.url = atlasUrl;
   texture.width = atlas.meta.size.w;
   texture.height = atlas.meta.size.h;
-  const out: Record<string, SpriteFrame> = {};
+  const out = new Map<string, SpriteFrame>();
   for (const [name, d] of Object.entries(atlas.frames as Record<string, FrameData>)) {
     const { x, y, w, h } = d.frame;
     const src = d.sourceSize ?? { w, h };
@@ -33,7 +36,11 @@ export function demoFrames(): Record<string, SpriteFrame> {
     f.originalSize = new Size(src.w, src.h);
     f.offset = new Vec2(trim.x + w / 2 - src.w / 2, src.h / 2 - (trim.y + h / 2));
     if (d.borders) f.insets = d.borders;
-    out[name] = f;
+    out.set(name, f);
   }
-  return out;
+  return (name) => {
+    const f = out.get(name);
+    if (!f) throw new Error(`no frame "${name}" in the demo atlas`);
+    return f;
+  };
 }

@@ -39,7 +39,7 @@ function child(parent: Node, name: string, x: number, y: number): Node {
 }
 
 export function buildDemoScene(): Scene {
-  const frames = demoFrames();
+  const frameOf = demoFrames();
   const size = view.getVisibleSize();
   const scene = new Scene("demo");
   const root = child(scene, "root", size.width / 2, size.height / 2);
@@ -60,7 +60,7 @@ export function buildDemoScene(): Scene {
   title.color = new Color(255, 220, 90, 255);
 
   const ball = child(root, "ball", -300, 450).addComponent(Sprite);
-  ball.spriteFrame = frames.ball!;
+  ball.spriteFrame = frameOf("ball");
   ball.node.setContentSize(240, 240);
   tween(ball.node)
     .repeatForever(tween(ball.node).to(0.6, { scale: 1.15 }).to(0.6, { scale: 1 }))
@@ -68,12 +68,12 @@ export function buildDemoScene(): Scene {
 
   const arrow = child(root, "arrow", 0, 450).addComponent(Sprite);
   arrow.sizeMode = SpriteSizeMode.RAW;
-  arrow.spriteFrame = frames.arrow!;
+  arrow.spriteFrame = frameOf("arrow");
   arrow.node.scale = 2;
 
   const radial = child(root, "radial", 300, 450).addComponent(Sprite);
   radial.sizeMode = SpriteSizeMode.RAW;
-  radial.spriteFrame = frames.ball!;
+  radial.spriteFrame = frameOf("ball");
   radial.type = SpriteType.FILLED;
   radial.fillType = FillType.RADIAL;
   radial.fillRange = 0.75;
@@ -84,13 +84,13 @@ export function buildDemoScene(): Scene {
   window.addComponent(Mask).type = MaskType.ELLIPSE;
   const tiles = child(window, "tiles", 0, 0).addComponent(Sprite);
   tiles.sizeMode = SpriteSizeMode.CUSTOM;
-  tiles.spriteFrame = frames.tile!;
+  tiles.spriteFrame = frameOf("tile");
   tiles.node.setContentSize(520, 520);
   tiles.node.angle = 20;
 
   const flash = child(root, "flash", 250, 50).addComponent(Sprite);
   flash.sizeMode = SpriteSizeMode.CUSTOM;
-  flash.spriteFrame = frames.panel!;
+  flash.spriteFrame = frameOf("panel");
   flash.node.setContentSize(360, 300);
   const light = new Material();
   light.effectName = "mt/flash-light";
@@ -103,7 +103,7 @@ export function buildDemoScene(): Scene {
   const handle = drag.addComponent(Sprite);
   handle.sizeMode = SpriteSizeMode.CUSTOM;
   handle.type = SpriteType.SLICED;
-  handle.spriteFrame = frames.panel!;
+  handle.spriteFrame = frameOf("panel");
   handle.color = new Color(255, 200, 200, 255);
   const hint = child(drag, "hint", 0, 0).addComponent(Label);
   hint.fontSize = 48;

@@ -90,7 +90,7 @@ function webView(parent: Node, url: string): void {
 export function buildPlatformScene(webUrl: string | null = null): Scene {
   const size = view.getVisibleSize();
   const scene = new Scene("platform");
-  const frames = demoFrames();
+  const frameOf = demoFrames();
   const root = child(scene, "root", size.width / 2, size.height / 2, size.width, size.height);
   const bg = root.addComponent(Graphics);
   bg.fillColor = new Color(28, 36, 52, 255);
@@ -108,7 +108,7 @@ export function buildPlatformScene(webUrl: string | null = null): Scene {
     "<br/><size=36><color=#c0c0c0>小字说明：拖动、点击、输入</color></size>";
 
   const sound = child(root, "sound", 0, 380, 520, 140);
-  panel(sound, frames.panel!, new Color(255, 210, 120, 255));
+  panel(sound, frameOf("panel"), new Color(255, 210, 120, 255));
   const played = label(sound, "label", 0, "播放音效 0", 48);
   played.color = new Color(60, 30, 0, 255);
   sound.addComponent(Button);
@@ -122,7 +122,7 @@ export function buildPlatformScene(webUrl: string | null = null): Scene {
     played.string = `播放音效 ${++ended}`;
   });
 
-  const name = editBox(root, frames.panel!, "name", 160, "输入名字");
+  const name = editBox(root, frameOf("panel"), "name", 160, "输入名字");
   name.string = deviceStorage.getItem(NAME_KEY) ?? "";
   const saved = label(root, "saved", 60, `已保存：${name.string}`, 36);
   name.node.on(EditBox.EventType.EDITING_RETURN, () => {
@@ -130,7 +130,7 @@ export function buildPlatformScene(webUrl: string | null = null): Scene {
     saved.string = `已保存：${name.string}`;
   });
 
-  const secret = editBox(root, frames.panel!, "secret", -80, "密码，最多 6 位");
+  const secret = editBox(root, frameOf("panel"), "secret", -80, "密码，最多 6 位");
   secret.inputFlag = EditBoxInputFlag.PASSWORD;
   secret.maxLength = 6;
 
@@ -155,7 +155,7 @@ export function buildPlatformScene(webUrl: string | null = null): Scene {
   trail.color = new Color(255, 170, 60, 255);
   const head = comet.addComponent(Sprite);
   head.sizeMode = SpriteSizeMode.CUSTOM;
-  head.spriteFrame = frames.ball!;
+  head.spriteFrame = frameOf("ball");
   comet.addComponent(Orbit).radius = 320;
   if (webUrl !== null) webView(root, webUrl);
   return scene;

@@ -73,50 +73,50 @@ function tokenize<S>(spans: readonly StyledText<S>[]): Token<S>[] {
 
 class LineBuilder<S> {
   lines: BrokenLine<S>[] = [];
-  private cur: BrokenLine<S> = { pieces: [], width: 0 };
+  private _cur: BrokenLine<S> = { pieces: [], width: 0 };
 
-  constructor(private readonly measure: MeasureFn<S>) {}
+  constructor(private readonly _measure: MeasureFn<S>) {}
 
   get width(): number {
-    return this.cur.width;
+    return this._cur.width;
   }
 
   get empty(): boolean {
-    return this.cur.pieces.length === 0;
+    return this._cur.pieces.length === 0;
   }
 
   add(part: StyledText<S>, width: number): void {
-    const last = this.cur.pieces[this.cur.pieces.length - 1];
+    const last = this._cur.pieces[this._cur.pieces.length - 1];
     if (last && last.style === part.style) {
       last.text += part.text;
       last.width += width;
     } else {
-      this.cur.pieces.push({ text: part.text, style: part.style, width });
+      this._cur.pieces.push({ text: part.text, style: part.style, width });
     }
-    this.cur.width += width;
+    this._cur.width += width;
   }
 
   /** Ends the line; a soft break drops the spaces it ends with. */
   end(soft: boolean): void {
-    if (soft) this.trimEnd();
-    this.lines.push(this.cur);
-    this.cur = { pieces: [], width: 0 };
+    if (soft) this._trimEnd();
+    this.lines.push(this._cur);
+    this._cur = { pieces: [], width: 0 };
   }
 
-  private trimEnd(): void {
-    const pieces = this.cur.pieces;
+  private _trimEnd(): void {
+    const pieces = this._cur.pieces;
     while (pieces.length) {
       const last = pieces[pieces.length - 1]!;
       const trimmed = last.text.replace(/\s+$/u, "");
       if (trimmed === last.text) break;
       if (trimmed) {
         last.text = trimmed;
-        last.width = this.measure(trimmed, last.style);
+        last.width = this._measure(trimmed, last.style);
         break;
       }
       pieces.pop();
     }
-    this.cur.width = pieces.reduce((w, p) => w + p.width, 0);
+    this._cur.width = pieces.reduce((w, p) => w + p.width, 0);
   }
 }
 
