@@ -2,6 +2,12 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import layers from "./tools/lint/layers.js";
 
+// Failures cross the platform boundary as { errCode, errMsg } records, not Error objects.
+const failureRecords = [
+  { from: "file", name: "QxError", path: "services/qx/QxBridge.ts" },
+  { from: "file", name: "ResError", path: "framework/ResUtil.ts" },
+];
+
 export default tseslint.config(
   { ignores: ["dist/", "node_modules/", "test-output/", "assets/**/*.json"] },
   js.configs.recommended,
@@ -17,6 +23,8 @@ export default tseslint.config(
         "error",
         { selector: "memberLike", modifiers: ["private"], format: null, leadingUnderscore: "require" },
       ],
+      "@typescript-eslint/only-throw-error": ["error", { allow: failureRecords }],
+      "@typescript-eslint/prefer-promise-reject-errors": ["error", { allow: failureRecords }],
       "no-constant-condition": ["error", { checkLoops: false }],
     },
   },

@@ -29,7 +29,7 @@ export class AppBase {
   }
 
   /** The visible screen, centred; layers sized to the root follow its size-changed event. */
-  private static _fitToView(): void {
+  private static _fitToView(this: void): void {
     const root = AppBase.rootNode;
     if (!root?.isValid) return;
     const { width, height } = view.getVisibleSize();

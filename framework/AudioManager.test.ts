@@ -145,7 +145,7 @@ describe("AudioManager effects", () => {
     expect([mgr.isEffectPlaying(a), mgr.isEffectPlaying2(b)]).toEqual([false, false]);
   });
 
-  it("refuses an effect when only the music's channel is left", async () => {
+  it("refuses an effect when only the music's channel is left", () => {
     const debug = vi.spyOn(Logger, "d").mockImplementation(() => {});
     const handles = Array.from({ length: MAX_CHANNELS - 1 }, () => mgr.playEffect({ ...click, loop: true }));
     expect(handles).toEqual([0, 1, 2, 3]);

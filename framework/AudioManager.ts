@@ -74,9 +74,9 @@ export class AudioManager {
     this._bgmAS.music = true;
     this._bgmAS.loop = true;
     this._bgmAS.volume = AudioManager._volumes.bgmVolume;
-    _root.on(AudioSource.EventType.ENDED, this._onEnded, this);
-    EventManager.instance.on(AdEvent.RV_START, this._onRewardedVideoStart, this);
-    EventManager.instance.on(AdEvent.RV_END, this._onRewardedVideoEnd, this);
+    _root.on(AudioSource.EventType.ENDED, (source: AudioSource) => this._onEnded(source), this);
+    EventManager.instance.on(AdEvent.RV_START, () => this._onRewardedVideoStart(), this);
+    EventManager.instance.on(AdEvent.RV_END, () => this._onRewardedVideoEnd(), this);
   }
 
   /** Replaces the music once the clip is at hand; a clip that cannot be had leaves the music as it is. */

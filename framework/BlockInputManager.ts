@@ -66,11 +66,11 @@ export class BlockInputManager {
     }, NET_RELEASE_MS);
   }
 
-  private _fitToRoot(): void {
+  private readonly _fitToRoot = (): void => {
     const node = this._blockInputNode;
     const root = node?.parent;
     if (node?.isValid && root) node.setContentSize(root.width, root.height);
-  }
+  };
 
   private get _blocking(): boolean {
     return this._popupBlockInputNum + this._netBlockInputNum > 0;

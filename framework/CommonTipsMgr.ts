@@ -33,11 +33,11 @@ export class CommonTipsMgr extends ComponentBase {
 
   showTips(text: string): void {
     if (this._curTips?.isValid) {
-      this.play(this._curTips, text);
+      this._play(this._curTips, text);
       return;
     }
     if (this.tipsPrefab) {
-      this.play(this.createTips(this.tipsPrefab), text);
+      this._play(this._createTips(this.tipsPrefab), text);
       return;
     }
     const loading = this._pendingText !== null;
@@ -50,7 +50,7 @@ export class CommonTipsMgr extends ComponentBase {
         if (!this.isValid) return;
         prefab.addRef();
         this.tipsPrefab = prefab;
-        this.play(this.createTips(prefab), pending);
+        this._play(this._createTips(prefab), pending);
       },
       () => {
         this._pendingText = null;
@@ -59,7 +59,7 @@ export class CommonTipsMgr extends ComponentBase {
     );
   }
 
-  private createTips(prefab: Prefab): Node | null {
+  private _createTips(prefab: Prefab): Node | null {
     if (!prefab.data) {
       Logger.e("tips 预制体加载失败！");
       return null;
@@ -71,7 +71,7 @@ export class CommonTipsMgr extends ComponentBase {
     return tips;
   }
 
-  private play(tips: Node | null, text: string): void {
+  private _play(tips: Node | null, text: string): void {
     if (!tips) return;
     const label = tips.getComponentInChildren(Label);
     if (label) label.string = text;

@@ -36,11 +36,12 @@ export class CustomButton extends ComponentBase {
 
   protected override onLoad(): void {
     this.node.getOrAddComponent(Button);
-    this.node.on(Button.EventType.CLICK, this.onClick, this);
+    this.node.on(Button.EventType.CLICK, () => this.onClick(), this);
   }
 
   protected override onDestroy(): void {
-    this.node.off(Button.EventType.CLICK, this.onClick, this);
+    // By target: the listener is an arrow made in onLoad.
+    this.node.off(Button.EventType.CLICK, undefined, this);
   }
 
   protected onClick(): void {

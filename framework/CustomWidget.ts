@@ -31,22 +31,26 @@ export class CustomWidget extends ComponentBase {
   protected override onLoad(): void {
     this.node.getOrAddComponent(Widget);
     if (!this.bar && !this.menuTop && !this.menuRight && this.delay === 0) return;
-    if (this.hasScale()) this.adjustLater();
-    else this.schedule(this.waitForScale);
+    if (this._hasScale()) this._adjustLater();
+    else this._waitForScale();
   }
 
-  private hasScale(): boolean {
+  private _hasScale(): boolean {
     return this.node.scaleX !== 0 && this.node.scaleY !== 0;
   }
 
-  private waitForScale(): void {
-    if (!this.hasScale()) return;
-    this.unschedule(this.waitForScale);
-    this.adjustLater();
+  /** Looks every frame until the node has a scale. */
+  private _waitForScale(): void {
+    const check = (): void => {
+      if (!this._hasScale()) return;
+      this.unschedule(check);
+      this._adjustLater();
+    };
+    this.schedule(check);
   }
 
-  private adjustLater(): void {
-    if (this.delay > 0) this.scheduleOnce(this.adjust, this.delay);
+  private _adjustLater(): void {
+    if (this.delay > 0) this.scheduleOnce(() => this.adjust(), this.delay);
     else this.adjust();
   }
 

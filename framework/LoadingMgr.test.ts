@@ -64,6 +64,7 @@ describe("LoadingMgr.show", () => {
   });
 
   it("shows the hidden-world text before a hide that came right after it", async () => {
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the stand-in calls it with the screen as `this`
     const hide = LoadingUI.prototype.hide;
     const atHide: [boolean, string | undefined][] = [];
     vi.spyOn(LoadingUI.prototype, "hide").mockImplementation(function (this: LoadingUI) {

@@ -23,11 +23,11 @@ export class LoadingMgr {
     const queue = LoadingMgr._asyncQueue;
     queue.enqueue(() => LoadingMgr._show(type, callback));
     if (callback) return Promise.resolve();
-    return new Promise((resolve) => queue.enqueue(async () => resolve()));
+    return new Promise((resolve) => queue.enqueue(() => resolve()));
   }
 
   static hide(): void {
-    LoadingMgr._asyncQueue.enqueue(async () => {
+    LoadingMgr._asyncQueue.enqueue(() => {
       const ui = LoadingMgr._loadingUI;
       if (ui?.isValid) ui.hide();
     });

@@ -22,6 +22,8 @@ export class LoadingUI extends ComponentBase {
   private _text = LOADING_TEXT;
   private _dotCount = 0;
   private _showFinishCb: (() => void) | null = null;
+  /** The banner's timer, kept so that a new show or a hide can cancel it. */
+  private _pendingBanner: (() => void) | null = null;
 
   get type(): ELoadingShowType {
     return this._type;
@@ -49,13 +51,13 @@ export class LoadingUI extends ComponentBase {
       this.node.active = false;
       return;
     }
-    banner.once(Animation.EventType.FINISHED, this._deactivate, this);
+    banner.once(Animation.EventType.FINISHED, () => this._deactivate(), this);
     banner.resume();
   }
 
   protected override start(): void {
     super.start();
-    this.schedule(this._stepDots, DOT_INTERVAL);
+    this.schedule(() => this._stepDots(), DOT_INTERVAL);
   }
 
   // A screen destroyed mid-show must not hold up whoever waits for it.
@@ -74,7 +76,8 @@ export class LoadingUI extends ComponentBase {
     }
     banner.node.active = true;
     banner.play(DIFFICULTY_CLIP);
-    this.scheduleOnce(this._bannerShown, BANNER_SHOW_TIME);
+    this._pendingBanner = () => this._bannerShown();
+    this.scheduleOnce(this._pendingBanner, BANNER_SHOW_TIME);
   }
 
   private _bannerShown(): void {
@@ -106,7 +109,8 @@ export class LoadingUI extends ComponentBase {
 
   /** A show cut short by a new show or a hide still counts as shown, so that nobody waits forever. */
   private _settleShow(): void {
-    this.unschedule(this._bannerShown);
+    if (this._pendingBanner) this.unschedule(this._pendingBanner);
+    this._pendingBanner = null;
     this._reportShown();
   }
 

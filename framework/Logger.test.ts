@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildFlags } from "./buildFlags";
 import { Logger } from "./Logger";
-import { type RealtimeLogManager, nativeBridge } from "./nativeBridge";
+import { nativeBridge } from "./nativeBridge";
 
 /** Every value written to the console, tagged with the console method. */
 function consoleLines(): string[] {
@@ -20,7 +20,7 @@ function fakeRealtime(withFilters: boolean) {
     error: vi.fn(),
     ...(withFilters ? { setFilterMsg: vi.fn(), addFilterMsg: vi.fn() } : {}),
   };
-  vi.spyOn(nativeBridge, "getRealtimeLogManager").mockReturnValue(log as RealtimeLogManager);
+  vi.spyOn(nativeBridge, "getRealtimeLogManager").mockReturnValue(log);
   Logger.init();
   return log;
 }
@@ -39,11 +39,35 @@ afterEach(() => {
 
 describe("levels", () => {
   it.each([
-    ["a release run", false, false, false, ["warn:w 1", "error:e 2"]],
-    ["a preview build", false, true, false, ["debug:v", "warn:w 1", "error:e 2"]],
-    ["a dev build", false, false, true, ["debug:d", "warn:w 1", "error:e 2"]],
-    ["a debug run", true, false, false, ["debug:v", "debug:d", "info:i", "warn:w 1", "error:e 2"]],
-  ])("writes what %s allows", (_, debug, preview, dev, expected) => {
+    {
+      case: "a release run: warnings and errors",
+      debug: false,
+      preview: false,
+      dev: false,
+      expected: ["warn:w 1", "error:e 2"],
+    },
+    {
+      case: "a preview build adds verbose lines",
+      debug: false,
+      preview: true,
+      dev: false,
+      expected: ["debug:v", "warn:w 1", "error:e 2"],
+    },
+    {
+      case: "a dev build adds debug lines",
+      debug: false,
+      preview: false,
+      dev: true,
+      expected: ["debug:d", "warn:w 1", "error:e 2"],
+    },
+    {
+      case: "a debug run writes every level",
+      debug: true,
+      preview: false,
+      dev: false,
+      expected: ["debug:v", "debug:d", "info:i", "warn:w 1", "error:e 2"],
+    },
+  ])("$case", ({ debug, preview, dev, expected }) => {
     Object.assign(buildFlags, { PREVIEW: preview, DEV: dev });
     nativeBridge.debug = debug;
     Logger.init();

@@ -17,23 +17,23 @@ export class Logger {
     Logger._debug = nativeBridge.isDebug();
   }
 
-  static v(...args: unknown[]): void {
+  static v(this: void, ...args: unknown[]): void {
     if (Logger._debug || buildFlags.PREVIEW) console.debug(...args);
   }
 
-  static d(...args: unknown[]): void {
+  static d(this: void, ...args: unknown[]): void {
     if (Logger._debug || buildFlags.DEV) console.debug(...args);
   }
 
-  static i(...args: unknown[]): void {
+  static i(this: void, ...args: unknown[]): void {
     if (Logger._debug) console.info(...args);
   }
 
-  static w(...args: unknown[]): void {
+  static w(this: void, ...args: unknown[]): void {
     console.warn(...args);
   }
 
-  static e(...args: unknown[]): void {
+  static e(this: void, ...args: unknown[]): void {
     console.error(...args);
   }
 

@@ -329,7 +329,7 @@ describe("removing", () => {
 });
 
 describe("showing", () => {
-  it("calls onShow of a NONE popup whose node is cached within the show call", async () => {
+  it("calls onShow of a NONE popup whose node is cached within the show call", () => {
     const prefab = popupPrefab("Still", { animType: AnimType.NONE });
     mgr.show({ prefab });
     mgr.remove("Still", PopupCacheMode.AWAY);

@@ -1,4 +1,4 @@
-import { Button, Label, type Node, registerComponent } from "../engine";
+import { Button, type Label, type Node, registerComponent } from "../engine";
 import { PopupBase } from "./PopupBase";
 
 export interface TipParams {
@@ -28,8 +28,8 @@ export class QxTipPopup extends PopupBase<TipParams> {
 
   protected override onLoad(): void {
     super.onLoad();
-    this.submitButton?.on(Button.EventType.CLICK, this.onBtnSubmit, this);
-    this.closeButton?.on(Button.EventType.CLICK, this.onBtnClose, this);
+    this.submitButton?.on(Button.EventType.CLICK, () => this.onBtnSubmit(), this);
+    this.closeButton?.on(Button.EventType.CLICK, () => this.onBtnClose(), this);
   }
 
   protected override init(params: TipParams): void {

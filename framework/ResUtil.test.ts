@@ -7,6 +7,11 @@ let source: MemorySource;
 
 const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
+/** A local error record whose message matches `pattern`. */
+function errorMatching(pattern: RegExp): ResError {
+  return { errCode: -1, errMsg: expect.stringMatching(pattern) as string };
+}
+
 /** Callbacks that note what was called, in order. */
 function recorder<R>() {
   const calls: string[] = [];
@@ -72,7 +77,7 @@ describe("bundles", () => {
     ResUtil.loadBundle({ bundleName, ...cb });
     await settle();
     expect(cb.calls).toEqual(["fail", "complete"]);
-    expect(cb.got.error).toEqual({ errCode: -1, errMsg: expect.stringMatching(message) });
+    expect(cb.got.error).toEqual(errorMatching(message));
     await expect(ResUtil.loadBundle({ bundleName })).rejects.toEqual(cb.got.error);
   });
 });
@@ -102,17 +107,16 @@ describe("loadAsset", () => {
     ResUtil.loadAsset({ bundleName: "Res", path, type, ...cb });
     await settle();
     expect(cb.calls).toEqual(["fail", "complete"]);
-    expect(cb.got.error).toEqual({ errCode: -1, errMsg: expect.stringMatching(message) });
+    expect(cb.got.error).toEqual(errorMatching(message));
     expect(error).toHaveBeenCalledOnce();
     await expect(ResUtil.loadAsset({ bundleName: "Res", path, type })).rejects.toEqual(cb.got.error);
   });
 
   it("passes a bundle failure on without an asset error", async () => {
     const error = vi.spyOn(Logger, "e");
-    await expect(ResUtil.loadAsset({ bundleName: "Nowhere", path: "a", type: "json" })).rejects.toEqual({
-      errCode: -1,
-      errMsg: expect.stringMatching(/bundle "Nowhere"/),
-    });
+    await expect(ResUtil.loadAsset({ bundleName: "Nowhere", path: "a", type: "json" })).rejects.toEqual(
+      errorMatching(/bundle "Nowhere"/),
+    );
     expect(error).not.toHaveBeenCalled();
   });
 });
@@ -137,7 +141,7 @@ describe("loadAssetAny", () => {
         { bundleName: "Res", path: "cfg/b", type: "json" },
       ],
     });
-    await expect(any).rejects.toMatchObject({ errCode: -1, errMsg: expect.stringMatching(/cfg\/none/) });
+    await expect(any).rejects.toMatchObject(errorMatching(/cfg\/none/));
     await settle();
     const res = assetManager.getBundle("Res")!;
     expect([res.get("cfg/a", "json"), res.get("cfg/b", "json")]).not.toContain(null);
@@ -217,6 +221,6 @@ describe("loadRemote", () => {
     ResUtil.loadRemote({ url: "https://cdn.example/gone.json", option: { type: "json" }, ...cb });
     await settle();
     expect(cb.calls).toEqual(["fail", "complete"]);
-    expect(cb.got.error).toEqual({ errCode: -1, errMsg: expect.stringMatching(/gone\.json/) });
+    expect(cb.got.error).toEqual(errorMatching(/gone\.json/));
   });
 });

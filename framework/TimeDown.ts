@@ -77,7 +77,7 @@ export class TimeDown extends ComponentBase {
   }
 
   protected override onEnable(): void {
-    this.computeEndTime();
+    this._computeEndTime();
   }
 
   override update(dt: number): void {
@@ -85,25 +85,25 @@ export class TimeDown extends ComponentBase {
     if (remaining <= 0) {
       if (this._lastDiff) return;
       this._lastDiff = true;
-      this.refresh(0);
+      this._refresh(0);
       this.node.emit(TIME_DOWN_END);
-      this.computeEndTime();
+      this._computeEndTime();
       return;
     }
     this._dt -= dt;
     if (this._dt > 0) return;
     this._dt = 1;
-    this.refresh(remaining);
+    this._refresh(remaining);
   }
 
-  private refresh(remainingMs: number): void {
+  private _refresh(remainingMs: number): void {
     const label = this.text ?? this.node.getComponent(Label);
     if (!label) return;
     label.string = TimeDown.format(remainingMs, this.max, this.min, this.prefixText, this.suffix);
   }
 
   /** The calendar types count to the end of the current period; the others keep the time given. */
-  private computeEndTime(): void {
+  private _computeEndTime(): void {
     const endOf = PERIOD_END[this.downType];
     if (!endOf) return;
     const now = TimeUtil.getTime();

@@ -25,7 +25,7 @@ export class TipUtil {
     cancel: (() => void) | null = null,
     needClose = false,
   ): string | null {
-    const name = "Tip" + TipUtil.uniqueStamp();
+    const name = "Tip" + TipUtil._uniqueStamp();
     const params: TipParams = { message, needClose, submit, cancel };
     try {
       PopupManager.instance.show({
@@ -48,7 +48,7 @@ export class TipUtil {
   }
 
   /** The game time in ms; two tips in the same millisecond would otherwise share a name. */
-  private static uniqueStamp(): number {
+  private static _uniqueStamp(): number {
     const now = TimeUtil.getTime();
     TipUtil._lastStamp = now > TipUtil._lastStamp ? now : TipUtil._lastStamp + 1;
     return TipUtil._lastStamp;

@@ -175,10 +175,10 @@ describe("space conversions", () => {
   });
 
   it.each([
-    [200, 100, 100, 100, 100, 50],
-    [100, 300, 200, 200, 66, 200],
-    [10, 10, 35, 100, 35, 35],
-  ])("uniformScale(%d, %d) into %d × %d is %d × %d", (w, h, mw, mh, ew, eh) => {
+    { case: "a wide size fits the width", w: 200, h: 100, mw: 100, mh: 100, ew: 100, eh: 50 },
+    { case: "a tall size fits the height, floored", w: 100, h: 300, mw: 200, mh: 200, ew: 66, eh: 200 },
+    { case: "a small size grows to the width", w: 10, h: 10, mw: 35, mh: 100, ew: 35, eh: 35 },
+  ])("uniformScale: $case", ({ w, h, mw, mh, ew, eh }) => {
     const s = ViewUtil.uniformScale(w, h, mw, mh);
     expect([s.width, s.height]).toEqual([ew, eh]);
   });

@@ -1,4 +1,4 @@
-import { Button, type EventTouch, type IVec2, Node, Size, type Vec2, director } from "../engine";
+import { Button, type EventTouch, type IVec2, type Node, Size, type Vec2, director } from "../engine";
 import { Logger } from "./Logger";
 
 export type ClickHandler = (this: unknown, button: Button) => void;

@@ -1,6 +1,6 @@
 import {
   Component,
-  Graphics,
+  type Graphics,
   Node,
   Sprite,
   SpriteFrame,

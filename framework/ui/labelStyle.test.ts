@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Color, Label, LabelOverflow, Node } from "../../engine";
+import { Color, type Label, LabelOverflow, Node } from "../../engine";
 import { type TextStyle, addLabel } from "./labelStyle";
 import { UiTheme } from "./UiTheme";
 
@@ -30,7 +30,8 @@ describe("addLabel", () => {
   ])("%s", (_, style, expected) => {
     const label = addLabel(new Node("text"), style, "x1");
     expect(label.string).toBe("x1");
+    const fields: Partial<Record<keyof Label, unknown>> = label;
     for (const [key, value] of Object.entries(expected))
-      expect(label[key as keyof Label], key).toEqual(value);
+      expect(fields[key as keyof Label], key).toEqual(value);
   });
 });

@@ -18,12 +18,12 @@ export function isGone(guard: Guard | undefined): boolean {
  */
 export class BAsync {
   /** Counted before each frame's update step. */
-  static waitUpdateFrame(frames = 1, guard?: Guard): Promise<void> {
+  static waitUpdateFrame(this: void, frames = 1, guard?: Guard): Promise<void> {
     return waitFrames(DirectorEvent.BEFORE_UPDATE, frames, guard);
   }
 
   /** Counted after each frame's update, just before it is drawn. */
-  static waitRenderFrame(frames = 1, guard?: Guard): Promise<void> {
+  static waitRenderFrame(this: void, frames = 1, guard?: Guard): Promise<void> {
     return waitFrames(DirectorEvent.AFTER_UPDATE, frames, guard);
   }
 

@@ -1,7 +1,7 @@
 import { log } from "./logSeam";
 
-/** Starts an asynchronous operation and settles when it is done. */
-export type AsyncTask = () => Promise<unknown>;
+/** Starts an asynchronous operation and settles when it is done; a synchronous one is done on return. */
+export type AsyncTask = () => Promise<unknown> | void;
 
 /** Runs its tasks strictly one after another, in the order they were enqueued. */
 export class BAsyncQueue {

@@ -11,7 +11,7 @@ class BEventBase<A extends unknown[]> {
   protected _allCallbacks = new Set<Registration<A>>();
 
   addListener<C>(callback: (this: C, ...args: A) => void, context?: C): void {
-    this._allCallbacks.add({ callback: callback as (...args: A) => void, context });
+    this._allCallbacks.add({ callback, context });
   }
 
   /** Removes every registration of the callback, whatever its context. */

@@ -8,12 +8,12 @@ afterEach(() => {
 
 describe("BMatch", () => {
   it.each([
-    ["inside", 5, 0, 10, 100, 200, 150],
-    ["below the range", -5, 0, 10, 100, 200, 100],
-    ["above the range", 15, 0, 10, 100, 200, 200],
-    ["a reversed source range", 2, 10, 0, 0, 1, 0.8],
-    ["an empty source range", 3, 4, 4, 7, 9, 9],
-  ])("mapping %s", (_, v, a, b, c, d, out) => {
+    { case: "mapping inside", v: 5, a: 0, b: 10, c: 100, d: 200, out: 150 },
+    { case: "mapping below the range", v: -5, a: 0, b: 10, c: 100, d: 200, out: 100 },
+    { case: "mapping above the range", v: 15, a: 0, b: 10, c: 100, d: 200, out: 200 },
+    { case: "mapping a reversed source range", v: 2, a: 10, b: 0, c: 0, d: 1, out: 0.8 },
+    { case: "mapping an empty source range", v: 3, a: 4, b: 4, c: 7, d: 9, out: 9 },
+  ])("$case", ({ v, a, b, c, d, out }) => {
     expect(BMatch.mapping(v, a, b, c, d)).toBeCloseTo(out);
   });
 

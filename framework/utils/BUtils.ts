@@ -3,7 +3,7 @@ import {
   type Component,
   type ComponentClass,
   type IVec2,
-  Node,
+  type Node,
   type Skeleton,
   type TrackEntry,
   instantiate,

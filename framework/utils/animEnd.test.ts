@@ -50,18 +50,24 @@ describe("playClip", () => {
 });
 
 describe("playSkeletal", () => {
-  it.each<[StopRule, boolean, string, number, ((s: Skeleton) => void) | null]>([
-    ["ends", false, "ends normally", 1, null],
-    ["forgets", false, "ends normally", 1, null],
-    ["ends", true, "loops", 1, null],
-    ["forgets", true, "loops", 2, null],
-    ["ends", false, "is replaced", 1, replaceEntry],
-    ["forgets", false, "is replaced", 0, replaceEntry],
-    ["ends", false, "is cleared", 1, clear],
-    ["forgets", false, "is cleared", 0, clear],
-    ["ends", true, "is on a node destroyed", 0, destroy],
-    ["forgets", true, "is on a node destroyed", 0, destroy],
-  ])("%s: an animation (loop %s) that %s calls done %i times in 1.2 s", (rule, loop, _, calls, cut) => {
+  it.each<{
+    case: string;
+    rule: StopRule;
+    loop: boolean;
+    calls: number;
+    cut: ((s: Skeleton) => void) | null;
+  }>([
+    { case: "ends: once, ends normally", rule: "ends", loop: false, calls: 1, cut: null },
+    { case: "forgets: once, ends normally", rule: "forgets", loop: false, calls: 1, cut: null },
+    { case: "ends: looping, loops", rule: "ends", loop: true, calls: 1, cut: null },
+    { case: "forgets: looping, loops", rule: "forgets", loop: true, calls: 2, cut: null },
+    { case: "ends: once, replaced", rule: "ends", loop: false, calls: 1, cut: replaceEntry },
+    { case: "forgets: once, replaced", rule: "forgets", loop: false, calls: 0, cut: replaceEntry },
+    { case: "ends: once, cleared", rule: "ends", loop: false, calls: 1, cut: clear },
+    { case: "forgets: once, cleared", rule: "forgets", loop: false, calls: 0, cut: clear },
+    { case: "ends: looping, node destroyed", rule: "ends", loop: true, calls: 0, cut: destroy },
+    { case: "forgets: looping, node destroyed", rule: "forgets", loop: true, calls: 0, cut: destroy },
+  ])("$case", ({ rule, loop, calls, cut }) => {
     const skeleton = skeletal();
     const done = vi.fn();
     const entry = playSkeletal(skeleton, "fly", loop, rule, done);

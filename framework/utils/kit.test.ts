@@ -89,7 +89,10 @@ describe("ConfigManager", () => {
       }
     }
     const holder = new Holder();
-    ConfigManager.instance.addConfig(holder, JSON.parse('{"__proto__": {"kind": "evil"}, "ad": true}'));
+    ConfigManager.instance.addConfig(
+      holder,
+      JSON.parse('{"__proto__": {"kind": "evil"}, "ad": true}') as Record<string, unknown>,
+    );
     expect([holder instanceof Holder, holder.kind, holder.ad]).toEqual([true, "holder", true]);
   });
 });

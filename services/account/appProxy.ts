@@ -18,11 +18,11 @@ export class AppProxy extends ProxyBase<AppData> {
 
   /** Built on first read; later changes of the company or app name do not alter it. */
   get privacyUrl(): string {
-    return (this._data.privacyUrl ??= this.pageUrl("privacy.html"));
+    return (this._data.privacyUrl ??= this._pageUrl("privacy.html"));
   }
 
   get agreementUrl(): string {
-    return (this._data.agreementUrl ??= this.pageUrl("agreement.html"));
+    return (this._data.agreementUrl ??= this._pageUrl("agreement.html"));
   }
 
   get clientVersion(): string | null {
@@ -54,7 +54,7 @@ export class AppProxy extends ProxyBase<AppData> {
     return this._serverType;
   }
 
-  private pageUrl(page: string): string {
+  private _pageUrl(page: string): string {
     const company = encodeURIComponent(qx.gameConfig.companyName);
     const appName = encodeURIComponent(qx.getSystemInfoSync().appName);
     // Encoded too: a package name is plain letters, digits and dots, so only a stray one changes.

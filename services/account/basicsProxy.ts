@@ -72,7 +72,7 @@ export class BasicsProxy extends ProxyBase<BasicsData> {
       return;
     }
     this._data.follow_time = time;
-    this.send(["follow_time"], [time], true);
+    this._send(["follow_time"], [time], true);
     EventManager.instance.emit(AppEvent.FOLLOW_GAME, time);
   }
 
@@ -83,7 +83,7 @@ export class BasicsProxy extends ProxyBase<BasicsData> {
   set shortcutTime(time: number) {
     if (this._data.shortcut_time > 0) return;
     this._data.shortcut_time = time;
-    this.send(["shortcut_time"], [time], true);
+    this._send(["shortcut_time"], [time], true);
     EventManager.instance.emit(AppEvent.ADD_SHORTCUT, time);
   }
 
@@ -95,7 +95,7 @@ export class BasicsProxy extends ProxyBase<BasicsData> {
   set favoriteGuideTime(time: number) {
     if (this._data.favorite_guide_time > 0) return;
     this._data.favorite_guide_time = time;
-    this.send(["favorite_guide_time"], [time], true);
+    this._send(["favorite_guide_time"], [time], true);
     EventManager.instance.emit(AppEvent.ADD_SHORTCUT, time);
   }
 
@@ -115,18 +115,18 @@ export class BasicsProxy extends ProxyBase<BasicsData> {
     const list = this.rvList;
     if (list.length < RV_LIST_MAX) list.push(name);
     this._data.rv_list = list.join(",");
-    this.send([name, "rv_sum", "rv_list"], [placement, this._data.rv_sum, this._data.rv_list], true);
+    this._send([name, "rv_sum", "rv_list"], [placement, this._data.rv_sum, this._data.rv_list], true);
   }
 
   addCustomAdNum(): void {
     this._data.custom_ad_num += 1;
-    this.send(["custom_ad_num"], [this._data.custom_ad_num], false);
+    this._send(["custom_ad_num"], [this._data.custom_ad_num], false);
   }
 
   /** Sends the settings screen's values; called when it closes. */
   saveSettings(): void {
     const { bgm_volume, effect_volume, vibrate_enable } = this._data;
-    this.send(
+    this._send(
       ["bgm_volume", "effect_volume", "vibrate_enable"],
       [bgm_volume, effect_volume, vibrate_enable],
       true,
@@ -140,7 +140,7 @@ export class BasicsProxy extends ProxyBase<BasicsData> {
     this._rvList = null;
   }
 
-  private send(keys: string[], values: BasicsValue[], now: boolean): void {
+  private _send(keys: string[], values: BasicsValue[], now: boolean): void {
     baseData.setBaseGameData(keys, values, now).catch((e: unknown) => Logger.w("基础数据同步失败", keys, e));
   }
 }

@@ -16,8 +16,13 @@ import { AdLoadState } from "./AdLoadState";
 import { AdManager } from "./AdManager";
 
 /** A platform ad whose loads the test settles by hand. */
+interface PendingLoad {
+  resolve(): void;
+  reject(e: QxError): void;
+}
+
 class FakeAd implements VideoAd {
-  loads: { resolve(): void; reject(e: QxError): void }[] = [];
+  loads: PendingLoad[] = [];
   errorHandlers: ((e: QxError) => void)[] = [];
   closeHandlers: ((r: AdCloseResult) => void)[] = [];
   loadHandlers: (() => void)[] = [];
@@ -35,8 +40,15 @@ class FakeAd implements VideoAd {
   onClose(handler: (r: AdCloseResult) => void): void {
     this.closeHandlers.push(handler);
   }
+
+  started(i: number): PendingLoad {
+    const load = this.loads[i];
+    if (!load) throw new Error(`load ${i} was never started`);
+    return load;
+  }
 }
 
+const NO_FILL: QxError = { errCode: 3, errMsg: "no fill" };
 const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 const saved: QxConfigData = { ...QxConfig };
 let made: FakeAd[];
@@ -44,6 +56,12 @@ let create: MockInstance<typeof qx.createRewardedVideoAd>;
 let adReports: MockInstance<typeof ReportUtil.adEvent>;
 let busEvents: string[];
 let ads: AdManager;
+
+function madeAd(i: number): FakeAd {
+  const ad = made[i];
+  if (!ad) throw new Error(`no ad object ${i} was made`);
+  return ad;
+}
 
 function onBus(event: string): void {
   const handler = (): void => void busEvents.push(event);
@@ -103,7 +121,7 @@ describe("init", () => {
 
   it("for the same user keeps the objects and skips the units still loading", async () => {
     void ads.init();
-    made[0].loads[0].resolve();
+    madeAd(0).started(0).resolve();
     await settle();
     void ads.init();
     expect(create).toHaveBeenCalledTimes(2);
@@ -112,14 +130,14 @@ describe("init", () => {
 
   it("for another user makes new objects, whose state the old loads leave alone", async () => {
     void ads.init();
-    const [oldA] = made;
+    const oldA = madeAd(0);
     vi.spyOn(loginProxy, "userId", "get").mockReturnValue("u-7");
     void ads.init();
     expect(create.mock.calls.slice(2).map(([o]) => o.userId)).toEqual(["u-7", "u-7"]);
-    oldA.loads[0].reject({ errCode: 1, errMsg: "late" });
+    oldA.started(0).reject({ errCode: 1, errMsg: "late" });
     await settle();
     expect(ads.getLoadState(0)).toBe(AdLoadState.LOAD_LOADING);
-    made[2].loads[0].resolve();
+    madeAd(2).started(0).resolve();
     await settle();
     expect(ads.getLoadState(0)).toBe(AdLoadState.LOAD_SUCCESS);
   });
@@ -139,7 +157,7 @@ describe("preload", () => {
     ads.createRewardedVideoAd(1);
     director.tick(0.0125);
     const loaded = ads.preloadRewardedVideoAd(1, true);
-    made[0].loads[0].resolve();
+    madeAd(0).started(0).resolve();
     await loaded;
     expect(adReports).toHaveBeenCalledWith({
       type: AdEventType.PRELOAD,
@@ -153,14 +171,14 @@ describe("preload", () => {
   it("without report only marks the unit loaded", async () => {
     ads.createRewardedVideoAd();
     const loaded = ads.preloadRewardedVideoAd();
-    made[0].loads[0].resolve();
+    madeAd(0).started(0).resolve();
     await loaded;
     expect(adReports).not.toHaveBeenCalled();
     expect(ads.getLoadState()).toBe(AdLoadState.LOAD_SUCCESS);
   });
 
   it.each<[string, () => Promise<void>]>([
-    ["fails", () => Promise.reject({ errCode: 3, errMsg: "no fill" })],
+    ["fails", () => Promise.reject(NO_FILL)],
     [
       "throws",
       () => {
@@ -180,10 +198,10 @@ describe("preload", () => {
     void ads.preloadRewardedVideoAd();
     void ads.preloadRewardedVideoAd();
     expect(ad.loads).toHaveLength(1);
-    ad.loads[0].reject({ errCode: 3, errMsg: "no fill" });
+    ad.started(0).reject(NO_FILL);
     await settle();
     void ads.preloadRewardedVideoAd();
-    ad.loads[1].resolve();
+    ad.started(1).resolve();
     await settle();
     void ads.preloadRewardedVideoAd();
     expect(ad.loads).toHaveLength(3);

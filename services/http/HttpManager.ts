@@ -4,13 +4,15 @@ import { platformClock } from "../../framework/platformClock";
 import { RandomUtil } from "../../framework/utils/RandomUtil";
 import { TimeUtil } from "../../framework/utils/TimeUtil";
 import type { QxError } from "../qx/QxBridge";
+import { localError } from "../qx/qxErrors";
 import { redactSecrets } from "./redactSecrets";
 import { NET_FAILED } from "../texts";
 
+/** Called as plain functions, never on the request object. */
 export interface HttpCallbacks {
-  success?(answer: unknown): void;
-  fail?(error: QxError): void;
-  complete?(): void;
+  success?(this: void, answer: unknown): void;
+  fail?(this: void, error: QxError): void;
+  complete?(this: void): void;
 }
 
 export interface HttpRequest extends HttpCallbacks {
@@ -32,10 +34,6 @@ export interface HttpRequest extends HttpCallbacks {
 
 const RETRY_DELAY_MS = 1000;
 
-function localError(errMsg: string): QxError {
-  return { errCode: -1, errMsg };
-}
-
 /** HTTP requests over `fetch` with a time limit per attempt and retries 1000 ms apart. */
 export class HttpManager {
   private static _instance: HttpManager | null = null;
@@ -47,7 +45,7 @@ export class HttpManager {
   static readonly config = { timeout: 5000 };
 
   /** Without `success` the answer comes as the result, and a failure as a rejection with the error record. */
-  request(options: HttpRequest & { success(answer: unknown): void }): void;
+  request(options: HttpRequest & { success(this: void, answer: unknown): void }): void;
   request(options: HttpRequest | null | undefined): Promise<unknown>;
   request(options: HttpRequest | null | undefined): Promise<unknown> | undefined {
     const done = this._run(options);

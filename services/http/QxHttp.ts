@@ -2,7 +2,7 @@ import { Logger } from "../../framework/Logger";
 import { TimeUtil } from "../../framework/utils/TimeUtil";
 import { SqlUtil } from "../store/SqlUtil";
 import { appProxy } from "../account/appProxy";
-import type { QxError } from "../qx/QxBridge";
+import { localError } from "../qx/qxErrors";
 import { qx } from "../qx/qx";
 import { ServerType } from "../ServerType";
 import { fetchRemoteJson } from "./fetchRemoteJson";
@@ -21,7 +21,7 @@ const OFFLINE = -1;
 /** Mode 0 keeps no device copy: the server is the only store. */
 const SERVER_ONLY = 0;
 const REPORT_INTERVAL_MS = 180000;
-const NOT_SUPPORTED: QxError = { errCode: -1, errMsg: "当前网络模式不支持" };
+const MODE_NOT_SUPPORTED = "当前网络模式不支持";
 
 function failure(e: unknown): string {
   if (typeof e === "object" && e !== null && "errMsg" in e) return String(e.errMsg);
@@ -108,7 +108,7 @@ export class QxHttp {
       config = await this._gameHttp.getGameConfig(tables);
     } catch (e) {
       Logger.w("获取配置失败", failure(e));
-      if (this._mode === SERVER_ONLY || !allowLocal) throw { errCode: -1, errMsg: "获取配置失败" };
+      if (this._mode === SERVER_ONLY || !allowLocal) throw localError("获取配置失败");
       return QxConfigFile.load();
     }
     if (this._mode !== SERVER_ONLY) QxConfigFile.save(config);
@@ -185,7 +185,7 @@ export class QxHttp {
   }
 
   private _backend(): GameBackend {
-    if (!this._gameHttp) throw { ...NOT_SUPPORTED };
+    if (!this._gameHttp) throw localError(MODE_NOT_SUPPORTED);
     return this._gameHttp;
   }
 

@@ -20,9 +20,12 @@ export interface LaunchOptions {
 /** Normalises the platform's launch options: each field from the first non-empty of its query names. */
 export function makeLaunchOptions(launch: LaunchOptionsSync): LaunchOptions {
   const query = launch.query ?? {};
+  // Query values are text, sometimes numbers; anything else is not a value a report can carry.
   const text = (name: string): string => {
     const value = query[name];
-    return value === undefined || value === null ? "" : String(value);
+    return typeof value === "string" || typeof value === "number" || typeof value === "boolean"
+      ? String(value)
+      : "";
   };
   const first = (...names: string[]): string => names.map(text).find((v) => v !== "") ?? "";
   const gdtVid = text("gdt_vid");
@@ -30,7 +33,8 @@ export function makeLaunchOptions(launch: LaunchOptionsSync): LaunchOptions {
     advertiser_id: first("advertiser_id", "gdt_vid"),
     request_id: first("request_id", "requestid", "gdt_vid"),
     etag: first("etag", "channel"),
-    ad_id: first("ad_id", "adid", "promotion_id", "promotionid") || text("weixinadinfo").split(".")[0],
+    ad_id:
+      first("ad_id", "adid", "promotion_id", "promotionid") || (text("weixinadinfo").split(".")[0] ?? ""),
     creative_id: first("creative_id", "creativeid", "mid3"),
     clue_token: first("clue_token", "click_id", "clickid"),
     group_id: first("group_id", "project_id", "projectid"),

@@ -25,6 +25,9 @@ function login(testLoginCode: string | null = null): Promise<Outcome> {
   });
 }
 
+/** A login code of the given form, where the outcome expects a string. */
+const codeMatching = (pattern: RegExp): string => expect.stringMatching(pattern) as string;
+
 function openDb(factory: IDBFactory, upgrade: (db: IDBDatabase) => void): Promise<void> {
   return new Promise((resolve, reject) => {
     const request = factory.open("qx_sdk", 2);
@@ -33,7 +36,7 @@ function openDb(factory: IDBFactory, upgrade: (db: IDBDatabase) => void): Promis
       request.result.close();
       resolve();
     };
-    request.onerror = () => reject(request.error);
+    request.onerror = () => reject(request.error ?? new Error("open failed"));
   });
 }
 
@@ -42,7 +45,7 @@ describe("fallback login", () => {
     vi.stubGlobal("indexedDB", new IDBFactory());
     const first = await login();
     const second = await login();
-    expect(first).toEqual({ success: { pf: "qx", code: expect.stringMatching(/^web_[0-9a-z]+$/) } });
+    expect(first).toEqual({ success: { pf: "qx", code: codeMatching(/^web_[0-9a-z]+$/) } });
     expect(second).toEqual(first);
   });
 
@@ -72,7 +75,7 @@ describe("fallback login", () => {
     );
     vi.stubGlobal("indexedDB", factory);
     const fresh = await login();
-    expect(fresh).toEqual({ success: { pf: "qx", code: expect.stringMatching(/^web_/) } });
+    expect(fresh).toEqual({ success: { pf: "qx", code: codeMatching(/^web_/) } });
     expect(await login()).toEqual(fresh);
   });
 
@@ -83,7 +86,7 @@ describe("fallback login", () => {
     vi.stubGlobal("indexedDB", factory);
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const outcome = await login();
-    expect(outcome).toEqual({ success: { pf: "qx", code: expect.stringMatching(/^web_/) } });
+    expect(outcome).toEqual({ success: { pf: "qx", code: codeMatching(/^web_/) } });
     expect(warn).toHaveBeenCalledOnce();
     const code = "success" in outcome ? outcome.success.code : "";
     expect(

@@ -41,7 +41,7 @@ function open(factory: IDBFactory): Promise<IDBDatabase> {
       if (!db.objectStoreNames.contains(STORE)) db.createObjectStore(STORE, { keyPath: "name" });
     };
     request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
+    request.onerror = () => reject(failureOf(request, "open"));
   });
 }
 
@@ -57,7 +57,7 @@ function readId(db: IDBDatabase): Promise<string | null> {
       if (cursor.key === ID_KEY && typeof value === "string" && value !== "") found = value;
       cursor.continue();
     };
-    cursorRequest.onerror = () => reject(cursorRequest.error);
+    cursorRequest.onerror = () => reject(failureOf(cursorRequest, "read"));
   });
 }
 
@@ -66,9 +66,14 @@ function writeId(db: IDBDatabase, id: string): Promise<void> {
     const tx = db.transaction(STORE, "readwrite");
     tx.objectStore(STORE).put({ name: ID_KEY, value: id } satisfies DeviceRecord);
     tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error);
-    tx.onabort = () => reject(tx.error);
+    tx.onerror = () => reject(failureOf(tx, "write"));
+    tx.onabort = () => reject(failureOf(tx, "write"));
   });
+}
+
+/** The database's own error; an aborted transaction may carry none. */
+function failureOf(source: { error: DOMException | null }, step: string): Error {
+  return source.error ?? new Error(`device id ${step} failed`);
 }
 
 /** "web_" and the base-36 digits of a random fraction. */

@@ -50,13 +50,13 @@ describe("start-up scripts", () => {
   it("keep what the SDK supplied and fill in only what it lacks", () => {
     const getChannel = () => "应用宝";
     const qx = boot({ getChannel, testLoginCode: "t1", env: { USER_DATA_PATH: "/data" } });
-    expect(qx.getChannel).toBe(getChannel);
+    expect(qx).toHaveProperty("getChannel", getChannel);
     expect([qx.testLoginCode, qx.env.USER_DATA_PATH]).toEqual(["t1", "/data"]);
     expect(qx.getPackageName()).toBe("");
   });
 
   it("leave the application name to the SDK", () => {
-    expect(boot().getAppName).toBeUndefined();
+    expect(typeof boot().getAppName).toBe("undefined");
   });
 });
 

@@ -12,6 +12,8 @@ type Operation = Exclude<keyof ReportInterface, "extraProperties">;
 /** Every call of the sink, the server API and the reporters, in the order they happened. */
 let calls: unknown[][];
 let saved: MockInstance<typeof baseData.setBaseGameData>;
+let sink: MockInstance<typeof qx.onEvent>;
+let server: MockInstance<typeof QxHttp.instance.checkVideoReport>;
 
 /** A reporter that writes each call into `calls` under its name. */
 function reporter(name: string): ReportInterface {
@@ -37,8 +39,8 @@ function reporter(name: string): ReportInterface {
 beforeEach(() => {
   calls = [];
   ReportUtil.init();
-  vi.spyOn(qx, "onEvent").mockImplementation((...args) => void calls.push(["sink", ...args]));
-  vi.spyOn(QxHttp.instance, "checkVideoReport").mockImplementation((r) => {
+  sink = vi.spyOn(qx, "onEvent").mockImplementation((...args) => void calls.push(["sink", ...args]));
+  server = vi.spyOn(QxHttp.instance, "checkVideoReport").mockImplementation((r) => {
     calls.push(["server", r]);
     return Promise.resolve();
   });
@@ -56,11 +58,23 @@ const ad = { type: AdEventType.PRELOAD, adUnitId: "u1", runTime: 17 };
 const guide = { guide_id: 1, guide_group: 2 };
 
 describe("a report with a platform event", () => {
-  it.each<[string, () => void, string, Operation, object]>([
-    ["register", () => ReportUtil.registerEvent(register), "register", "registerEvent", register],
-    ["login", () => ReportUtil.loginEvent(login), "login", "loginEvent", login],
-    ["purchase", () => ReportUtil.payEvent(pay), "purchase", "payEvent", pay],
-  ])("%s goes to the sink, then to each reporter in order", (_, send, event, op, props) => {
+  it.each<{ case: string; send: () => void; event: string; op: Operation; props: object }>([
+    {
+      case: "register",
+      send: () => ReportUtil.registerEvent(register),
+      event: "register",
+      op: "registerEvent",
+      props: register,
+    },
+    {
+      case: "login",
+      send: () => ReportUtil.loginEvent(login),
+      event: "login",
+      op: "loginEvent",
+      props: login,
+    },
+    { case: "purchase", send: () => ReportUtil.payEvent(pay), event: "purchase", op: "payEvent", props: pay },
+  ])("$case goes to the sink, then to each reporter in order", ({ send, event, op, props }) => {
     ReportUtil.addReportClz(reporter("a"));
     ReportUtil.addReportClz(reporter("b"));
     send();
@@ -69,7 +83,7 @@ describe("a report with a platform event", () => {
       ["a", op, props],
       ["b", op, props],
     ]);
-    expect(calls[0][2]).toBe(props);
+    expect(calls[0]?.[2]).toBe(props);
   });
 
   it("of an ad passes the server API first", () => {
@@ -83,7 +97,7 @@ describe("a report with a platform event", () => {
   });
 
   it("of an ad still reaches the sink when the server API fails", async () => {
-    vi.mocked(QxHttp.instance.checkVideoReport).mockRejectedValue({ errCode: -1, errMsg: "down" });
+    server.mockRejectedValue({ errCode: -1, errMsg: "down" });
     const warn = vi.spyOn(Logger, "w").mockImplementation(() => {});
     ReportUtil.adEvent(ad);
     expect(calls).toEqual([["sink", "rv_ad", ad]]);
@@ -162,7 +176,7 @@ describe("reporters", () => {
 
   it("still get the report when the sink throws", () => {
     vi.spyOn(Logger, "w").mockImplementation(() => {});
-    vi.mocked(qx.onEvent).mockImplementation(() => {
+    sink.mockImplementation(() => {
       throw new Error("sdk gone");
     });
     ReportUtil.addReportClz(reporter("a"));

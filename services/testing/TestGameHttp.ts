@@ -37,9 +37,11 @@ export class TestGameHttp implements GameBackend {
   checkVideoReport = async (...args: unknown[]) =>
     void (await this._answer("checkVideoReport", args, undefined));
 
-  private async _answer<T>(op: keyof GameBackend, args: unknown[], result: T): Promise<T> {
+  private _answer<T>(op: keyof GameBackend, args: unknown[], result: T): Promise<T> {
     this.calls.push({ op, args });
-    if (this.failing.has(op)) throw { ...this.error };
-    return result;
+    if (!this.failing.has(op)) return Promise.resolve(result);
+    // A fresh record per call, as a real backend answers.
+    const error: QxError = { ...this.error };
+    return Promise.reject(error);
   }
 }

@@ -1,5 +1,7 @@
 import { Graphics, Node, registerComponent } from "../../../engine";
 
+const RESHAPED = [Node.EventType.SIZE_CHANGED, Node.EventType.ANCHOR_CHANGED];
+
 /**
  * A filled rounded rectangle covering its node, redrawn whenever the node changes size: the plain
  * backing of banners and tips until their art exists.
@@ -10,14 +12,13 @@ export class RoundedPanel extends Graphics {
 
   protected override onEnable(): void {
     super.onEnable();
-    this.node.on(Node.EventType.SIZE_CHANGED, this.redraw, this);
-    this.node.on(Node.EventType.ANCHOR_CHANGED, this.redraw, this);
+    for (const type of RESHAPED) this.node.on(type, () => this.redraw(), this);
     this.redraw();
   }
 
   protected override onDisable(): void {
-    this.node.off(Node.EventType.SIZE_CHANGED, this.redraw, this);
-    this.node.off(Node.EventType.ANCHOR_CHANGED, this.redraw, this);
+    // By target: the listeners are arrows made in onEnable.
+    for (const type of RESHAPED) this.node.off(type, undefined, this);
     super.onDisable();
   }
 

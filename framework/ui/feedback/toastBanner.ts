@@ -1,4 +1,4 @@
-import { BlockInputEvents, Color, Label, Node } from "../../../engine";
+import { BlockInputEvents, Color, type Label, Node } from "../../../engine";
 import { UiPicture } from "../UiPicture";
 import { UiTheme } from "../UiTheme";
 import { addLabel } from "../labelStyle";
