@@ -182,7 +182,7 @@ export function layOut(source: MapSource): Layout {
   const rowCost = (kind: string) => (b: Box) => {
     const pairs = rowsWith(standing, { ...b, kind });
     const joining = new Set(pairs.flat().filter((i) => !inRow.has(i)));
-    const ownKind = pairs.filter(([i, j]) => standing[i]!.kind === kind && standing[j]!.kind === kind);
+    const ownKind = pairs.filter(([i, j]) => standing[i]?.kind === kind && standing[j]?.kind === kind);
     return pairs.length === 0 ? 0 : joining.size + 1 + KIND_ROW_COST * ownKind.length;
   };
   const objects = toPlace(source).map(({ kind, copy }): Placed => {

@@ -129,6 +129,13 @@ export const mnyg1: MapSource = {
       { picture: "dog", size: 240, place: "ground" },
     ],
     coverShare: 0.5,
+    // On her own door: a notice of the building's, a bag hung on the handle, the umbrella left to drip.
+    placed: [
+      { picture: "pasted-flyers", x: 1140, y: 1620, size: 220 },
+      { picture: "shopping-bags", x: 1480, y: 1860, size: 170 },
+      { picture: "closed-umbrella", x: 1040, y: 2180, size: 220 },
+      { picture: "wind-chime", x: 1420, y: 1400, size: 150 },
+    ],
     overlay: [
       // The stair's railing, the neighbour coming down it, and the washing hung out to dry on the landing.
       { picture: "railing", x: 2380, y: 2050, size: 300 },
