@@ -18,7 +18,7 @@ import {
   type Surface,
 } from "./MapSource";
 import { between, type Random, seededRandom } from "../random";
-import { joinsRow } from "./sceneFigures";
+import { rowsWith } from "./sceneFigures";
 
 export const TILE_COLUMNS = 2;
 export const TILE_ROWS = 2;
@@ -38,6 +38,8 @@ export const SPENT_SOUND = "pop";
 const TRIES = 400;
 /** Offset of the clutter's random stream from the placement's, so that each is stable on its own. */
 const CLUTTER_SEED = 7919;
+/** How much worse than one more object in a row of mixed kinds a row of one kind is. */
+const KIND_ROW_COST = 4;
 /** Share of an object's side a cover prop is moved off its centre, right and down. */
 const COVER_OFFSET = { x: 0.55, y: 0.3, size: 0.9 };
 
@@ -90,11 +92,15 @@ class Placer {
     this.taken.push(box);
   }
 
-  /** A free spot of the given side on one of the surfaces, weighted by their length, that `fits`. */
-  spot(places: readonly string[], size: number, what: string, fits = (_: Box) => true): Spot {
+  /**
+   * A free spot of the given side on one of the surfaces, weighted by their length: the first that
+   * `cost` finds nothing wrong with, else the least costly of the tries.
+   */
+  spot(places: readonly string[], size: number, what: string, cost = (_: Box) => 0): Spot {
     const fitting = this._surfaces.filter((s) => places.includes(s.place) && s.width >= size);
     const total = fitting.reduce((sum, s) => sum + s.width, 0);
-    for (let i = 0; i < TRIES && total > 0; i++) {
+    let best: { spot: Spot; cost: number } | null = null;
+    for (let i = 0; i < TRIES && total > 0 && best?.cost !== 0; i++) {
       let pick = this._random() * total;
       const surface = fitting.find((s) => (pick -= s.width) < 0) ?? fitting.at(-1);
       if (!surface) break;
@@ -102,12 +108,13 @@ class Placer {
       // Things stand on a line and sink into it a little; wall things hang just above theirs.
       const y = surface.place === "wall" ? surface.y - size * 0.6 : surface.y - size * 0.44;
       const box = this._clearOfHud(surface, { x, y, size });
-      if (box && !this.taken.some((t) => overlaps(t, box, 12)) && fits(box)) {
-        this.reserve(box);
-        return { ...box, surface };
-      }
+      if (!box || this.taken.some((t) => overlaps(t, box, 12))) continue;
+      const c = cost(box);
+      if (!best || c < best.cost) best = { spot: { ...box, surface }, cost: c };
     }
-    throw new Error(`no room left for ${what} on the ${places.join("/")} surfaces`);
+    if (!best) throw new Error(`no room left for ${what} on the ${places.join("/")} surfaces`);
+    this.reserve(best.spot);
+    return best.spot;
   }
 
   /**
@@ -170,11 +177,20 @@ export function layOut(source: MapSource): Layout {
     surface: null,
     series: source.series,
   }));
+  // A scene to search keeps its objects out of rows: each takes the spot that puts the fewest objects
+  // into one, above all into a row of its own kind.
+  const inRow = new Set<number>();
+  const rowCost = (kind: string) => (b: Box) => {
+    const pairs = rowsWith(standing, { ...b, kind });
+    const joining = new Set(pairs.flat().filter((i) => !inRow.has(i)));
+    const ownKind = pairs.filter(([i, j]) => standing[i]?.kind === kind && standing[j]?.kind === kind);
+    return pairs.length === 0 ? 0 : joining.size + 1 + KIND_ROW_COST * ownKind.length;
+  };
   const objects = toPlace(source).map(({ kind, copy }): Placed => {
     const size = Math.round(between(random, lo, hi));
-    // A scene to search keeps its objects out of rows.
-    const fits = (b: Box) => !source.clutter || !joinsRow(standing, { ...b, kind });
-    const { surface, ...box } = placer.spot(placesOf(kind), size, `${kind} #${copy + 1}`, fits);
+    const cost = source.clutter ? rowCost(kind) : undefined;
+    const { surface, ...box } = placer.spot(placesOf(kind), size, `${kind} #${copy + 1}`, cost);
+    if (cost) for (const i of rowsWith(standing, { ...box, kind }).flat()) inRow.add(i).add(standing.length);
     const angle = liesFlat(kind) ? 0 : Math.round(between(random, -source.tilt, source.tilt));
     const placed = { name: objectName(source, kind, copy), kind, ...box, angle, flip: random() < 0.3 };
     standing.push({ ...placed, surface, series: source.series });

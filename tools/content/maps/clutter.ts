@@ -22,12 +22,16 @@ export interface Clutter {
   /** Share of the objects that get a piece in front of them. */
   readonly coverShare: number;
   /** Pieces set by hand behind the objects, e.g. a bather in a doorway; centre and side, picture coordinates. */
-  readonly placed?: readonly {
-    readonly picture: string;
-    readonly x: number;
-    readonly y: number;
-    readonly size: number;
-  }[];
+  readonly placed?: readonly HandPiece[];
+  /** Pieces set by hand in front of everything: railings, washing, leaves, steam, passers-by. */
+  readonly overlay?: readonly HandPiece[];
+}
+
+export interface HandPiece {
+  readonly picture: string;
+  readonly x: number;
+  readonly y: number;
+  readonly size: number;
 }
 
 /** A library picture placed on the map, picture coordinates (y down). */
@@ -58,8 +62,17 @@ const COVER_MOST = 0.45;
 /** Distances tried between an object and the piece in front of it, as shares of their sides. */
 const COVER_STEPS = 24;
 /** Spacing of the props along a surface, as a share of their side: they overlap into piles. */
-const STEP = [0.5, 0.85] as const;
+const STEP = [0.45, 1.1] as const;
+/** Share of a surface's spots that get a prop, drawn per surface, and the gap an empty spot leaves. */
+const CROWD = [0.35, 1] as const;
+const GAP = [0.5, 1.4] as const;
+/** How far a prop stands before (down) or behind (up) its line, as a share of its side. */
+const DEPTH = [-0.12, 0.1] as const;
+/** Chance of a smaller prop stacked on one, and of one knocked over to TOPPLED degrees. */
+const STACK = 0.18;
+const TOPPLE = 0.08;
 const TILT = 8;
+const TOPPLED = 35;
 
 const objectRasters = new Map<string, Raster>();
 
@@ -128,8 +141,9 @@ class ClutterPlacer {
     private readonly _random: Random,
   ) {}
 
-  private _piece(picture: string, x: number, y: number, size: number): ScenePiece {
-    const angle = Math.round(between(this._random, -TILT, TILT));
+  private _piece(picture: string, x: number, y: number, size: number, topple = 0): ScenePiece {
+    const tilt = this._random() < topple ? TOPPLED : TILT;
+    const angle = Math.round(between(this._random, -tilt, tilt));
     return {
       picture,
       x: Math.round(x),
@@ -140,19 +154,51 @@ class ClutterPlacer {
     };
   }
 
-  /** Props side by side along every surface their place has props for. */
+  /**
+   * Props along every surface their place has props for, as a room or a street has them: some surfaces
+   * crowded, some nearly bare; piles that overlap and sit a little before or behind the line, now and
+   * then one stacked on another or knocked over.
+   */
   fill(surfaces: readonly Surface[]): void {
     const [lo, hi] = this._clutter.sizes;
     for (const s of surfaces) {
       const props = this._clutter.props[s.place];
       if (!props?.length) continue;
-      let x = s.x + between(this._random, 0, lo / 2);
+      const crowd = between(this._random, CROWD[0], CROWD[1]);
+      let x = s.x + between(this._random, 0, lo);
       for (;;) {
-        const size = between(this._random, lo, hi);
+        const size = lo + (hi - lo) * this._random() ** 1.6 * between(this._random, 0.8, 1.25);
         if (x + size > s.x + s.width) break;
-        this.middle.push(this._piece(pick(this._random, props), x + size / 2, standY(s, size), size));
+        if (this._random() > crowd) {
+          x += size * between(this._random, GAP[0], GAP[1]);
+          continue;
+        }
+        const depth = s.place === "wall" ? 0 : size * between(this._random, DEPTH[0], DEPTH[1]);
+        const y = standY(s, size) + depth;
+        this.middle.push(this._piece(pick(this._random, props), x + size / 2, y, size, TOPPLE));
+        if (s.place !== "wall" && this._random() < STACK) {
+          const top = size * between(this._random, 0.5, 0.75);
+          const dx = size * between(this._random, -0.2, 0.2);
+          const piece = this._piece(
+            pick(this._random, props),
+            x + size / 2 + dx,
+            y - (size + top) * 0.4,
+            top,
+          );
+          this.middle.push(piece);
+        }
         x += size * between(this._random, STEP[0], STEP[1]);
       }
+    }
+  }
+
+  /** The hand-set pieces in front of everything, each kept only where it hides no object past COVER_MOST. */
+  overlay(pieces: readonly Omit<ScenePiece, "angle" | "flip">[], all: readonly Standing[]): void {
+    for (const p of pieces) {
+      const piece = { ...p, angle: 0, flip: false };
+      const front = [...this.front, piece].map(drawnPiece);
+      if (all.every((a) => coveredShare(drawnObject(a), drawnObject(a).picture, front) <= COVER_MOST))
+        this.front.push(piece);
     }
   }
 
@@ -180,6 +226,12 @@ class ClutterPlacer {
     const x = o.x + side * between(this._random, 0.45, 0.7) * (o.size + size);
     const within = Math.min(Math.max(x, o.surface.x + size / 2), o.surface.x + o.surface.width - size / 2);
     this.middle.push(this._piece(picture, within, standY(o.surface, size), size));
+  }
+
+  /** Share of the object that the pieces in front so far hide. */
+  hides(o: Standing): number {
+    const target = drawnObject(o);
+    return coveredShare(target, target.picture, this.front.map(drawnPiece));
   }
 
   /**
@@ -229,9 +281,11 @@ export function placeClutter(
   for (const p of clutter.placed ?? []) placer.middle.push({ ...p, angle: 0, flip: false });
   placer.fill(surfaces);
   for (const o of objects) placer.lookAlike(o);
+  placer.overlay(clutter.overlay ?? [], objects);
   const order = objects.map((o) => ({ o, key: random() })).sort((a, b) => a.key - b.key);
   const wanted = Math.ceil(clutter.coverShare * objects.length);
-  let covered = 0;
-  for (const { o } of order) if (covered < wanted && placer.cover(o, objects)) covered++;
+  let covered = objects.filter((o) => placer.hides(o) >= COVER_AIM[0]).length;
+  for (const { o } of order)
+    if (covered < wanted && placer.hides(o) < COVER_AIM[0] && placer.cover(o, objects)) covered++;
   return { middle: placer.middle, front: placer.front };
 }

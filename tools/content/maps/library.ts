@@ -1,7 +1,9 @@
-// The shared prop library: icons every series draws as clutter, look-alikes and foreground, on one
+// The shared prop library: icons and drawings every series draws as clutter, look-alikes and foreground, on one
 // atlas page in a bundle of its own, so that no series bundle carries a copy.
 import { cellPixels, layoutAtlas, OBJECT_LAYOUT, rasterise, sheetText } from "../pictures/atlas";
 import { fluentIcon } from "../pictures/fluentIcons";
+import type { SvgPicture } from "../pictures/svgPicture";
+import { DRAWN_PROPS, drawnProp } from "./drawnProps";
 import type { Raster } from "./Raster";
 
 export const LIBRARY_BUNDLE = "Scenery";
@@ -10,7 +12,7 @@ const PAGE = "library";
 /** Drawn at object scale or a little above, so the objects' frame size serves. */
 const LAYOUT = OBJECT_LAYOUT;
 
-/** Icon names; none is the picture of a findable kind of any series (a false lead). */
+/** Icon and drawing names; none is the picture of a findable kind of any series (a false lead). */
 export const LIBRARY: readonly string[] = [
   // Drink and tableware
   ...["hot-beverage", "sake", "glass-of-milk", "tumbler-glass", "mate", "teapot", "wine-glass"],
@@ -66,16 +68,26 @@ export const LIBRARY: readonly string[] = [
   // Odds and ends
   ...["folding-hand-fan", "closed-umbrella", "umbrella", "japanese-dolls", "balloon", "wrapped-gift"],
   ...["chains", "hook", "magnet", "ladder", "cloud", "sweat-droplets", "dashing-away", "bell"],
+  // The street at night: animals, passers-by, and what stands about
+  ...["dog", "poodle", "bat", "owl", "bird", "dove", "cockroach", "person-running", "woman-running"],
+  ...["man-running", "police-officer", "guard", "construction-worker", "person-with-white-cane"],
+  ...["kick-scooter", "shopping-cart", "vertical-traffic-light", "barber-pole", "postbox", "amphora"],
+  ...["evergreen-tree", "deciduous-tree", "wilted-flower", "mushroom", "rock", "wind-chime", "empty-nest"],
+  ...["jack-o-lantern", "crystal-ball", "nazar-amulet", "red-envelope", "stopwatch", "mouse-trap"],
+  ...["necktie", "jeans", "carp-streamer", "tanabata-tree"],
+  ...DRAWN_PROPS,
 ];
 
-const entries = () => LIBRARY.map((frame) => ({ frame, picture: fluentIcon(frame) }));
+const pictureOf = (name: string): SvgPicture => drawnProp(name) ?? fluentIcon(name);
+
+const entries = () => LIBRARY.map((frame) => ({ frame, picture: pictureOf(frame) }));
 
 const rasters = new Map<string, Raster>();
 
 /** A library picture's pixels as its frame on the page holds them. */
 export function libraryRaster(name: string): Raster {
   let r = rasters.get(name);
-  if (!r) rasters.set(name, (r = cellPixels(fluentIcon(name), LAYOUT)));
+  if (!r) rasters.set(name, (r = cellPixels(pictureOf(name), LAYOUT)));
   return r;
 }
 

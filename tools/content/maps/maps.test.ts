@@ -13,6 +13,8 @@ import { levelFrames } from "./BundleFrames";
 import { bundleFiles, mapFiles, prefabFile } from "./mapFiles";
 import { validateMap } from "./MapValidator";
 import { cloudOutline } from "./cloud";
+import { fluentIcon } from "../pictures/fluentIcons";
+import { DRAWN_PROPS } from "./drawnProps";
 import { LIBRARY, libraryFiles } from "./library";
 import { PROP_PICTURES } from "./props";
 import type { FrameLookup, Raster } from "./Raster";
@@ -46,6 +48,17 @@ describe("generated maps", () => {
     const kindIcons = new Set(Object.values(KINDS).flatMap((kinds) => kinds.map(([, , , icon]) => icon)));
     expect(Object.entries(PROP_PICTURES).filter(([, icon]) => kindIcons.has(icon))).toEqual([]);
     expect(LIBRARY.filter((icon) => kindIcons.has(icon))).toEqual([]);
+  });
+
+  it("draws no library piece under the name of an icon, which it would hide", () => {
+    const isIcon = (name: string) => {
+      try {
+        return Boolean(fluentIcon(name));
+      } catch {
+        return false;
+      }
+    };
+    expect(DRAWN_PROPS.filter(isIcon)).toEqual([]);
   });
 });
 

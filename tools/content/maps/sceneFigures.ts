@@ -121,11 +121,15 @@ export function inRows(points: readonly Point[], sameKind: boolean): Set<number>
   return hit;
 }
 
-/** Would the next point stand in a row, of any kinds, with two of the points? */
-export function joinsRow(points: readonly Point[], next: Point): boolean {
-  return points.some((a, i) =>
-    points.some((b, j) => j > i && (isRow(a, next, b) || isRow(next, a, b) || isRow(a, b, next))),
+/** The pairs of points (as indexes) the next point would stand in a row with, of any kinds. */
+export function rowsWith(points: readonly Point[], next: Point): (readonly [number, number])[] {
+  const pairs: (readonly [number, number])[] = [];
+  points.forEach((a, i) =>
+    points.forEach((b, j) => {
+      if (j > i && (isRow(a, next, b) || isRow(next, a, b) || isRow(a, b, next))) pairs.push([i, j]);
+    }),
   );
+  return pairs;
 }
 
 /** Cells of `side` over the region, each with whether a solid pixel of a shown piece lies in it. */
