@@ -386,7 +386,7 @@ describe("outOfView", () => {
     [2000, 0, 1, 2000, 0, false],
     [2000, 0, 1, 0, 0, true],
     [0, 0, 2, 300, 0, true],
-  ])("camera at (%s, %s) zoom %s, node at (%s, %s): %s", async (cx, cy, zoom, x, y, out) => {
+  ])("camera at (%s, %s) zoom %s, node at (%s, %s): %s", (cx, cy, zoom, x, y, out) => {
     camera.node.setPosition(cx, cy);
     camera.zoom = zoom;
     const node = new Node("spot");

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage, Node, deviceStorage, director } from "../../engine";
 import { FRAME, advance, freshScene } from "../../engine/testing";
 import { AppBase } from "../../framework/AppBase";
@@ -18,12 +18,13 @@ const LEVEL = {
 
 let session: { -readonly [K in keyof HudItemSession]: HudItemSession[K] };
 let entry: GameUIItem;
+let errors: MockInstance<typeof Logger.e>;
 
 beforeEach(() => {
   const scene = freshScene();
   AppBase.init();
   deviceStorage.use(new MemoryStorage());
-  vi.spyOn(Logger, "e").mockImplementation(() => undefined);
+  errors = vi.spyOn(Logger, "e").mockImplementation(() => undefined);
   LevelDataManager.Instance.clearLevelLocalData(KEY);
   LevelDataManager.Instance.loadLevelLocalData(KEY);
   session = { curLevelSqlKey: KEY, curState: EGameState.GAME };
@@ -41,7 +42,7 @@ afterEach(() => vi.restoreAllMocks());
 describe("a list entry", () => {
   it("answers nothing and logs before it has a record", () => {
     expect([entry.itemTypeId, entry.itemName]).toEqual(["", ""]);
-    expect(Logger.e).toHaveBeenCalledWith("GameUIItem 中不存在数据");
+    expect(errors).toHaveBeenCalledWith("GameUIItem 中不存在数据");
   });
 
   it.each([
