@@ -46,10 +46,10 @@ describe("a list entry", () => {
   });
 
   it.each([
-    ["none found", 0, "0/2", true, false],
-    ["one found", 1, "1/2", true, false],
-    ["more found than needed", 3, "2/2", false, true],
-  ])("with %s shows its count or its tick", (_name, found, text, countShown, tick) => {
+    { $case: "none found", found: 0, text: "0/2", countShown: true, tick: false },
+    { $case: "one found", found: 1, text: "1/2", countShown: true, tick: false },
+    { $case: "more found than needed", found: 3, text: "2/2", countShown: false, tick: true },
+  ])("with $case shows its count or its tick", ({ found, text, countShown, tick }) => {
     for (let i = 0; i < found; i++) LevelDataManager.Instance.setItemHasSearched(KEY, "apple", `a${i}`);
     entry.init(APPLE, LEVEL, 2);
     expect([entry.progressLab!.string, entry.progressLab!.node.active, entry.complete!.active]).toEqual([
