@@ -22,7 +22,7 @@ describe("EGameEvent on the bus", () => {
 
   it("sends every other member under its own name", () => {
     const renamed = new Set(["MAP_SEARCH_ITEM", "MAP_MAGNET_ITEM", "TOOLS_REF"]);
-    const others = Object.entries(EGameEvent).filter(([member]) => !renamed.has(member));
+    const others = Object.entries<string>(EGameEvent).filter(([member]) => !renamed.has(member));
     expect(others.filter(([member, text]) => member !== text)).toEqual([]);
   });
 });

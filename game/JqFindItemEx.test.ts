@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   Animation,
   AnimationClip,
@@ -60,6 +60,9 @@ let session: FindItemSession & {
 let now: number;
 let storage: KeyValueStorage;
 let bus: string[];
+let playEffect: MockInstance<AudioManager["playEffect"]>;
+let initSpriteFrame: MockInstance<CustomSprite["initSpriteFrame"]>;
+let warn: MockInstance<typeof Logger.w>;
 const busOwner = {};
 
 function clip(name: string, seconds: number, loop: boolean): AnimationClip {
@@ -154,10 +157,10 @@ beforeEach(() => {
   };
   now = 100_000;
   vi.spyOn(TimeUtil, "getTime").mockImplementation(() => now);
-  vi.spyOn(AudioManager.instance, "playEffect").mockReturnValue(0);
-  vi.spyOn(CustomSprite.prototype, "initSpriteFrame").mockImplementation(() => undefined);
+  playEffect = vi.spyOn(AudioManager.instance, "playEffect").mockReturnValue(0);
+  initSpriteFrame = vi.spyOn(CustomSprite.prototype, "initSpriteFrame").mockImplementation(() => undefined);
   vi.spyOn(Logger, "e").mockImplementation(() => undefined);
-  vi.spyOn(Logger, "w").mockImplementation(() => undefined);
+  warn = vi.spyOn(Logger, "w").mockImplementation(() => undefined);
   GuideManager.instance.guideId = 0;
   bus = [];
   for (const name of Object.values(EGameEvent)) {
@@ -173,8 +176,10 @@ afterEach(() => {
 
 function describeArg(arg: unknown): string {
   if (arg instanceof JqFindItemEx) return arg.node.name;
-  if (typeof arg === "object" && arg !== null && "itemId" in arg) return String(arg.itemId);
-  return String(arg ?? "");
+  if (typeof arg === "object" && arg !== null)
+    return "itemId" in arg ? String(arg.itemId) : arg.constructor.name;
+  const shown = typeof arg === "string" || typeof arg === "number" || typeof arg === "boolean";
+  return shown ? String(arg) : "";
 }
 
 describe("starting state", () => {
@@ -447,7 +452,7 @@ describe("tap animations", () => {
 
     await tapAfter(owner);
 
-    expect(Logger.w).toHaveBeenCalledWith(text);
+    expect(warn).toHaveBeenCalledWith(text);
     expect(hidden[0]!.node.active).toBe(true);
   });
 
@@ -477,14 +482,14 @@ describe("tap animations", () => {
     const owner = item("other_box", { itemType: "other", cuid: "o1" });
     await owner.playAnim(toEditAnimInfo({ animName: "", audioName: "knock" }));
 
-    expect(AudioManager.instance.playEffect).not.toHaveBeenCalled();
+    expect(playEffect).not.toHaveBeenCalled();
   });
 
   it("plays a step's sound from the series bundle", async () => {
     const owner = item("other_box", { itemType: "other", cuid: "o1" });
     await owner.playAnim(toEditAnimInfo({ animType: AnimType.NONE, animName: "x", audioName: "knock" }));
 
-    expect(AudioManager.instance.playEffect).toHaveBeenCalledWith({
+    expect(playEffect).toHaveBeenCalledWith({
       path: "res/audios/knock",
       bundleName: BUNDLE,
     });
@@ -540,9 +545,7 @@ describe("show animation", () => {
 
     initAll(withAnim, without);
 
-    expect(vi.mocked(AudioManager.instance.playEffect).mock.calls).toEqual([
-      [{ path: "res/audios/ding", bundleName: BUNDLE }],
-    ]);
+    expect(playEffect.mock.calls).toEqual([[{ path: "res/audios/ding", bundleName: BUNDLE }]]);
   });
 });
 
@@ -589,10 +592,7 @@ describe("tool spots", () => {
     spot.resetToolType(tool);
 
     expect([spot.itemTypeId, spot.getToolTypeId()]).toEqual([code, tool]);
-    expect(CustomSprite.prototype.initSpriteFrame).toHaveBeenCalledWith(
-      `textures/common/game/skill_${code}`,
-      "Res",
-    );
+    expect(initSpriteFrame).toHaveBeenCalledWith(`textures/common/game/skill_${code}`, "Res");
   });
 
   it("a tap offers the tool; closing the offer leaves the spot visible but untappable until given a tool", async () => {
@@ -630,7 +630,7 @@ describe("tap area", () => {
     // The map scan initialises items once the prefab has built them, tap area included.
     initAll(ob);
 
-    expect(ob.checkInItem(new Vec2(point[0]!, point[1]!))).toBe(hit);
+    expect(ob.checkInItem(new Vec2(point[0], point[1]))).toBe(hit);
   });
 });
 

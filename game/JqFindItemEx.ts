@@ -104,7 +104,7 @@ export class JqFindItemEx extends ComponentBase implements MapItem {
   get itemCuid(): string {
     return this._markup?.cuid ?? "";
   }
-  get itemType(): string {
+  get itemType(): EOperateItemType | "" {
     return this._markup?.itemType ?? "";
   }
   get lastItem(): Node | null {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type KeyValueStorage, Label, MemoryStorage, Node, deviceStorage } from "../engine";
 import { advance, freshScene } from "../engine/testing";
 import { AppBase } from "../framework/AppBase";
@@ -36,6 +36,8 @@ function record(type: string, n: number): void {
   for (let i = 1; i <= n; i++) LevelDataManager.Instance.setItemHasSearched(LEVEL, type, `${type}${i}`);
 }
 
+let errors: MockInstance<typeof Logger.e>;
+
 beforeEach(() => {
   const scene = freshScene();
   AppBase.init();
@@ -48,7 +50,7 @@ beforeEach(() => {
   found = new Node("ob_watchdog_1");
   found.setPosition(400, 600);
   scene.addChild(found);
-  vi.spyOn(Logger, "e").mockImplementation(() => undefined);
+  errors = vi.spyOn(Logger, "e").mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -102,7 +104,7 @@ describe("found-count bubble", () => {
 
     progress.init({ itemId: "ufo", node: found }, recycle);
 
-    expect(Logger.e).toHaveBeenCalledWith("物品 ufo item 配置表中无此数据");
+    expect(errors).toHaveBeenCalledWith("物品 ufo item 配置表中无此数据");
     expect(recycle).toHaveBeenCalledOnce();
   });
 

@@ -1,4 +1,4 @@
-import { Label, Tween, registerComponent, tween } from "../engine";
+import { type Label, Tween, registerComponent, tween } from "../engine";
 import { ComponentBase } from "../framework/ComponentBase";
 import { Logger } from "../framework/Logger";
 import type { ItemProgressPayload } from "./JqFindItemEx";

@@ -152,6 +152,7 @@ export class JqLevelBase extends ComponentBase {
   guideSacle(text: string): void {
     this._cancelScaleGuide();
     this._scaleGuideText = text;
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the scheduler calls it on this component; unschedule matches it by identity
     this.scheduleOnce(this._onScaleGuideDue, GUIDE_SCALE_DELAY);
   }
 
@@ -194,8 +195,8 @@ export class JqLevelBase extends ComponentBase {
   /** Entry hooks, run after the level is scanned. */
   protected onEnterLevel(): Promise<void> {
     const bus = EventManager.instance;
-    bus.on(EGameEvent.REACTIVE_MAP, this._onReactiveMap, this);
-    bus.on(EGameEvent.SCALE_MAP, this._cancelScaleGuide, this);
+    bus.on(EGameEvent.REACTIVE_MAP, () => this._onReactiveMap(), this);
+    bus.on(EGameEvent.SCALE_MAP, () => this._cancelScaleGuide(), this);
     return Promise.resolve();
   }
 
@@ -225,6 +226,7 @@ export class JqLevelBase extends ComponentBase {
 
   private _cancelScaleGuide(): void {
     this._scaleGuideText = null;
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the scheduler calls it on this component; unschedule matches it by identity
     this.unschedule(this._onScaleGuideDue);
   }
 

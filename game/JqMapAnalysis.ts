@@ -192,7 +192,9 @@ export class JqMapAnalysis<T extends MapItem = MapItem> {
     if (!spots) return;
     ArrayUtil.fisherYatesShuffle(spots);
     for (const spot of spots.slice(0, JqMapAnalysis.TOOL_LIMIT)) {
-      this._showTool(spot, JqMapAnalysis.TOOL_TYPES[BRandom.weightedRandom(JqMapAnalysis.TOOL_WEIGHTS)]!);
+      const type = JqMapAnalysis.TOOL_TYPES[BRandom.weightedRandom(JqMapAnalysis.TOOL_WEIGHTS)];
+      if (type === undefined) throw new Error("TOOL_WEIGHTS has no weight for some tool type");
+      this._showTool(spot, type);
     }
   }
 

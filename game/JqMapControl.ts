@@ -5,7 +5,7 @@ import {
   Node,
   Size,
   type Touch,
-  Tween,
+  type Tween,
   Vec2,
   registerComponent,
   screenToWorld,
@@ -99,11 +99,11 @@ export class JqMapControl extends ComponentBase {
   }
 
   protected override start(): void {
-    this.node.on(TOUCH_START, this._onTouchStart, this);
-    this.node.on(TOUCH_MOVE, this._onTouchMove, this);
-    this.node.on(TOUCH_END, this._onTouchEnd, this);
-    this.node.on(TOUCH_CANCEL, this._onTouchCancel, this);
-    this.node.on(MOUSE_WHEEL, this._onWheel, this);
+    this.node.on(TOUCH_START, (e: EventTouch) => this._onTouchStart(e), this);
+    this.node.on(TOUCH_MOVE, (e: EventTouch) => this._onTouchMove(e), this);
+    this.node.on(TOUCH_END, (e: EventTouch) => this._onTouchEnd(e), this);
+    this.node.on(TOUCH_CANCEL, (e: EventTouch) => this._onTouchCancel(e), this);
+    this.node.on(MOUSE_WHEEL, (e: EventMouse) => this._onWheel(e), this);
   }
 
   protected override onDestroy(): void {

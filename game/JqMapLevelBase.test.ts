@@ -24,7 +24,7 @@ import { JqFindItemEx } from "./JqFindItemEx";
 import { JqFindItemProgress } from "./JqFindItemProgress";
 import { JqMapLevelBase } from "./JqMapLevelBase";
 import { LevelDataManager } from "./LevelDataManager";
-import { EditMapSwitch } from "./markup/EditMapSwitch";
+import type { EditMapSwitch } from "./markup/EditMapSwitch";
 import { PATH_AUDIO } from "./paths";
 
 const RIGHT = PATH_AUDIO.EFFECT_CLICK_RIGHT;

@@ -78,21 +78,29 @@ export class JqMapLevelBase extends JqLevelBase {
 
   override exit(): void {
     super.exit();
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- called with this level as context; removal matches it by identity
     this.mapCtrl?.removeTouchStartListener(this._onTouchStart, this);
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- called with this level as context; removal matches it by identity
     this.mapCtrl?.removeTouchEndListener(this._onTouchEnd, this);
     this._destroyBubbles();
   }
 
   protected override async onEnterLevel(): Promise<void> {
     await super.onEnterLevel();
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- called with this level as context; removal matches it by identity
     this.mapCtrl?.addTouchStartListener(this._onTouchStart, this);
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- called with this level as context; removal matches it by identity
     this.mapCtrl?.addTouchEndListener(this._onTouchEnd, this);
     const bus = EventManager.instance;
-    bus.on(EGameEvent.MAP_SEARCH_ITEM, this.markTime, this);
-    bus.on(EGameEvent.MAP_GUIDE_ITEM, this._onGuideItem, this);
-    bus.on(EGameEvent.MAP_GUIDE_RM, this._onGuideRemove, this);
-    bus.on(EGameEvent.MAP_SHOW_ITEM_PROGRESS, this._onShowProgress, this);
-    bus.on(EGameEvent.SG_WIN, this.refSgEnter, this);
+    bus.on(EGameEvent.MAP_SEARCH_ITEM, () => this.markTime(), this);
+    bus.on(EGameEvent.MAP_GUIDE_ITEM, (p: GuideItemPayload | null | undefined) => this._onGuideItem(p), this);
+    bus.on(EGameEvent.MAP_GUIDE_RM, (cuid: string) => this._onGuideRemove(cuid), this);
+    bus.on(
+      EGameEvent.MAP_SHOW_ITEM_PROGRESS,
+      (p: ItemProgressPayload | null | undefined) => this._onShowProgress(p),
+      this,
+    );
+    bus.on(EGameEvent.SG_WIN, () => this.refSgEnter(), this);
     this.markTime();
     this._fillPools();
     this._startClouds();
@@ -278,6 +286,7 @@ export class JqMapLevelBase extends JqLevelBase {
   }
 
   private _startClouds(): void {
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the scheduler calls it on this component; unschedule matches it by identity
     this.unschedule(this._cloudTick);
     const data = this.mapData;
     if (!data?.isOpenCloud()) return;
@@ -291,6 +300,7 @@ export class JqMapLevelBase extends JqLevelBase {
     }
     for (const cloud of this._activeClouds) this._recycle(cloud, this._cloudPool);
     this._activeClouds.clear();
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the scheduler calls it on this component; unschedule matches it by identity
     this.schedule(this._cloudTick, cfg.wavePeriod);
   }
 
@@ -310,6 +320,7 @@ export class JqMapLevelBase extends JqLevelBase {
       const cloud = this._cloudPool.pop() ?? (template ? instantiate(template) : null);
       if (!cloud) {
         Logger.e("未找到云预制体");
+        // eslint-disable-next-line @typescript-eslint/unbound-method -- the scheduler calls it on this component; unschedule matches it by identity
         this.unschedule(this._cloudTick);
         return;
       }

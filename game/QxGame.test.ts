@@ -1,5 +1,5 @@
 import { fileURLToPath } from "node:url";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   Component,
   MemoryStorage,
@@ -95,6 +95,10 @@ interface Setup {
   music: string[];
   reports: [string, unknown][];
   errors: string[];
+  showLoading: MockInstance<typeof LoadingMgr.show>;
+  hideLoading: MockInstance<typeof LoadingMgr.hide>;
+  showSelectLevel: MockInstance<typeof CommonPopupMgr.showSelectLevel>;
+  warnings: MockInstance<typeof Logger.w>;
   start(): QxGame;
 }
 
@@ -117,22 +121,27 @@ function setup(): Setup {
     getChapterDataByID: (id) => (id === "101" ? L1 : null),
   };
   const music: string[] = [];
-  vi.spyOn(AudioManager.instance, "playBgm").mockImplementation(async (req) => {
+  vi.spyOn(AudioManager.instance, "playBgm").mockImplementation((req) => {
     music.push(`${req.bundleName}/${req.path}`);
+    return Promise.resolve();
   });
-  vi.spyOn(LoadingMgr, "show").mockResolvedValue();
-  vi.spyOn(LoadingMgr, "hide").mockImplementation(() => undefined);
-  vi.spyOn(CommonPopupMgr, "showSelectLevel").mockImplementation(() => undefined);
+  const showLoading = vi.spyOn(LoadingMgr, "show").mockResolvedValue();
+  const hideLoading = vi.spyOn(LoadingMgr, "hide").mockImplementation(() => undefined);
+  const showSelectLevel = vi.spyOn(CommonPopupMgr, "showSelectLevel").mockImplementation(() => undefined);
   const reports: [string, unknown][] = [];
   vi.spyOn(ReportUtil, "reportEvent").mockImplementation((name, props) => void reports.push([name, props]));
   const errors: string[] = [];
   vi.spyOn(Logger, "e").mockImplementation((...args) => void errors.push(String(args[0])));
-  vi.spyOn(Logger, "w").mockImplementation(() => undefined);
+  const warnings = vi.spyOn(Logger, "w").mockImplementation(() => undefined);
   return {
     scene,
     music,
     reports,
     errors,
+    showLoading,
+    hideLoading,
+    showSelectLevel,
+    warnings,
     start() {
       const root = instantiate(buildGameScene().data!);
       const game = root.getComponent(QxGame)!;
@@ -192,19 +201,19 @@ describe("QxGame start-up", () => {
     { name: "a returning player", isNew: false, open: [["101", 1]], enters: false },
   ] as const)("$name: straight into the level is $enters", async ({ isNew, open, enters }) => {
     vi.spyOn(loginProxy, "isNew", "get").mockReturnValue(isNew);
-    vi.spyOn(SqlUtil, "setUserData");
+    const saved = vi.spyOn(SqlUtil, "setUserData");
     player.unlockLevel = open.map(([chapterID, level]) => ({ chapterID, level }));
     const game = s.start();
     if (enters) {
       expect(game.curState).toBe(EGameState.LOADING);
-      expect(SqlUtil.setUserData).toHaveBeenCalledWith(Const.NEW_USER_KEY, false);
+      expect(saved).toHaveBeenCalledWith(Const.NEW_USER_KEY, false);
       await vi.waitFor(() => expect(game.curState).toBe(EGameState.GAME));
       expect(game.curLevelData).toBe(L1);
       expect(homeNode(game)?.active).toBe(false);
     } else {
       await vi.waitFor(() => expect(homeNode(game)?.active).toBe(true));
       expect(game.curState).toBe(EGameState.HOME);
-      expect(SqlUtil.setUserData).not.toHaveBeenCalled();
+      expect(saved).not.toHaveBeenCalled();
     }
   });
 });
@@ -233,7 +242,7 @@ describe("QxGame levels", () => {
     expect(homeNode(game)?.active).toBe(false);
     expect(s.music.at(-1)).toBe(`${FIXTURE_BUNDLE}/res/audios/bgm_test`);
     expect(s.reports).toEqual([["chapter_begin", { scene_id_101: "101001" }]]);
-    expect(LoadingMgr.hide).toHaveBeenCalled();
+    expect(s.hideLoading).toHaveBeenCalled();
   });
 
   it("defaults to the plain level controller", async () => {
@@ -250,13 +259,13 @@ describe("QxGame levels", () => {
     await game.enterLevel(level);
     expect(s.errors).toContain("关卡数据异常，进入关卡失败");
     expect(game.curState).toBe(EGameState.HOME);
-    expect(LoadingMgr.show).not.toHaveBeenCalled();
+    expect(s.showLoading).not.toHaveBeenCalled();
   });
 
   it("gives the key warning and an empty key with no level", () => {
     const game = s.start();
     expect(game.curLevelSqlKey).toBe("");
-    expect(Logger.w).toHaveBeenCalledWith("当前不存在关卡数据，无法获取正确的关卡本地缓存key值");
+    expect(s.warnings).toHaveBeenCalledWith("当前不存在关卡数据，无法获取正确的关卡本地缓存key值");
   });
 
   it("runs only the first of two quick entries", async () => {
@@ -318,7 +327,7 @@ describe("QxGame levels", () => {
   it("ignores an exit at home", () => {
     const game = s.start();
     game.exitLevel();
-    expect(CommonPopupMgr.showSelectLevel).not.toHaveBeenCalled();
+    expect(s.showSelectLevel).not.toHaveBeenCalled();
     expect(s.music).toEqual(["Res/audios/bgm/main"]);
   });
 
@@ -333,7 +342,7 @@ describe("QxGame levels", () => {
     expect(game.curState).toBe(EGameState.HOME);
     expect(hud(game).node.active).toBe(false);
     expect(mapRoots(game)).toEqual([]);
-    expect(CommonPopupMgr.showSelectLevel).toHaveBeenCalled();
+    expect(s.showSelectLevel).toHaveBeenCalled();
     expect(s.music.at(-1)).toBe("Res/audios/bgm/main");
   });
 
@@ -345,7 +354,7 @@ describe("QxGame levels", () => {
     advance(0.1);
     expect(game.curState).toBe(EGameState.HOME);
     expect(mapRoots(game)).toEqual([]);
-    expect(LoadingMgr.hide).toHaveBeenCalled();
+    expect(s.hideLoading).toHaveBeenCalled();
     expect(s.reports).toEqual([]);
   });
 
@@ -370,9 +379,9 @@ describe("QxGame levels", () => {
     advance(0.1);
 
     expect(s.errors).toContain(log);
-    expect(LoadingMgr.hide).toHaveBeenCalled();
+    expect(s.hideLoading).toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith(null, "关卡加载失败", Toast.LENGTH_SHORT);
-    expect(CommonPopupMgr.showSelectLevel).toHaveBeenCalled();
+    expect(s.showSelectLevel).toHaveBeenCalled();
     expect(homeNode(game)?.active).toBe(true);
     expect(game.curState).toBe(EGameState.HOME);
     expect(game.curLevelData).toBeNull();

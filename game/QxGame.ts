@@ -177,7 +177,7 @@ export class QxGame extends ComponentBase implements LevelSession {
   protected override onLoad(): void {
     super.onLoad();
     QxGame.instance = this;
-    EventManager.instance.on(EGameEvent.CHECK_NEXT_GUIDE, this.checkGuide, this);
+    EventManager.instance.on(EGameEvent.CHECK_NEXT_GUIDE, () => this.checkGuide(), this);
     this.playBGM(EGameState.HOME);
     this._checkNewUser();
     void this._showHome();
@@ -285,6 +285,7 @@ export class QxGame extends ComponentBase implements LevelSession {
 
   checkGuide(): void {
     if (GuideManager.instance.guideId > GUIDE_STEP.LAST) return;
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the scheduler calls it on this component; a new call replaces it by identity
     this.scheduleOnce(this._runGuide, GUIDE_DELAY);
   }
 

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { AssetManager, MemorySource, Node, Prefab, serializeNodeTree } from "../../engine";
+import { EOperateItemType } from "../enums";
 import { FIXTURE_BUNDLE, loadFixtureLevel } from "../testing/fixtureLevels";
 import { AnimType, ShowType } from "./EditConst";
 import { EditConditionItem } from "./EditConditionItem";
@@ -128,16 +129,16 @@ describe("EditFindItem in a level prefab", () => {
 
 describe("EditFindItem.tappable", () => {
   const anim = [{ animName: "shake" }];
-  it.each([
-    ["ob", [], [], true],
-    ["tool", [], [], true],
-    ["sg", [], [], true],
-    ["other", [], [], false],
-    ["other", anim, [], true],
-    ["other", [], [new Node("next")], true],
-    ["mask", [], [], false],
-    ["mask", anim, [], true],
-    ["mask", [], [new Node("next")], true],
+  it.each<[EOperateItemType | "", typeof anim, Node[], boolean]>([
+    [EOperateItemType.ComObject, [], [], true],
+    [EOperateItemType.ToolsItem, [], [], true],
+    [EOperateItemType.SgEnter, [], [], true],
+    [EOperateItemType.FuncItem, [], [], false],
+    [EOperateItemType.FuncItem, anim, [], true],
+    [EOperateItemType.FuncItem, [], [new Node("next")], true],
+    [EOperateItemType.Mask, [], [], false],
+    [EOperateItemType.Mask, anim, [], true],
+    [EOperateItemType.Mask, [], [new Node("next")], true],
     ["", [], [], false],
   ])("%s with %j taps and a chain of %j: %s", (itemType, clickAnim, chain, expected) => {
     const m = new EditFindItem();

@@ -11,8 +11,8 @@ import { AnimType, ShowType } from "./EditConst";
 export class EditFindItem extends ComponentBase {
   /** Key of the item table, e.g. "watchdog"; a tool code on a tool spot. */
   typeId = "";
-  /** One of the EOperateItemType texts. */
-  itemType = "";
+  /** Empty when the markup gives none. */
+  itemType: EOperateItemType | "" = "";
   showCondition: ShowType = ShowType.ONCE;
   /** The item whose tap reveals this one; an item with one starts hidden. */
   lastItem: Node | null = null;

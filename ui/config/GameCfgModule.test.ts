@@ -1,5 +1,5 @@
 import { fileURLToPath } from "node:url";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type AssetSource, INDEX_FILE, JsonAsset, MemorySource, assetManager } from "../../engine";
 import { FileSource } from "../../engine/assets/FileSource";
 import { Logger } from "../../framework/Logger";
@@ -36,6 +36,11 @@ function configBundle(overrides: Record<string, string | undefined> = {}): Memor
   return new MemorySource({ Config: files });
 }
 
+/** The error record a failed load rejects with, its text matched loosely. */
+function loadFailure(message: RegExp): { errCode: number; errMsg: unknown } {
+  return { errCode: -1, errMsg: expect.stringMatching(message) };
+}
+
 /** A server configuration with one distinct table per name. */
 function serverConfig(): Record<CfgName, object> {
   return Object.fromEntries(CFG_LIST.map((name) => [name, { [name]: {} }])) as Record<CfgName, object>;
@@ -45,8 +50,10 @@ function tablesOf(cfg: GameCfgModule): Record<CfgName, unknown> {
   return Object.fromEntries(CFG_LIST.map((name) => [name, cfg[name]])) as Record<CfgName, unknown>;
 }
 
+let errors: MockInstance<typeof Logger.e>;
+
 beforeEach(() => {
-  vi.spyOn(Logger, "e").mockImplementation(() => {});
+  errors = vi.spyOn(Logger, "e").mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -113,14 +120,14 @@ describe("GameCfgModule", () => {
       await cfg.load(serverConfig(), false);
       const before = tablesOf(cfg);
       assetManager.source = configBundle(overrides);
-      await expect(cfg.load()).rejects.toEqual({ errCode: -1, errMsg: expect.stringMatching(message) });
+      await expect(cfg.load()).rejects.toEqual(loadFailure(message));
       for (const name of CFG_LIST) expect(cfg[name]).toBe(before[name]);
     });
 
     it("with no Config bundle at all", async () => {
       assetManager.source = new MemorySource({});
       const cfg = new GameCfgModule();
-      await expect(cfg.load()).rejects.toEqual({ errCode: -1, errMsg: expect.stringMatching(/Config/) });
+      await expect(cfg.load()).rejects.toEqual(loadFailure(/Config/));
       for (const name of CFG_LIST) expect(cfg[name]).toEqual({});
     });
   });
@@ -144,7 +151,7 @@ describe("GameCfgModule", () => {
       const cfg = new GameCfgModule();
       await expect(cfg.load(config, false)).rejects.toEqual({ errCode: -1, errMsg });
       for (const name of CFG_LIST) expect(cfg[name]).toEqual({});
-      expect(Logger.e).toHaveBeenCalledWith(errMsg);
+      expect(errors).toHaveBeenCalledWith(errMsg);
     });
   });
 });

@@ -178,22 +178,40 @@ describe("switches and the GM password", () => {
 
 describe("records by key", () => {
   it.each([
-    ["101001", "kd3-hjjs-1", 10, ["jinggai", "watchdog", "tynrsq", "cat", "ji", "ktwj"], [1, 2, 2, 1, 2, 2]],
-    [
-      "102001",
-      "kd3-mnyg-1",
-      40,
-      ["dahuoji", "heibaizhao", "henji", "hudiejie", "jiaoyin", "lajidai", "saodijiqiren", "shoulaxiang"],
-      [4, 4, 6, 5, 6, 5, 5, 5],
-    ],
-    [
-      "103001",
-      "kd3-hgxy-1",
-      40,
-      ["beizi", "feizao", "jianshiqi", "majiao", "mhtdengzi", "moguijiao", "tanliqiu", "yongquan"],
-      [4, 5, 5, 6, 5, 5, 5, 5],
-    ],
-  ])("level %s", (id, res, find_num, item, item_num) => {
+    {
+      $case: "the first level of series 101",
+      id: "101001",
+      res: "kd3-hjjs-1",
+      find_num: 10,
+      item: ["jinggai", "watchdog", "tynrsq", "cat", "ji", "ktwj"],
+      item_num: [1, 2, 2, 1, 2, 2],
+    },
+    {
+      $case: "the first level of series 102",
+      id: "102001",
+      res: "kd3-mnyg-1",
+      find_num: 40,
+      item: [
+        "dahuoji",
+        "heibaizhao",
+        "henji",
+        "hudiejie",
+        "jiaoyin",
+        "lajidai",
+        "saodijiqiren",
+        "shoulaxiang",
+      ],
+      item_num: [4, 4, 6, 5, 6, 5, 5, 5],
+    },
+    {
+      $case: "the first level of series 103",
+      id: "103001",
+      res: "kd3-hgxy-1",
+      find_num: 40,
+      item: ["beizi", "feizao", "jianshiqi", "majiao", "mhtdengzi", "moguijiao", "tanliqiu", "yongquan"],
+      item_num: [4, 5, 5, 6, 5, 5, 5, 5],
+    },
+  ])("$case", ({ id, res, find_num, item, item_num }) => {
     expect(shipped.getLevelCfgByID(id)).toEqual({ id, res, find_num, shadow: 0, item, item_num });
   });
 

@@ -8,7 +8,7 @@ import {
   Graphics,
   LabelOverflow,
   Mask,
-  Node,
+  type Node,
   Sprite,
   Widget,
 } from "../../engine";

@@ -13,7 +13,7 @@ import { JqMapLevelBase } from "../../game/JqMapLevelBase";
 import { LevelDataManager } from "../../game/LevelDataManager";
 import { ReportUtil } from "../../services/report/ReportUtil";
 import { GameCfgModule } from "../config/GameCfgModule";
-import { GameGuide } from "./GameGuide";
+import type { GameGuide } from "./GameGuide";
 import { GameUI } from "../hud/GameUI";
 import { buildGameUI } from "../hud/GameUI.layout";
 import { UserProxy } from "../player/UserProxy";
@@ -227,7 +227,7 @@ describe("opening a step", () => {
     const { guide, root } = await playWithHud(1);
     const spot = new Node("spot");
     spot.setContentSize(100, 100);
-    spot.setPosition(at[0]!, at[1]!);
+    spot.setPosition(at[0]!, at[1]);
     root.parent!.addChild(spot);
     if (wide) guide.exLableNode!.setContentSize(1200, 120);
 

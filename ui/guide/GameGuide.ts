@@ -2,7 +2,7 @@ import {
   Graphics,
   type IVec2,
   type Label,
-  Mask,
+  type Mask,
   MaskType,
   type Node,
   Size,
@@ -96,7 +96,7 @@ export class GameGuide extends ComponentBase implements HudGuide {
   private _size = new Size();
 
   protected override onLoad(): void {
-    ViewUtil.addClickEvent(this.btnSkip, this._onSkip, this);
+    ViewUtil.addClickEvent(this.btnSkip, () => this._onSkip(), this);
   }
 
   // Leaving or winning the level takes the HUD down with a step maybe still open (the zoom step does

@@ -16,11 +16,11 @@ export class MainUI extends ComponentBase {
   protected override onLoad(): void {
     const { v, debug } = qx.gameConfig;
     if (this.versionLab) this.versionLab.string = versionText(v, debug);
-    ViewUtil.addClickEvent(this.btnStart, CommonPopupMgr.showSelectLevel, null);
-    ViewUtil.addClickEvent(this.btnSetting, CommonPopupMgr.showSetting, null);
+    ViewUtil.addClickEvent(this.btnStart, () => CommonPopupMgr.showSelectLevel(), null);
+    ViewUtil.addClickEvent(this.btnSetting, () => CommonPopupMgr.showSetting(), null);
     const bus = EventManager.instance;
-    bus.on(EGameEvent.SHOW_MAIN_UI, this._show, this);
-    bus.on(EGameEvent.HIDE_MAIN_UI, this._hide, this);
+    bus.on(EGameEvent.SHOW_MAIN_UI, () => this._show(), this);
+    bus.on(EGameEvent.HIDE_MAIN_UI, () => this._hide(), this);
   }
 
   protected override onDestroy(): void {

@@ -50,14 +50,14 @@ export class RecyclingListView extends ComponentBase {
   protected override onLoad(): void {
     this._scroll = this.getComponent(ScrollView);
     if (this.template) this.template.active = false;
-    this.node.on(ScrollView.EventType.SCROLLING, this._fill, this);
+    this.node.on(ScrollView.EventType.SCROLLING, () => this._fill(), this);
     this._view = this._content()?.parent ?? null;
-    this._view?.on(Node.EventType.SIZE_CHANGED, this._fill, this);
+    this._view?.on(Node.EventType.SIZE_CHANGED, () => this._fill(), this);
   }
 
   protected override onDestroy(): void {
-    this.node.off(ScrollView.EventType.SCROLLING, this._fill, this);
-    this._view?.off(Node.EventType.SIZE_CHANGED, this._fill, this);
+    this.node.off(ScrollView.EventType.SCROLLING, undefined, this);
+    this._view?.off(Node.EventType.SIZE_CHANGED, undefined, this);
   }
 
   private _content(): Node | null {

@@ -32,7 +32,7 @@ export class SelectLevelPopup extends PopupBase {
   protected override onLoad(): void {
     super.onLoad();
     if (this.listView) this.listView.refreshCallback = (card, index) => this.onRefreshItem(card, index);
-    ViewUtil.addClickEvent(this.btnBack, this._onBack, this);
+    ViewUtil.addClickEvent(this.btnBack, () => this._onBack(), this);
   }
 
   override init(): void {

@@ -50,7 +50,7 @@ export class SelectLevelPopupItem extends ComponentBase {
   }
 
   protected override onLoad(): void {
-    ViewUtil.addClickEvent(this.btn, this._onClick, this);
+    ViewUtil.addClickEvent(this.btn, () => this._onClick(), this);
     ViewUtil.addClickEvent(this.gmLeftBtn, () => this.gmBtnClick(null, "left"), this);
     ViewUtil.addClickEvent(this.gmRightBtn, () => this.gmBtnClick(null, "right"), this);
   }
@@ -132,6 +132,7 @@ export class SelectLevelPopupItem extends ComponentBase {
     if (this.tipsLab) this.tipsLab.string = this._cfg?.text_unlock ?? "";
     tips.getComponent(Layout)?.updateLayout();
     void BTween.shake(tips, TIPS_SHAKE_SECONDS);
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the scheduler calls it on this component; unschedule matches it by identity
     this.scheduleOnce(this._fadeTips, TIPS_SHOW_SECONDS);
   }
 
@@ -149,6 +150,7 @@ export class SelectLevelPopupItem extends ComponentBase {
 
   /** Stops a running fade and cancels a pending one, so a reused card never shows a stale lock. */
   private _hideTips(): void {
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the scheduler calls it on this component; unschedule matches it by identity
     this.unschedule(this._fadeTips);
     const tips = this.tipsNode;
     if (!tips) return;

@@ -180,19 +180,19 @@ function makePanel(ui: GameUI): Node {
   a.close();
   a.fill();
 
-  const tools: [string, string, number][] = [
-    ["btnTipsProp", TIPS_TOOL, 150],
-    ["btnPointerProp", POINTER_TOOL, 300],
-    ["btnMagnetProp", MAGNET_TOOL, 450],
+  const tool = (name: string, text: string, x: number): Node =>
+    placed(roundButton(name, text, TOOL_SIZE, UiTheme.primaryFill), x, 340, panel);
+  const tips = tool("btnTipsProp", TIPS_TOOL, 150);
+  const pointer = tool("btnPointerProp", POINTER_TOOL, 300);
+  const magnet = tool("btnMagnetProp", MAGNET_TOOL, 450);
+  ui.btnTipsProp = tips;
+  ui.btnPointerProp = pointer;
+  ui.btnMagnetProp = magnet;
+  ui.toolsItems = [
+    attachToolButton(tips, EFuncToolType.TOOL_DP),
+    attachToolButton(pointer, EFuncToolType.TOOL_ZNZ),
+    attachToolButton(magnet, EFuncToolType.TOOL_CT),
   ];
-  const [tips, pointer, magnet] = tools.map(([name, text, x]) =>
-    placed(roundButton(name, text, TOOL_SIZE, UiTheme.primaryFill), x, 340, panel),
-  );
-  ui.btnTipsProp = tips!;
-  ui.btnPointerProp = pointer!;
-  ui.btnMagnetProp = magnet!;
-  const toolTypes = [EFuncToolType.TOOL_DP, EFuncToolType.TOOL_ZNZ, EFuncToolType.TOOL_CT];
-  ui.toolsItems = [tips!, pointer!, magnet!].map((b, i) => attachToolButton(b, toolTypes[i]!));
   return panel;
 }
 

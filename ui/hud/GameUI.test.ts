@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type Mock, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   Button,
   type IVec2,
@@ -72,6 +72,7 @@ interface Hud {
   mapCtrl: JqMapControl;
   flyer: FakeFlyer;
   session: HudSession & { victories: number; victoryPopups: number };
+  exitLevel: Mock<() => void>;
   errors: string[];
 }
 
@@ -88,6 +89,7 @@ function setUp(): Hud {
   );
   LevelDataManager.Instance.clearLevelLocalData(LEVEL_KEY);
   LevelDataManager.Instance.loadLevelLocalData(LEVEL_KEY);
+  const exitLevel = vi.fn<() => void>();
   const session = {
     curLevelSqlKey: LEVEL_KEY,
     curState: EGameState.GAME,
@@ -97,7 +99,7 @@ function setUp(): Hud {
       session.victories++;
       session.curState = EGameState.VICTORY;
     },
-    exitLevel: vi.fn(),
+    exitLevel,
     showVictory() {
       session.victoryPopups++;
     },
@@ -118,7 +120,7 @@ function setUp(): Hud {
   const flyer = new FakeFlyer();
   ui.flyTools = flyer;
   director.tick(FRAME);
-  return { scene, ui, ctl, mapCtrl, flyer, session, errors };
+  return { scene, ui, ctl, mapCtrl, flyer, session, exitLevel, errors };
 }
 
 function find(kind: string, cuid: string): JqFindItemEx {
@@ -294,11 +296,12 @@ describe("a found object", () => {
 
   it("finishes a pulled object's find when its copy lands", async () => {
     hud.ui.init(levelData(["apple"], [2]), hud.ctl);
+    const handleAfterClick = vi.fn();
     const sourceItem = {
       isValid: true,
       itemTypeId: "apple",
       itemCuid: "a2",
-      handleAfterClick: vi.fn(),
+      handleAfterClick,
     } as unknown as JqFindItemEx;
     EventManager.instance.emit(EGameEvent.MAP_MAGNET_ITEM, {
       flyNode: new Node("copy"),
@@ -308,7 +311,7 @@ describe("a found object", () => {
     await settle();
     expect(LevelDataManager.Instance.isItemHasSearched(LEVEL_KEY, "apple", "a2")).toBe(false);
     hud.flyer.land();
-    expect(sourceItem.handleAfterClick).toHaveBeenCalledOnce();
+    expect(handleAfterClick).toHaveBeenCalledOnce();
     expect(LevelDataManager.Instance.isItemHasSearched(LEVEL_KEY, "apple", "a2")).toBe(true);
     expect(labelText(hud.ui.items[0]!.progressLab)).toBe("1/2");
   });
@@ -362,11 +365,12 @@ describe("controls and the tutorial", () => {
   it("leaves the level from the back button", () => {
     const p = hud.ui.btnBack!.worldPosition;
     tap(p.x, p.y);
-    expect(hud.session.exitLevel).toHaveBeenCalledOnce();
+    expect(hud.exitLevel).toHaveBeenCalledOnce();
   });
 
   it("closes the guide and advances the step; a panel tap does so only at step 2", () => {
-    const guide: HudGuide = { init: vi.fn(), close: vi.fn() };
+    const close = vi.fn();
+    const guide: HudGuide = { init: vi.fn(), close };
     hud.ui.gameGuide = guide;
     const next = vi.fn();
     EventManager.instance.on(EGameEvent.CHECK_NEXT_GUIDE, next);
@@ -376,7 +380,7 @@ describe("controls and the tutorial", () => {
     EventManager.instance.emit(EGameEvent.CLOSE_GUIDE);
     expect(GuideManager.instance.guideId).toBe(2);
     tap(line.x, line.y);
-    expect(guide.close).toHaveBeenCalledTimes(2);
+    expect(close).toHaveBeenCalledTimes(2);
     expect([GuideManager.instance.guideId, next.mock.calls.length]).toEqual([3, 1]);
     EventManager.instance.off(EGameEvent.CHECK_NEXT_GUIDE, next);
   });

@@ -134,6 +134,9 @@ const SCROLL_SECONDS = 0.2;
 const REORDER_DELAY = 0.1;
 const TIPS_CLICK_MS = 1000;
 
+/** The bus drops what a listener returns, so a flight that fails is logged here. */
+const logFlightFailure = (e: unknown): void => Logger.e("物品飞入失败", e);
+
 /**
  * The screen over the map while a level is played: the list of kinds still to find with their
  * counts, the found line, the tool buttons, folding of the panel, and the win once all are found.
@@ -196,13 +199,25 @@ export class GameUI extends ComponentBase {
 
   protected override onLoad(): void {
     const bus = EventManager.instance;
-    bus.on(EGameEvent.MAP_SEARCH_ITEM, this._onSearchItem, this);
-    bus.on(EGameEvent.MAP_MAGNET_ITEM, this._onMagnetItem, this);
-    bus.on(EGameEvent.SG_FLY_REWARDS, this._onSgReward, this);
-    bus.on(EGameEvent.FLY_TOOL_ITEM, this._onFlyTool, this);
-    bus.on(EGameEvent.TOOLS_REF, this._onToolsRef, this);
-    bus.on(EGameEvent.SHOW_GUIDE, this._onShowGuide, this);
-    bus.on(EGameEvent.CLOSE_GUIDE, this._onCloseGuide, this);
+    bus.on(
+      EGameEvent.MAP_SEARCH_ITEM,
+      (item: JqFindItemEx) => void this._onSearchItem(item).catch(logFlightFailure),
+      this,
+    );
+    bus.on(
+      EGameEvent.MAP_MAGNET_ITEM,
+      (p: MagnetItemPayload) => void this._onMagnetItem(p).catch(logFlightFailure),
+      this,
+    );
+    bus.on(
+      EGameEvent.SG_FLY_REWARDS,
+      (p: SgRewardPayload) => void this._onSgReward(p).catch(logFlightFailure),
+      this,
+    );
+    bus.on(EGameEvent.FLY_TOOL_ITEM, (p: FlyToolPayload) => this._onFlyTool(p), this);
+    bus.on(EGameEvent.TOOLS_REF, (type: EFuncToolType) => this._onToolsRef(type), this);
+    bus.on(EGameEvent.SHOW_GUIDE, (params: GuideParams) => this._onShowGuide(params), this);
+    bus.on(EGameEvent.CLOSE_GUIDE, () => this._onCloseGuide(), this);
     ViewUtil.addClickEvent(
       this.btnTipsProp,
       () => this._clickTool(EFuncToolType.TOOL_DP),
@@ -211,12 +226,12 @@ export class GameUI extends ComponentBase {
     );
     ViewUtil.addClickEvent(this.btnPointerProp, () => this._clickTool(EFuncToolType.TOOL_ZNZ), this);
     ViewUtil.addClickEvent(this.btnMagnetProp, () => this._clickTool(EFuncToolType.TOOL_CT), this);
-    ViewUtil.addClickEvent(this.btnArrow, this._onArrow, this);
+    ViewUtil.addClickEvent(this.btnArrow, () => this._onArrow(), this);
     ViewUtil.addClickEvent(this.btnBack, () => this.session.exitLevel(), this);
     // Listening makes the panel take every touch over it, so they never reach the map below.
-    this.downPanel?.on(Node.EventType.TOUCH_END, this._onPanelTap, this);
+    this.downPanel?.on(Node.EventType.TOUCH_END, () => this._onPanelTap(), this);
     // The list keeps its touches from the panel, yet a tap on it is a tap on the panel too.
-    this.itemScrollView?.node.on(Node.EventType.TOUCH_END, this._onPanelTap, this);
+    this.itemScrollView?.node.on(Node.EventType.TOUCH_END, () => this._onPanelTap(), this);
   }
 
   protected override onDestroy(): void {

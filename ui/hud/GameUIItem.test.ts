@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage, Node, deviceStorage, director } from "../../engine";
 import { FRAME, advance, freshScene } from "../../engine/testing";
 import { AppBase } from "../../framework/AppBase";
@@ -18,12 +18,13 @@ const LEVEL = {
 
 let session: { -readonly [K in keyof HudItemSession]: HudItemSession[K] };
 let entry: GameUIItem;
+let errors: MockInstance<typeof Logger.e>;
 
 beforeEach(() => {
   const scene = freshScene();
   AppBase.init();
   deviceStorage.use(new MemoryStorage());
-  vi.spyOn(Logger, "e").mockImplementation(() => undefined);
+  errors = vi.spyOn(Logger, "e").mockImplementation(() => undefined);
   LevelDataManager.Instance.clearLevelLocalData(KEY);
   LevelDataManager.Instance.loadLevelLocalData(KEY);
   session = { curLevelSqlKey: KEY, curState: EGameState.GAME };
@@ -41,14 +42,14 @@ afterEach(() => vi.restoreAllMocks());
 describe("a list entry", () => {
   it("answers nothing and logs before it has a record", () => {
     expect([entry.itemTypeId, entry.itemName]).toEqual(["", ""]);
-    expect(Logger.e).toHaveBeenCalledWith("GameUIItem 中不存在数据");
+    expect(errors).toHaveBeenCalledWith("GameUIItem 中不存在数据");
   });
 
   it.each([
-    ["none found", 0, "0/2", true, false],
-    ["one found", 1, "1/2", true, false],
-    ["more found than needed", 3, "2/2", false, true],
-  ])("with %s shows its count or its tick", (_name, found, text, countShown, tick) => {
+    { $case: "none found", found: 0, text: "0/2", countShown: true, tick: false },
+    { $case: "one found", found: 1, text: "1/2", countShown: true, tick: false },
+    { $case: "more found than needed", found: 3, text: "2/2", countShown: false, tick: true },
+  ])("with $case shows its count or its tick", ({ found, text, countShown, tick }) => {
     for (let i = 0; i < found; i++) LevelDataManager.Instance.setItemHasSearched(KEY, "apple", `a${i}`);
     entry.init(APPLE, LEVEL, 2);
     expect([entry.progressLab!.string, entry.progressLab!.node.active, entry.complete!.active]).toEqual([

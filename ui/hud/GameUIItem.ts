@@ -1,6 +1,6 @@
-import { Label, type Node, Tween, registerComponent, tween } from "../../engine";
+import { type Label, type Node, Tween, registerComponent, tween } from "../../engine";
 import { ComponentBase } from "../../framework/ComponentBase";
-import { CustomSprite } from "../../framework/CustomSprite";
+import type { CustomSprite } from "../../framework/CustomSprite";
 import { Logger } from "../../framework/Logger";
 import { EGameState } from "../../game/enums";
 import { LevelDataManager } from "../../game/LevelDataManager";

@@ -4,11 +4,12 @@ import { EFuncToolType, EUserItemType } from "../../game/enums";
 import { GameCfgModule } from "../config/GameCfgModule";
 import { TreasureProxy } from "../treasure/TreasureProxy";
 import { UserLevelData } from "./UserLevelData";
-import { UserProxy } from "./UserProxy";
+import type { UserProxy } from "./UserProxy";
 import { UserUnlockLevelData } from "./UserUnlockLevelData";
 import { freshDevice, loadShippedTables, restart, savedRecord, startWith } from "../testing/player";
 
 let warnings: MockInstance<typeof Logger.w>;
+let errors: MockInstance<typeof Logger.e>;
 let user: UserProxy;
 
 beforeAll(loadShippedTables);
@@ -16,7 +17,7 @@ beforeAll(loadShippedTables);
 beforeEach(() => {
   freshDevice();
   warnings = vi.spyOn(Logger, "w").mockImplementation(() => {});
-  vi.spyOn(Logger, "e").mockImplementation(() => {});
+  errors = vi.spyOn(Logger, "e").mockImplementation(() => {});
   user = startWith({ tips: 2, pointer: 3, magnet: 4, gold: 5 });
 });
 
@@ -115,7 +116,7 @@ describe("series views", () => {
     view.level = 50;
     expect(view.levelCfg?.id).toBe("101050");
     view.level = 51;
-    expect([view.level, user.unlockLevel[0].level, view.levelCfg?.id]).toEqual([50, 50, "101050"]);
+    expect([view.level, user.unlockLevel[0]?.level, view.levelCfg?.id]).toEqual([50, 50, "101050"]);
   });
 
   it("of a locked series read level 1, and setting a level only warns", () => {
@@ -146,7 +147,9 @@ describe("series views", () => {
     ["beyond an empty list, none", [], 0, undefined],
   ])("play %s", (_, level, random, expected) => {
     vi.spyOn(Math, "random").mockReturnValue(random);
-    const cfg = { ...GameCfgModule.instance.sceneCfg["101"], level };
+    const series = GameCfgModule.instance.sceneCfg["101"];
+    if (!series) throw new Error("the tables lack series 101");
+    const cfg = { ...series, level };
     const view = UserLevelData.create("101", new UserUnlockLevelData("101", 5), cfg);
     expect(view.levelCfg?.id).toBe(expected);
   });
@@ -167,7 +170,7 @@ describe("box chain start", () => {
       user.treasureBoxCfgId = 0;
       TreasureProxy.instance.init();
       expect(user.treasureBoxCfgId).toBe(0);
-      expect(Logger.e).toHaveBeenCalledWith(expect.stringContaining("宝箱配置异常"), 1);
+      expect(errors).toHaveBeenCalledWith(expect.stringContaining("宝箱配置异常"), 1);
     } finally {
       GameCfgModule.instance.treasureCfg = shipped;
     }

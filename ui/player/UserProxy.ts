@@ -131,10 +131,10 @@ export class UserProxy extends ProxyBase<UserData> {
 
   /** Opens every series whose condition holds; series opened here are checked in turn. */
   checkUnlockChapter(): void {
-    const list = this._data.unlockLevel;
-    for (let i = 0; i < list.length; i++) {
-      const next = GameCfgModuleEx.instance.getNextChapterCfgByID(list[i].chapterID);
-      if (next && list[i].level > next.unlock_lv && !this._chapters.has(next.id)) {
+    // The array iterator reads the length at each step, so series opened in the loop are visited too.
+    for (const open of this._data.unlockLevel) {
+      const next = GameCfgModuleEx.instance.getNextChapterCfgByID(open.chapterID);
+      if (next && open.level > next.unlock_lv && !this._chapters.has(next.id)) {
         this.unlockChapter(next.id, false);
       }
     }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Label, Node } from "../../engine";
 import { advance, freshScene } from "../../engine/testing";
 import { AppBase } from "../../framework/AppBase";
@@ -19,6 +19,8 @@ const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolv
 
 let shown: ShowRequest[];
 let top: string | null;
+let showLoading: MockInstance<typeof LoadingMgr.show>;
+let hideLoading: MockInstance<typeof LoadingMgr.hide>;
 
 function door(name: string, horror: boolean): JqFindItemEx {
   const node = new Node(name);
@@ -37,8 +39,8 @@ beforeEach(() => {
   top = null;
   vi.spyOn(mgr, "show").mockImplementation((r) => void shown.push(r));
   vi.spyOn(mgr, "getCurrentName").mockImplementation(() => top);
-  vi.spyOn(LoadingMgr, "show").mockResolvedValue();
-  vi.spyOn(LoadingMgr, "hide").mockImplementation(() => {});
+  showLoading = vi.spyOn(LoadingMgr, "show").mockResolvedValue();
+  hideLoading = vi.spyOn(LoadingMgr, "hide").mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -83,14 +85,14 @@ describe("CommonPopupMgr", () => {
       keep: true,
     });
     expect((shown[1]!.params as { rootNode: Node }).rootNode.name).toBe("sg_zgrr");
-    expect(LoadingMgr.show).toHaveBeenCalledTimes(1);
-    expect(LoadingMgr.hide).not.toHaveBeenCalled();
+    expect(showLoading).toHaveBeenCalledTimes(1);
+    expect(hideLoading).not.toHaveBeenCalled();
     top = "SMALL_GAME";
     for (let i = 0; i < 3; i++) {
       advance(0.05);
       await settle();
     }
-    expect(LoadingMgr.hide).toHaveBeenCalledTimes(1);
+    expect(hideLoading).toHaveBeenCalledTimes(1);
     BlockInputManager.instance.popupBlockInputNum = 0;
   });
 

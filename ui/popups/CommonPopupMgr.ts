@@ -8,7 +8,7 @@ import { BAsyncQueue } from "../../framework/utils/BAsyncQueue";
 import { BlockInputManager } from "../../framework/BlockInputManager";
 import type { ShowRequest } from "../../framework/popupTypes";
 import { Const } from "../../game/Const";
-import { JqFindItemEx } from "../../game/JqFindItemEx";
+import type { JqFindItemEx } from "../../game/JqFindItemEx";
 import { type EFuncToolType, ELoadingShowType } from "../../game/enums";
 import { PATH_LEVEL_RES, PATH_POPUP } from "../../game/paths";
 import type { UserLevelData } from "../player/UserLevelData";
@@ -91,7 +91,10 @@ export class CommonPopupMgr {
       CommonPopupMgr._show({ bundleName, path, name: SMALL_GAME, keep: true, params });
       return CommonPopupMgr._waitOnTop(SMALL_GAME);
     });
-    queue.enqueue(async () => LoadingMgr.hide());
+    queue.enqueue(() => {
+      LoadingMgr.hide();
+      return Promise.resolve();
+    });
   }
 
   private static _show(request: ShowRequest): void {

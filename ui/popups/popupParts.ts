@@ -6,7 +6,7 @@ import {
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
   Graphics,
-  Label,
+  type Label,
   LabelOverflow,
   Node,
   Widget,

@@ -38,13 +38,13 @@ export class SettingPopup extends PopupBase {
   protected override onLoad(): void {
     super.onLoad();
     if (this.uidLab) this.uidLab.string = "ID：" + String(loginProxy.userId);
-    ViewUtil.addClickEvent(this.uidLab?.node ?? null, this._onCopyId, this);
-    ViewUtil.addClickEvent(this.btnBGM, this._onBgm, this);
-    ViewUtil.addClickEvent(this.btnEffect, this._onEffect, this);
-    ViewUtil.addClickEvent(this.btnShaker, this._onShaker, this);
-    ViewUtil.addClickEvent(this.btnClose, this._onClose, this);
-    ViewUtil.addClickEvent(this.gmClick, this.clickGm, this);
-    this.gmEnter?.node.on(EditBox.EventType.EDITING_DID_ENDED, this.checkGm, this);
+    ViewUtil.addClickEvent(this.uidLab?.node ?? null, () => this._onCopyId(), this);
+    ViewUtil.addClickEvent(this.btnBGM, () => this._onBgm(), this);
+    ViewUtil.addClickEvent(this.btnEffect, () => this._onEffect(), this);
+    ViewUtil.addClickEvent(this.btnShaker, () => this._onShaker(), this);
+    ViewUtil.addClickEvent(this.btnClose, () => this._onClose(), this);
+    ViewUtil.addClickEvent(this.gmClick, () => this.clickGm(), this);
+    this.gmEnter?.node.on(EditBox.EventType.EDITING_DID_ENDED, () => this.checkGm(), this);
   }
 
   protected override init(): void {

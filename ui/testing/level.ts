@@ -21,7 +21,7 @@ import { ReportUtil } from "../../services/report/ReportUtil";
 import { GameCfgModule } from "../config/GameCfgModule";
 import { GameUI, type HudFlyEffects } from "../hud/GameUI";
 import { buildGameUI } from "../hud/GameUI.layout";
-import { toolsItem } from "../tools/toolsItem";
+import type { toolsItem } from "../tools/toolsItem";
 import { UserProxy } from "../player/UserProxy";
 
 export { LEVEL_KEY };

@@ -30,12 +30,12 @@ export class JqArrowTools extends ComponentBase {
     this._visibleSize = view.getVisibleSize();
     const anim = this.node.getOrAddComponent(Animation);
     this._anim = anim;
-    anim.on(Animation.EventType.LASTFRAME, this._checkDistance, this);
+    anim.on(Animation.EventType.LASTFRAME, () => this._checkDistance(), this);
     if (!anim.getState(COMPASS_CLIP)) void this._loadClip(anim);
   }
 
   protected override onDestroy(): void {
-    this._anim?.off(Animation.EventType.LASTFRAME, this._checkDistance, this);
+    this._anim?.off(Animation.EventType.LASTFRAME, undefined, this);
   }
 
   showArrow(targets: readonly JqFindItemEx[]): void {

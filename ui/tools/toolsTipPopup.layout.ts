@@ -53,21 +53,17 @@ export function buildToolsTipPopup(): Prefab {
   const panel = makeDialogPanel("Panel", TOOLS_TITLE, PANEL_W, PANEL_H);
   root.addChild(panel);
 
-  const pictures = (
-    [
-      ["toolDp", EFuncToolType.TOOL_DP],
-      ["toolZnz", EFuncToolType.TOOL_ZNZ],
-      ["toolCt", EFuncToolType.TOOL_CT],
-    ] as const
-  ).map(([name, type]) => {
+  const picture = (name: string, type: EFuncToolType): Node => {
     const node = new Node(name);
     node.setContentSize(PICTURE_SIZE, PICTURE_SIZE);
     node.setPosition(0, 140);
     addToolPicture(node, type);
     panel.addChild(node);
     return node;
-  });
-  [popup.toolDp, popup.toolZnz, popup.toolCt] = pictures;
+  };
+  popup.toolDp = picture("toolDp", EFuncToolType.TOOL_DP);
+  popup.toolZnz = picture("toolZnz", EFuncToolType.TOOL_ZNZ);
+  popup.toolCt = picture("toolCt", EFuncToolType.TOOL_CT);
 
   const descNode = new Node("toolDesc");
   descNode.setContentSize(PANEL_W - 120, 120);

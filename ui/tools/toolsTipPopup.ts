@@ -1,5 +1,6 @@
 import { type Label, type Node, registerComponent } from "../../engine";
 import { PopupBase } from "../../framework/PopupBase";
+import { Logger } from "../../framework/Logger";
 import { ViewUtil } from "../../framework/ViewUtil";
 import { EFuncToolType } from "../../game/enums";
 import type { JqFindItemEx } from "../../game/JqFindItemEx";
@@ -34,9 +35,13 @@ export class toolsTipPopup extends PopupBase<PickupParams> {
 
   protected override onLoad(): void {
     super.onLoad();
-    ViewUtil.addClickEvent(this.btnSure, this._onSure, this);
-    ViewUtil.addClickEvent(this.btnVedio, this._onVideo, this);
-    ViewUtil.addClickEvent(this.btnClose, this._onClose, this);
+    ViewUtil.addClickEvent(this.btnSure, () => this._onSure(), this);
+    ViewUtil.addClickEvent(
+      this.btnVedio,
+      () => void this._onVideo().catch((e: unknown) => Logger.e("看视频领道具失败", e)),
+      this,
+    );
+    ViewUtil.addClickEvent(this.btnClose, () => this._onClose(), this);
   }
 
   protected override init(params: PickupParams): void {

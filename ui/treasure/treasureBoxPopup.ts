@@ -63,9 +63,13 @@ export class treasureBoxPopup extends PopupBase {
 
   protected override onLoad(): void {
     super.onLoad();
-    ViewUtil.addClickEvent(this.btn, this._onClaim, this);
-    ViewUtil.addClickEvent(this.btnClose, this._onClose, this);
-    this.toggle?.node.on(Toggle.EventType.TOGGLE, this.onToggleChange, this);
+    ViewUtil.addClickEvent(
+      this.btn,
+      () => void this._onClaim().catch((e: unknown) => Logger.e("宝箱领取失败", e)),
+      this,
+    );
+    ViewUtil.addClickEvent(this.btnClose, () => this._onClose(), this);
+    this.toggle?.node.on(Toggle.EventType.TOGGLE, () => this.onToggleChange(), this);
   }
 
   protected override init(): void {

@@ -1,5 +1,5 @@
 // The HUD's treasure box, built in code: the box in parts (the names its clips move), its time below.
-import { Button, Color, Graphics, Label, LabelOverflow, Node, Skeleton } from "../../engine";
+import { Button, Color, Graphics, type Label, LabelOverflow, Node, Skeleton } from "../../engine";
 import { UiPicture } from "../../framework/ui/UiPicture";
 import { UiTheme } from "../../framework/ui/UiTheme";
 import { addLabel } from "../../framework/ui/labelStyle";

@@ -2,7 +2,7 @@ import {
   AnimationClip,
   type Label,
   type Node,
-  Skeleton,
+  type Skeleton,
   Tween,
   registerComponent,
   tween,
@@ -55,12 +55,12 @@ export class treasureItem extends ComponentBase implements HudTreasureBox {
   private _animName = BOX_IDLE;
 
   protected override onLoad(): void {
-    ViewUtil.addClickEvent(this.btnBox, this._onClickBox, this);
+    ViewUtil.addClickEvent(this.btnBox, () => this._onClickBox(), this);
     this._loadClips();
   }
 
   protected override start(): void {
-    EventManager.instance.on(EGameEvent.BOX_NEXT, this._onBoxNext, this);
+    EventManager.instance.on(EGameEvent.BOX_NEXT, (p: BoxNextPayload) => this._onBoxNext(p), this);
   }
 
   protected override onDestroy(): void {
@@ -77,7 +77,9 @@ export class treasureItem extends ComponentBase implements HudTreasureBox {
   }
 
   private _startTimer(): void {
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the scheduler calls it on this component; unschedule matches it by identity
     this.unschedule(this._tick);
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the scheduler calls it on this component; unschedule matches it by identity
     this.schedule(this._tick, 1);
     this._play(BOX_IDLE);
     this._tick();
@@ -102,6 +104,7 @@ export class treasureItem extends ComponentBase implements HudTreasureBox {
     proxy.setTsTime(0);
     this._setLabel(CLAIM_NOW);
     this._play(BOX_WIGGLE);
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the scheduler calls it on this component; unschedule matches it by identity
     this.unschedule(this._tick);
     if (!worldOnTop) CommonPopupMgr.showBox();
     UserProxy.instance.saveUserData();
@@ -125,6 +128,7 @@ export class treasureItem extends ComponentBase implements HudTreasureBox {
       return;
     }
     this._chainDone = true;
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- the scheduler calls it on this component; unschedule matches it by identity
     this.unschedule(this._tick);
     this.node.active = false;
   }

@@ -18,7 +18,7 @@ import { AdManager } from "../../services/ads/AdManager";
 import { CommonPopupMgr } from "../popups/CommonPopupMgr";
 import { GameCfgModuleEx } from "../config/GameCfgModuleEx";
 import type { UserLevelData } from "../player/UserLevelData";
-import { UserProxy } from "../player/UserProxy";
+import type { UserProxy } from "../player/UserProxy";
 import { freshDevice, loadShippedTables, savedRecord, startWith } from "../testing/player";
 import { VictoryPopup } from "./VictoryPopup";
 import "./VictoryPopup.layout";
@@ -30,7 +30,9 @@ const WAIT = { timeout: 5000 };
 
 interface Game {
   curLevelSqlKey: string;
-  curLevelCtrl: { mapData: { getItemByType: (type: string) => { node: { name: string } }[] } } | null;
+  curLevelCtrl: {
+    mapData: { getItemByType: (type: EOperateItemType) => { node: { name: string } }[] };
+  } | null;
   enterLevel: ReturnType<typeof vi.fn>;
   exitLevel: ReturnType<typeof vi.fn>;
 }

@@ -2,7 +2,7 @@ import {
   Label,
   type Node,
   type RichText,
-  Sprite,
+  type Sprite,
   SpriteFrame,
   clamp,
   instantiate,
@@ -81,7 +81,7 @@ export class VictoryPopup extends PopupBase<UserLevelData> {
   protected override onLoad(): void {
     super.onLoad();
     if (this.light) tween(this.light).by(RAYS_TURN_SECONDS, { angle: -360 }).repeatForever().start();
-    ViewUtil.addClickEvent(this.btn, this._onFreeClaim, this);
+    ViewUtil.addClickEvent(this.btn, () => this._onFreeClaim(), this);
     ViewUtil.addClickEvent(this.btnVd, () => void this._onVideoClaim(), this);
   }
 
