@@ -379,13 +379,13 @@ describe("topping up tool pick-ups", () => {
 
 describe("outOfView", () => {
   it.each([
-    { $case: "a node at the camera's centre is in view", cx: 0, cy: 0, zoom: 1, x: 0, y: 0, out: false },
-    { $case: "a node on the view's corner is in view", cx: 0, cy: 0, zoom: 1, x: 540, y: -960, out: false },
-    { $case: "a node one past the right edge is out", cx: 0, cy: 0, zoom: 1, x: 541, y: 0, out: true },
-    { $case: "a node one below the bottom edge is out", cx: 0, cy: 0, zoom: 1, x: 0, y: -961, out: true },
-    { $case: "a node under a moved camera is in view", cx: 2000, cy: 0, zoom: 1, x: 2000, y: 0, out: false },
+    { case: "a node at the camera's centre is in view", cx: 0, cy: 0, zoom: 1, x: 0, y: 0, out: false },
+    { case: "a node on the view's corner is in view", cx: 0, cy: 0, zoom: 1, x: 540, y: -960, out: false },
+    { case: "a node one past the right edge is out", cx: 0, cy: 0, zoom: 1, x: 541, y: 0, out: true },
+    { case: "a node one below the bottom edge is out", cx: 0, cy: 0, zoom: 1, x: 0, y: -961, out: true },
+    { case: "a node under a moved camera is in view", cx: 2000, cy: 0, zoom: 1, x: 2000, y: 0, out: false },
     {
-      $case: "the origin is out once the camera moved away",
+      case: "the origin is out once the camera moved away",
       cx: 2000,
       cy: 0,
       zoom: 1,
@@ -393,7 +393,7 @@ describe("outOfView", () => {
       y: 0,
       out: true,
     },
-    { $case: "zoom 2 halves the view, leaving x 300 out", cx: 0, cy: 0, zoom: 2, x: 300, y: 0, out: true },
+    { case: "zoom 2 halves the view, leaving x 300 out", cx: 0, cy: 0, zoom: 2, x: 300, y: 0, out: true },
   ])("$case", ({ cx, cy, zoom, x, y, out }) => {
     camera.node.setPosition(cx, cy);
     camera.zoom = zoom;

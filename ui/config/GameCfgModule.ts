@@ -82,7 +82,6 @@ export class GameCfgModule implements CfgTables {
     const tables: Partial<LoadedTables> = {};
     CFG_LIST.forEach((name, i) => {
       const value = contents[i];
-      // eslint-disable-next-line @typescript-eslint/only-throw-error -- a load fails with the loaders' error record, not an Error
       if (!isTable(value)) throw tableError(name, value);
       tables[name] = value;
     });

@@ -179,7 +179,7 @@ describe("switches and the GM password", () => {
 describe("records by key", () => {
   it.each([
     {
-      $case: "the first level of series 101",
+      case: "the first level of series 101",
       id: "101001",
       res: "kd3-hjjs-1",
       find_num: 10,
@@ -187,7 +187,7 @@ describe("records by key", () => {
       item_num: [1, 2, 2, 1, 2, 2],
     },
     {
-      $case: "the first level of series 102",
+      case: "the first level of series 102",
       id: "102001",
       res: "kd3-mnyg-1",
       find_num: 40,
@@ -204,7 +204,7 @@ describe("records by key", () => {
       item_num: [4, 4, 6, 5, 6, 5, 5, 5],
     },
     {
-      $case: "the first level of series 103",
+      case: "the first level of series 103",
       id: "103001",
       res: "kd3-hgxy-1",
       find_num: 40,

@@ -46,9 +46,9 @@ describe("a list entry", () => {
   });
 
   it.each([
-    { $case: "none found", found: 0, text: "0/2", countShown: true, tick: false },
-    { $case: "one found", found: 1, text: "1/2", countShown: true, tick: false },
-    { $case: "more found than needed", found: 3, text: "2/2", countShown: false, tick: true },
+    { case: "none found", found: 0, text: "0/2", countShown: true, tick: false },
+    { case: "one found", found: 1, text: "1/2", countShown: true, tick: false },
+    { case: "more found than needed", found: 3, text: "2/2", countShown: false, tick: true },
   ])("with $case shows its count or its tick", ({ found, text, countShown, tick }) => {
     for (let i = 0; i < found; i++) LevelDataManager.Instance.setItemHasSearched(KEY, "apple", `a${i}`);
     entry.init(APPLE, LEVEL, 2);
