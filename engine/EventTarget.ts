@@ -73,8 +73,20 @@ export class EventTarget {
     for (const e of list.slice()) {
       if (e.removed) continue;
       if (e.once) this._remove(type, e);
-      e.fn.apply(e.target, args);
+      try {
+        e.fn.apply(e.target, args);
+      } catch (error) {
+        this._listenerFailed(type, error);
+      }
     }
+  }
+
+  /**
+   * A listener threw. Here the error ends the delivery and reaches the emitter; a target whose
+   * listeners must not hold each other up logs it instead and lets the delivery go on.
+   */
+  protected _listenerFailed(_type: string, error: unknown): void {
+    throw error;
   }
 
   private _remove(type: string, entry: Entry): void {

@@ -12,9 +12,12 @@ import { AnimType, PopupCacheMode, PopupEvent, type ShowRequest } from "./popupT
 
 /** What the popups and the bus reported, in order. */
 let log: string[] = [];
+/** Params on which a probe's init throws. */
+const FAIL = "fail";
 
 class ProbePopup extends PopupBase<string | undefined> {
   protected override init(params: string | undefined): void {
+    if (params === FAIL) throw new Error(`${this.popupName} cannot set up`);
     log.push(`init ${this.popupName}${params ? ` ${params}` : ""}`);
   }
   protected override onShow(): void {
@@ -167,6 +170,36 @@ describe("requests", () => {
     expect(blocked()).toBe(false);
     expect(mgr.popups).toEqual([]);
     expect(layer().children).toEqual([]);
+  });
+});
+
+describe("a popup whose init throws", () => {
+  it.each([
+    { case: "on its own", before: null, priority: 0, also: null, failing: "A", stack: [] },
+    { case: "over an open popup", before: "B", priority: 0, also: null, failing: "A", stack: ["B"] },
+    {
+      case: "ahead of a lower request",
+      before: null,
+      priority: 998,
+      also: "A",
+      failing: "Top",
+      stack: ["A"],
+    },
+  ])("$case is taken away, logged and shown by a later request", async (row) => {
+    const error = vi.spyOn(Logger, "e").mockImplementation(() => {});
+    if (row.before) await open(row.before);
+    mgr.show({ bundleName: "Pop", path: `popups/${row.failing}`, priority: row.priority, params: FAIL });
+    if (row.also) mgr.show({ bundleName: "Pop", path: `popups/${row.also}` });
+    await settle();
+    advance(0.3);
+    expect(error).toHaveBeenCalledWith(`弹框${row.failing}展示失败`, expect.any(Error));
+    expect(mgr.popups).toEqual(row.stack);
+    expect(layer().children.map((c) => [c.name, c.active])).toEqual(row.stack.map((n) => [n, true]));
+    expect(blocked()).toBe(false);
+
+    await open(row.failing, { priority: row.priority });
+    expect(mgr.getCurrentName()).toBe(row.failing);
+    expect(mgr.getCurrentPopup()!.active).toBe(true);
   });
 });
 

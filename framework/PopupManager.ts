@@ -151,8 +151,12 @@ export class PopupManager {
       const node = this.getPopup(req.name) ?? this._instantiateCached(req) ?? (await this._load(req));
       if (node) this._place(req, node);
     } catch (e) {
-      // A popup whose own code fails must not leave the screen blocked.
+      // A popup whose own code fails is taken away: left in the stack it would hide the popups below,
+      // block the screen and refuse every later show of its name.
       Logger.e("弹框" + req.name + "展示失败", e);
+      const at = this._popups.indexOf(req.name);
+      if (at >= 0) this._popups.splice(at, 1);
+      this._forget(req.name);
       this._complete(req);
     }
   }
@@ -240,7 +244,18 @@ export class PopupManager {
     if (at < 0) return;
     this._showOptions.splice(at, 1);
     if (this._showOptions.length === 0) BlockInputManager.instance.popupBlockInputNum = 0;
-    if (req === this._curOption) this.showLast();
+    if (req !== this._curOption) return;
+    // A current request that failed or was cancelled hands its place to the pending one that would
+    // now be on top; otherwise that one would wait hidden with nothing above it to close.
+    if (!this._popups.includes(req.name)) this._curOption = this._topPending();
+    this.showLast();
+  }
+
+  /** The highest priority; among equals the latest, as `show` picks the current request. */
+  private _topPending(): Request | null {
+    let top: Request | null = null;
+    for (const o of this._showOptions) if (!top || o.priority >= top.priority) top = o;
+    return top;
   }
 
   private _pendingOf(name: string): Request | undefined {

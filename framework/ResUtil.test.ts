@@ -12,22 +12,26 @@ function errorMatching(pattern: RegExp): ResError {
   return { errCode: -1, errMsg: expect.stringMatching(pattern) as string };
 }
 
-/** Callbacks that note what was called, in order. */
-function recorder<R>() {
+/** Callbacks that note what was called, in order; the one named `throwing` then throws. */
+function recorder<R>(throwing?: string) {
   const calls: string[] = [];
   const got: { result?: R; error?: ResError } = {};
+  const note = (name: string): void => {
+    calls.push(name);
+    if (name === throwing) throw new Error(`${name} broke`);
+  };
   return {
     calls,
     got,
     success: (r: R) => {
-      calls.push("success");
       got.result = r;
+      note("success");
     },
     fail: (e: ResError) => {
-      calls.push("fail");
       got.error = e;
+      note("fail");
     },
-    complete: () => calls.push("complete"),
+    complete: () => note("complete"),
   };
 }
 
@@ -118,6 +122,32 @@ describe("loadAsset", () => {
       errorMatching(/bundle "Nowhere"/),
     );
     expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe("the callback style", () => {
+  const inMemory = () => ResUtil.loadAsset({ bundleName: "Res", path: "cfg/a", type: "json" });
+  it.each([
+    { case: "success after a download", before: null, path: "cfg/a", throwing: "success" },
+    { case: "success of an asset in memory", before: inMemory, path: "cfg/a", throwing: "success" },
+    { case: "fail", before: null, path: "cfg/none", throwing: "fail" },
+    { case: "complete", before: null, path: "cfg/a", throwing: "complete" },
+  ])("logs an error thrown by $case and still completes", async (row) => {
+    const error = vi.spyOn(Logger, "e").mockImplementation(() => {});
+    const unhandled: unknown[] = [];
+    const noteUnhandled = (e: unknown): number => unhandled.push(e);
+    process.on("unhandledRejection", noteUnhandled);
+    if (row.before) await row.before();
+    const cb = recorder<unknown>(row.throwing);
+    try {
+      ResUtil.loadAsset({ bundleName: "Res", path: row.path, type: "json", ...cb });
+      await settle();
+    } finally {
+      process.off("unhandledRejection", noteUnhandled);
+    }
+    expect(cb.calls).toEqual([row.throwing === "fail" ? "fail" : "success", "complete"]);
+    expect(error).toHaveBeenCalledWith(expect.any(String), new Error(`${row.throwing} broke`));
+    expect(unhandled).toEqual([]);
   });
 });
 

@@ -78,18 +78,25 @@ function attempt<R>(work: () => Maybe<R>): Promise<R> {
   }
 }
 
+/** A caller's handler that throws is logged: it must neither skip `complete` nor escape unhandled. */
+function callGuarded(handler: () => void): void {
+  try {
+    handler();
+  } catch (e) {
+    Logger.e("资源加载回调出错", e);
+  }
+}
+
 /** Runs `work` and answers in the style the request chose. */
 function answer<R>(req: Style<R>, work: () => Maybe<R>): Promise<R> | undefined {
   if (!req.success) return attempt(work);
   const { success, fail, complete } = req;
-  const succeeded = (r: R): void => {
-    success(r);
-    complete?.();
+  const settled = (handler: () => void): void => {
+    callGuarded(handler);
+    if (complete) callGuarded(complete);
   };
-  const failed = (e: unknown): void => {
-    fail?.(resError(e));
-    complete?.();
-  };
+  const succeeded = (r: R): void => settled(() => success(r));
+  const failed = (e: unknown): void => settled(() => fail?.(resError(e)));
   let result: Maybe<R>;
   try {
     result = work();
