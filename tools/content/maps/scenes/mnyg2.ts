@@ -12,8 +12,10 @@ import {
   ledge,
   NIGHT_DEFS,
   paving,
+  ROOF_PROPS,
   shrine,
   starrySky,
+  STREET_PROPS,
   streetLamp,
   washingLine,
 } from "../sceneryNight";
@@ -139,7 +141,7 @@ export const mnyg2: MapSource = {
   toolSpots: 8,
   clutter: {
     props: {
-      roof: ["bird", "dove", "owl", "empty-nest", "flying-disc", "soccer-ball", "clay-pot", "balloon"],
+      roof: [...ROOF_PROPS, "balloon"],
       stall: [
         ...["teapot", "hot-beverage", "sake", "jar", "honey-pot", "clay-pot", "bowl-with-spoon", "rice-ball"],
         ...["dango", "moon-cake", "peach", "pear", "tulip", "rose", "hibiscus", "bouquet", "wilted-flower"],
@@ -153,8 +155,7 @@ export const mnyg2: MapSource = {
         ...["hanging-vine", "closed-umbrella"],
       ],
       ground: [
-        ...["burlap-sack", "brick-pile", "bucket", "clay-jar", "clay-pot", "wood", "card-file-box", "rock"],
-        ...["kick-scooter", "shopping-cart", "closed-umbrella", "shopping-bags", "backpack", "hiking-boot"],
+        ...STREET_PROPS,
         ...["womans-sandal", "amphora", "jack-o-lantern", "mushroom", "mouse-trap", "cockroach", "toolbox"],
       ],
     },
