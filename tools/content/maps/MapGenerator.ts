@@ -18,7 +18,7 @@ import {
   type Surface,
 } from "./MapSource";
 import { between, type Random, seededRandom } from "../random";
-import { rowsWith } from "./sceneFigures";
+import { type Point, rowsWith } from "./sceneFigures";
 
 export const TILE_COLUMNS = 2;
 export const TILE_ROWS = 2;
@@ -180,8 +180,10 @@ export function layOut(source: MapSource): Layout {
   // A scene to search keeps its objects out of rows: each takes the spot that puts the fewest objects
   // into one, above all into a row of its own kind.
   const inRow = new Set<number>();
+  const point = (b: Box, kind: string): Point => ({ x: b.x, y: b.y, kind, diagonal: Math.SQRT2 * b.size });
+  const points = standing.map((o) => point(o, o.kind));
   const rowCost = (kind: string) => (b: Box) => {
-    const pairs = rowsWith(standing, { ...b, kind });
+    const pairs = rowsWith(points, point(b, kind));
     const joining = new Set(pairs.flat().filter((i) => !inRow.has(i)));
     const ownKind = pairs.filter(([i, j]) => standing[i]?.kind === kind && standing[j]?.kind === kind);
     return pairs.length === 0 ? 0 : joining.size + 1 + KIND_ROW_COST * ownKind.length;
@@ -190,10 +192,11 @@ export function layOut(source: MapSource): Layout {
     const size = Math.round(between(random, lo, hi));
     const cost = source.clutter ? rowCost(kind) : undefined;
     const { surface, ...box } = placer.spot(placesOf(kind), size, `${kind} #${copy + 1}`, cost);
-    if (cost) for (const i of rowsWith(standing, { ...box, kind }).flat()) inRow.add(i).add(standing.length);
+    if (cost) for (const i of rowsWith(points, point(box, kind)).flat()) inRow.add(i).add(standing.length);
     const angle = liesFlat(kind) ? 0 : Math.round(between(random, -source.tilt, source.tilt));
     const placed = { name: objectName(source, kind, copy), kind, ...box, angle, flip: random() < 0.3 };
     standing.push({ ...placed, surface, series: source.series });
+    points.push(point(box, kind));
     return placed;
   });
   const covers = source.covers.map((picture, i): Prop => {

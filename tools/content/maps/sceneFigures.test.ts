@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { NodeData, NodeTreeFile } from "../../../engine/assets/prefabFormat";
+import { seededRandom } from "../random";
 import type { FrameLookup, Raster } from "./Raster";
 import { type Figures, figureProblems, inRows, sceneFigures, TARGETS } from "./sceneFigures";
 
@@ -73,90 +74,146 @@ function level(pieces: NodeData[], background = "bg/plain"): Figures {
 }
 
 describe("rows", () => {
-  const kinds = (xs: readonly (readonly [number, number, string?])[]) =>
-    xs.map(([x, y, kind = "cup"]) => ({ x, y, kind }));
+  type Spot = readonly [x: number, y: number, kind?: string, diagonal?: number];
+  // Objects of about 140 a side unless a row says otherwise: neighbours up to 400 apart can line up.
+  const kinds = (xs: readonly Spot[]) =>
+    xs.map(([x, y, kind = "cup", diagonal = 200]) => ({ x, y, kind, diagonal }));
 
-  it.each<[string, readonly (readonly [number, number, string?])[], number[], number[]]>([
-    [
-      "three at near-equal spacing",
-      [
+  it.each<{ case: string; points: readonly Spot[]; sameKind: number[]; mixed: number[] }>([
+    {
+      case: "a shelf of three at near-equal spacing",
+      points: [
         [0, 0],
         [300, 0],
         [610, 0],
       ],
-      [0, 1, 2],
-      [],
-    ],
-    [
-      "a slanted line at near-equal spacing",
-      [
+      sameKind: [0, 1, 2],
+      mixed: [],
+    },
+    {
+      case: "a slanted line at near-equal spacing",
+      points: [
         [0, 0],
         [200, 150],
         [410, 300],
       ],
-      [0, 1, 2],
-      [],
-    ],
-    [
-      "three unevenly spaced",
-      [
+      sameKind: [0, 1, 2],
+      mixed: [],
+    },
+    {
+      case: "three unevenly spaced",
+      points: [
         [0, 0],
         [300, 0],
         [450, 0],
       ],
-      [],
-      [],
-    ],
-    [
-      "three off one line",
-      [
+      sameKind: [],
+      mixed: [],
+    },
+    {
+      case: "three off one line",
+      points: [
         [0, 0],
         [300, 120],
         [600, 0],
       ],
-      [],
-      [],
-    ],
-    [
-      "three too far apart to read as a row",
-      [
+      sameKind: [],
+      mixed: [],
+    },
+    {
+      case: "three far apart across the map",
+      points: [
         [0, 0],
         [1000, 0],
         [2000, 0],
       ],
-      [],
-      [],
-    ],
-    [
-      "a row of two kinds",
-      [
+      sameKind: [],
+      mixed: [],
+    },
+    {
+      case: "three small ones at a spacing that suits large ones",
+      points: [
+        [0, 0, "cup", 100],
+        [300, 0, "cup", 100],
+        [600, 0, "cup", 100],
+      ],
+      sameKind: [],
+      mixed: [],
+    },
+    {
+      case: "a large one beside two small ones, each gap judged by its larger",
+      points: [
+        [0, 0, "cup", 400],
+        [600, 0, "cup", 100],
+        [1200, 0, "cup", 100],
+      ],
+      sameKind: [],
+      mixed: [],
+    },
+    {
+      case: "a row of two kinds",
+      points: [
         [0, 0],
         [300, 0, "soap"],
         [600, 0],
       ],
-      [],
-      [0, 1, 2],
-    ],
-    [
-      "a fourth object beside a row",
-      [
+      sameKind: [],
+      mixed: [0, 1, 2],
+    },
+    {
+      case: "a fourth object beside a row",
+      points: [
         [0, 0],
         [300, 0],
         [600, 0],
         [300, 400],
       ],
-      [0, 1, 2],
-      [],
-    ],
-  ])("%s", (_what, points, sameKind, mixed) => {
+      sameKind: [0, 1, 2],
+      mixed: [],
+    },
+    {
+      case: "a fourth object between the outer two, off the spacing",
+      points: [
+        [0, 0],
+        [300, 0],
+        [600, 0],
+        [450, 40],
+      ],
+      sameKind: [],
+      mixed: [],
+    },
+    {
+      case: "four in a row, each three neighbours a row and the outer ones not",
+      points: [
+        [0, 0],
+        [300, 0, "soap"],
+        [600, 0],
+        [900, 0],
+      ],
+      sameKind: [],
+      mixed: [0, 1, 2, 3],
+    },
+  ])("$case", ({ points, sameKind, mixed }) => {
     expect([...inRows(kinds(points), true)].sort()).toEqual(sameKind);
     expect([...inRows(kinds(points), false)].sort()).toEqual(mixed);
   });
 
   it("finds every object of a grid", () => {
-    const grid = [0, 1, 2].flatMap((r) => [0, 1, 2].map((c) => [c * 400, r * 400] as const));
+    const grid = [0, 1, 2].flatMap((r) => [0, 1, 2].map((c) => [c * 250, r * 250] as const));
     expect(inRows(kinds(grid), true).size).toBe(9);
-    expect(level(grid.map(([x, y]) => object(x - 400, y - 400))).kindRows).toBe(1);
+    expect(level(grid.map(([x, y]) => object(x - 250, y - 250))).kindRows).toBe(1);
+  });
+
+  it("finds few rows among 200 objects scattered at random over a map", () => {
+    // Sides as on the densest maps; this seed puts 7.5 % in rows, where counting every far triple put nearly all.
+    const random = seededRandom(1);
+    const scattered = Array.from({ length: 200 }, (_, i) => ({
+      x: random() * 2520,
+      y: random() * 3178,
+      kind: `kind${i % 40}`,
+      diagonal: Math.SQRT2 * (56 + random() * 20),
+    }));
+    expect(inRows(scattered, false).size / scattered.length).toBeLessThan(0.15);
   });
 });
 

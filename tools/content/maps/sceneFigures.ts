@@ -29,8 +29,12 @@ const COVER_GRID = 32;
 export const PARTIAL_COVER = [0.1, 0.5] as const;
 /** Three centres form a row when the middle one lies this share of the outer two's distance off their midpoint. */
 export const ROW_SLACK = 0.06;
-/** Neighbours further apart than this (map units, about a screen's width) do not read as a row. */
-export const ROW_GAP = 900;
+/**
+ * Neighbours further apart, centre to centre, than this many of the larger one's diagonals do not read as
+ * a row. Goods along a shelf stand one to two of their sides apart; at two diagonals the gap between two
+ * is already near twice the things themselves, and past it the eye takes each for a thing on its own.
+ */
+export const ROW_REACH = 2;
 /** A look-alike: drawn area within this ratio of the object's, centre within this many of its diagonals. */
 const LOOK_ALIKE_AREA = [0.5, 2] as const;
 const LOOK_ALIKE_REACH = 1.5;
@@ -97,39 +101,79 @@ export function coveredShare(o: Placement, picture: Raster | null, front: readon
 export const drawnArea = (p: Drawn): number =>
   Math.abs(p.width * p.scaleX * p.height * p.scaleY) * (p.picture ? solidShare(p.picture) : 1);
 
-type Point = { readonly x: number; readonly y: number; readonly kind: string };
+/** A findable object as rows see it: its centre, kind and drawn diagonal. */
+export type Point = {
+  readonly x: number;
+  readonly y: number;
+  readonly kind: string;
+  readonly diagonal: number;
+};
 
-/** Do a, b and c stand in a row, b in the middle: on one line at near-equal spacing, neighbours within ROW_GAP? */
+const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+const close = (a: Point, b: Point) => distance(a, b) <= ROW_REACH * Math.max(a.diagonal, b.diagonal);
+
+/**
+ * Do a, b and c stand in a row, b in the middle: on one line at near-equal spacing, each close to the
+ * next? Whether anything stands between them is for `clearBetween`.
+ */
 export function isRow(a: Point, b: Point, c: Point): boolean {
-  const span = Math.hypot(c.x - a.x, c.y - a.y);
-  return span / 2 <= ROW_GAP && Math.hypot(b.x - (a.x + c.x) / 2, b.y - (a.y + c.y) / 2) <= ROW_SLACK * span;
+  const span = distance(a, c);
+  return (
+    close(a, b) && close(b, c) && Math.hypot(b.x - (a.x + c.x) / 2, b.y - (a.y + c.y) / 2) <= ROW_SLACK * span
+  );
 }
 
-const oneKind = (a: Point, b: Point, c: Point) => a.kind === b.kind && b.kind === c.kind;
+/** Does no other point stand between the row's ends, within half a diagonal of its line? */
+function clearBetween(points: readonly Point[], row: readonly [number, number, number]): boolean {
+  const [a, b, c] = row.map((i) => points[i]!) as [Point, Point, Point];
+  const span = distance(a, c);
+  const [ux, uy] = [(c.x - a.x) / span, (c.y - a.y) / span];
+  const band = Math.max(a.diagonal, b.diagonal, c.diagonal) / 2;
+  return points.every((d, i) => {
+    if (row.includes(i)) return true;
+    const along = (d.x - a.x) * ux + (d.y - a.y) * uy;
+    const off = Math.abs((d.x - a.x) * uy - (d.y - a.y) * ux);
+    return along <= 0 || along >= span || off > band;
+  });
+}
+
+/** The rows (ends and middle as indexes) the point at `i` stands in, at either end or in the middle. */
+function rowsThrough(points: readonly Point[], i: number): (readonly [number, number, number])[] {
+  const p = points[i]!;
+  const near = (j: number) => points.flatMap((q, k) => (k !== j && close(points[j]!, q) ? [k] : []));
+  const around = near(i);
+  const rows: (readonly [number, number, number])[] = [];
+  for (const a of around) {
+    // i in the middle, each pair once.
+    for (const c of around) if (c > a && isRow(points[a]!, p, points[c]!)) rows.push([a, i, c]);
+    // i at an end, a in the middle.
+    for (const c of near(a)) if (c !== i && isRow(p, points[a]!, points[c]!)) rows.push([i, a, c]);
+  }
+  return rows.filter((row) => clearBetween(points, row));
+}
+
+const oneKind = (points: readonly Point[], row: readonly number[]) =>
+  row.every((i) => points[i]!.kind === points[row[0]!]!.kind);
 
 /** Indexes of the points in a row with two others: of one kind when `sameKind`, of more than one otherwise. */
 export function inRows(points: readonly Point[], sameKind: boolean): Set<number> {
   const hit = new Set<number>();
-  points.forEach((a, i) =>
-    points.forEach((c, k) => {
-      if (k <= i) return;
-      points.forEach((b, j) => {
-        if (j !== i && j !== k && oneKind(a, b, c) === sameKind && isRow(a, b, c)) hit.add(i).add(j).add(k);
-      });
-    }),
-  );
+  // Every row has a middle, so the rows through each point as a middle are all the rows there are.
+  points.forEach((_, i) => {
+    for (const row of rowsThrough(points, i)) {
+      if (row[1] === i && oneKind(points, row) === sameKind) for (const j of row) hit.add(j);
+    }
+  });
   return hit;
 }
 
 /** The pairs of points (as indexes) the next point would stand in a row with, of any kinds. */
 export function rowsWith(points: readonly Point[], next: Point): (readonly [number, number])[] {
-  const pairs: (readonly [number, number])[] = [];
-  points.forEach((a, i) =>
-    points.forEach((b, j) => {
-      if (j > i && (isRow(a, next, b) || isRow(next, a, b) || isRow(a, b, next))) pairs.push([i, j]);
-    }),
-  );
-  return pairs;
+  const all = [...points, next];
+  return rowsThrough(all, points.length).map((row) => {
+    const [j, k] = row.filter((i) => i !== points.length);
+    return [j!, k!] as const;
+  });
 }
 
 /** Cells of `side` over the region, each with whether a solid pixel of a shown piece lies in it. */
@@ -226,7 +270,12 @@ export function sceneFigures(file: NodeTreeFile, frames: FrameLookup): Figures |
   const front = (o: DrawnPiece) => pieces.filter((p) => p.order > o.order && p.itemType === null && p.shown);
 
   const covers = objects.map((o) => coveredShare(o, o.picture, front(o)));
-  const points = objects.map((o) => ({ x: o.x, y: o.y, kind: o.typeId }));
+  const points = objects.map((o) => ({
+    x: o.x,
+    y: o.y,
+    kind: o.typeId,
+    diagonal: Math.hypot(o.width * o.scaleX, o.height * o.scaleY),
+  }));
   const lookAlike = (o: DrawnPiece) => {
     const area = drawnArea(o);
     const reach = LOOK_ALIKE_REACH * Math.hypot(o.width * o.scaleX, o.height * o.scaleY);

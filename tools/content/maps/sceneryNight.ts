@@ -9,6 +9,13 @@ const r = Math.round;
 
 /** Warm light of lamps and windows. */
 export const LAMP = "#ffd98a";
+
+/** What the night streets leave on their roofs and across their flagstones, for every street's clutter. */
+export const ROOF_PROPS = ["bird", "dove", "owl", "empty-nest", "flying-disc", "soccer-ball", "clay-pot"];
+export const STREET_PROPS = [
+  ...["burlap-sack", "brick-pile", "bucket", "clay-jar", "clay-pot", "wood", "card-file-box", "rock"],
+  ...["kick-scooter", "shopping-cart", "closed-umbrella", "shopping-bags", "backpack", "hiking-boot"],
+];
 /** Shared gradient: the shadow gathering at the top of a wall. */
 export const NIGHT_DEFS = art(
   `<defs><linearGradient id="shade" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0b1024" stop-opacity=".35"/>` +
