@@ -115,7 +115,24 @@ describe("start-up rules on a stored record", () => {
     expect([user.isSameDayLogin, user.lastSaveTime]).toEqual([sameDay, DAY1]);
   });
 
-  it("keeps the time of the first start across later starts", async () => {
+  it("restarts the box chain once per new day: a later start that day keeps it", async () => {
+    startWith({ treasureBoxCfgId: 7, treasureBoxTime: 12 }).saveUserData();
+    vi.setSystemTime(new Date(2024, 2, 2, 9, 0).getTime());
+    const morning = await restart();
+    expect([morning.treasureBoxCfgId, morning.treasureBoxTime]).toEqual([1, 30]);
+    Object.assign(morning, { treasureBoxCfgId: 4, treasureBoxTime: 100 });
+    morning.saveUserData();
+
+    vi.setSystemTime(new Date(2024, 2, 2, 21, 0).getTime());
+    const evening = await restart();
+    expect([evening.treasureBoxCfgId, evening.treasureBoxTime, evening.isSameDayLogin]).toEqual([
+      4,
+      100,
+      true,
+    ]);
+  });
+
+  it("reads a later day from the time of the last save", async () => {
     startWith(null).saveUserData();
     vi.setSystemTime(DAY1 + 3 * 86400000);
     const user = await restart();
