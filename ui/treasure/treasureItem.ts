@@ -82,7 +82,8 @@ export class treasureItem extends ComponentBase implements HudTreasureBox {
     // eslint-disable-next-line @typescript-eslint/unbound-method -- the scheduler calls it on this component; unschedule matches it by identity
     this.schedule(this._tick, 1);
     this._play(BOX_IDLE);
-    this._tick();
+    // A ready box turns ready at once; a counting one loses its first second only after a second of play.
+    if (this._time <= 0) this._tick();
   }
 
   private _tick(): void {
