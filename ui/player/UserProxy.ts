@@ -19,6 +19,8 @@ class UserData {
   freeToolsNum = 0;
   treasureBoxCfgId = 0;
   treasureBoxTime = 0;
+  /** The last box was claimed: nothing more to count until the chain restarts on a new day. */
+  treasureChainDone = false;
   /** Time of the last save, in ms; a start on a later day restarts the box chain. */
   lastSaveTime = 0;
   guideStep = 1;
@@ -102,6 +104,13 @@ export class UserProxy extends ProxyBase<UserData> {
   }
   set treasureBoxTime(value: number) {
     this._data.treasureBoxTime = value;
+  }
+
+  get treasureChainDone(): boolean {
+    return this._data.treasureChainDone;
+  }
+  set treasureChainDone(value: boolean) {
+    this._data.treasureChainDone = value;
   }
 
   get lastSaveTime(): number {

@@ -23,6 +23,7 @@ import { GuideManager } from "../../game/GuideManager";
 import { closePopups, freshPopupScene, tapOn } from "../testing/popups";
 import { BOX_IDLE, BOX_WIGGLE, treasureItem } from "./treasureItem";
 import { buildTreasureItem } from "./treasureItem.layout";
+import { TreasureProxy } from "./TreasureProxy";
 import { UserProxy } from "../player/UserProxy";
 import { loadShippedTables, restart } from "../testing/player";
 
@@ -194,6 +195,14 @@ describe("the next box", () => {
     box.init();
     play(2);
     expect([box.node.active, opened]).toEqual([false, 1]);
+  });
+
+  it("stays hidden at a later start the same day once the chain is done", () => {
+    Object.assign(UserProxy.instance, { treasureBoxCfgId: 20, treasureBoxTime: 0 });
+    TreasureProxy.instance.endChain();
+    box.init();
+    play(2);
+    expect([box.node.active, opened]).toEqual([false, 0]);
   });
 });
 
