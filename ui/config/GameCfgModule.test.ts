@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type AssetSource, INDEX_FILE, JsonAsset, MemorySource, assetManager } from "../../engine";
@@ -41,10 +42,19 @@ function loadFailure(message: RegExp): { errCode: number; errMsg: unknown } {
   return { errCode: -1, errMsg: expect.stringMatching(message) };
 }
 
-/** A server configuration with one distinct table per name. */
+/** A server configuration with one distinct (empty) table per name. */
 function serverConfig(): Record<CfgName, object> {
-  return Object.fromEntries(CFG_LIST.map((name) => [name, { [name]: {} }])) as Record<CfgName, object>;
+  return Object.fromEntries(CFG_LIST.map((name) => [name, {}])) as Record<CfgName, object>;
 }
+
+/** A row of a shipped table, as its file holds it. */
+function shippedRow(table: CfgName, key: string): object {
+  const rows = JSON.parse(readFileSync(`${ASSETS}Config/${table}.json`, "utf8")) as Record<string, object>;
+  return rows[key]!;
+}
+
+const SWITCH_ROW = shippedRow("constantCfg", "1");
+const BOX_ROW = shippedRow("treasureCfg", "2");
 
 function tablesOf(cfg: GameCfgModule): Record<CfgName, unknown> {
   return Object.fromEntries(CFG_LIST.map((name) => [name, cfg[name]])) as Record<CfgName, unknown>;
@@ -115,6 +125,11 @@ describe("GameCfgModule", () => {
       ["a table that is not JSON", { "guideCfg.json": "{ nope" }, /guideCfg.*malformed JSON/],
       ["a table that is a list", { "treasureCfg.json": "[]" }, /配置表 treasureCfg 格式错误/],
       ["a table that is null", { "treasureCfg.json": "null" }, /配置表 treasureCfg 格式错误/],
+      [
+        "a row without a field",
+        { "constantCfg.json": JSON.stringify({ "1": { ...SWITCH_ROW, val: undefined } }) },
+        /配置表 constantCfg 记录 1 字段 val 格式错误/,
+      ],
     ])("%s", async (_, overrides, message) => {
       const cfg = new GameCfgModule();
       await cfg.load(serverConfig(), false);
@@ -141,6 +156,68 @@ describe("GameCfgModule", () => {
       await cfg.load(config, false);
       for (const name of CFG_LIST) expect(cfg[name]).toBe(config[name]);
       expect(source.reads).toEqual([]);
+    });
+
+    it("takes rows whose every field has its table's type", async () => {
+      const cfg = new GameCfgModule();
+      await cfg.load(
+        { ...serverConfig(), constantCfg: { "1": SWITCH_ROW }, treasureCfg: { "2": BOX_ROW } },
+        false,
+      );
+      expect([cfg.constantCfg["1"], cfg.treasureCfg["2"]]).toEqual([SWITCH_ROW, BOX_ROW]);
+    });
+
+    it.each([
+      {
+        case: "a switch row without its value",
+        table: "constantCfg",
+        rows: { "1": { ...SWITCH_ROW, val: undefined } },
+        errMsg: "配置表 constantCfg 记录 1 字段 val 格式错误",
+      },
+      {
+        case: "a value list holding a number",
+        table: "constantCfg",
+        rows: { "1": { ...SWITCH_ROW, val: [1] } },
+        errMsg: "配置表 constantCfg 记录 1 字段 val 格式错误",
+      },
+      {
+        case: "a number given as text",
+        table: "treasureCfg",
+        rows: { "2": { ...BOX_ROW, need_val: "90" } },
+        errMsg: "配置表 treasureCfg 记录 2 字段 need_val 格式错误",
+      },
+      {
+        case: "a count list holding text",
+        table: "treasureCfg",
+        rows: { "2": { ...BOX_ROW, ad_num: ["1"] } },
+        errMsg: "配置表 treasureCfg 记录 2 字段 ad_num 格式错误",
+      },
+      {
+        case: "an id that is not its key",
+        table: "treasureCfg",
+        rows: { "3": BOX_ROW },
+        errMsg: "配置表 treasureCfg 记录 3 字段 id 格式错误",
+      },
+      {
+        case: "a text id given as a number",
+        table: "itemCfg",
+        rows: { "7": { id: 7, name: "", picture: "", comment: "" } },
+        errMsg: "配置表 itemCfg 记录 7 字段 id 格式错误",
+      },
+      {
+        case: "a row that is no record",
+        table: "guideCfg",
+        rows: { "90101": "点击拾取" },
+        errMsg: "配置表 guideCfg 记录 90101 格式错误",
+      },
+    ])("fails on $case, naming table, row and field", async ({ table, rows, errMsg }) => {
+      const cfg = new GameCfgModule();
+      await expect(cfg.load({ ...serverConfig(), [table]: rows }, false)).rejects.toEqual({
+        errCode: -1,
+        errMsg,
+      });
+      for (const name of CFG_LIST) expect(cfg[name]).toEqual({});
+      expect(errors).toHaveBeenCalledWith(errMsg);
     });
 
     it.each([

@@ -17,6 +17,7 @@ import {
   type ShopCfgRecord,
   type TreasureCfgRecord,
 } from "./cfgRecords";
+import { rowFault } from "./cfgCheck";
 
 type LoadedTables = Record<CfgName, CfgTable<unknown>>;
 
@@ -24,8 +25,7 @@ function isTable(value: unknown): value is CfgTable<unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-function tableError(name: CfgName, value: unknown): ResError {
-  const errMsg = value === undefined ? `配置表 ${name} 缺失` : `配置表 ${name} 格式错误`;
+function loadError(errMsg: string): ResError {
   Logger.e(errMsg);
   return { errCode: -1, errMsg };
 }
@@ -77,12 +77,15 @@ export class GameCfgModule implements CfgTables {
     return CFG_LIST.map((name) => fields[name]);
   }
 
-  /** `contents` in `CFG_LIST` order; checked whole before any member changes. */
+  /** `contents` in `CFG_LIST` order; checked whole, row by row, before any member changes. */
   private _setAll(contents: readonly unknown[]): void {
     const tables: Partial<LoadedTables> = {};
     CFG_LIST.forEach((name, i) => {
       const value = contents[i];
-      if (!isTable(value)) throw tableError(name, value);
+      if (!isTable(value))
+        throw loadError(value === undefined ? `配置表 ${name} 缺失` : `配置表 ${name} 格式错误`);
+      const fault = rowFault(name, value);
+      if (fault) throw loadError(fault);
       tables[name] = value;
     });
     for (const name of CFG_LIST) this._set(name, tables[name] as CfgTables[typeof name]);

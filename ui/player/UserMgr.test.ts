@@ -39,6 +39,10 @@ function series(user: UserProxy): [string, number][] {
   return user.unlockLevel.map((e) => [e.chapterID, e.level]);
 }
 
+function box(user: UserProxy): [number, number] {
+  return [user.treasureBoxCfgId, user.treasureBoxTime];
+}
+
 describe("a new player", () => {
   it.each([
     ["no server data", null],
@@ -115,11 +119,173 @@ describe("start-up rules on a stored record", () => {
     expect([user.isSameDayLogin, user.lastSaveTime]).toEqual([sameDay, DAY1]);
   });
 
-  it("keeps the time of the first start across later starts", async () => {
+  it("restarts the box chain once per new day: a later start that day keeps it", async () => {
+    startWith({ treasureBoxCfgId: 7, treasureBoxTime: 12 }).saveUserData();
+    vi.setSystemTime(new Date(2024, 2, 2, 9, 0).getTime());
+    const morning = await restart();
+    expect([morning.treasureBoxCfgId, morning.treasureBoxTime]).toEqual([1, 30]);
+    Object.assign(morning, { treasureBoxCfgId: 4, treasureBoxTime: 100 });
+    morning.saveUserData();
+
+    vi.setSystemTime(new Date(2024, 2, 2, 21, 0).getTime());
+    const evening = await restart();
+    expect([evening.treasureBoxCfgId, evening.treasureBoxTime, evening.isSameDayLogin]).toEqual([
+      4,
+      100,
+      true,
+    ]);
+  });
+
+  it("reads a later day from the time of the last save", async () => {
     startWith(null).saveUserData();
     vi.setSystemTime(DAY1 + 3 * 86400000);
     const user = await restart();
     expect([user.lastSaveTime, user.isSameDayLogin]).toEqual([DAY1, false]);
+  });
+});
+
+describe("a stored record with unsound fields", () => {
+  it.each([
+    {
+      case: "a count stored as text is a number",
+      stored: { tips: "5" },
+      read: (u: UserProxy) => (u.add("tips", 2), u.tips),
+      expected: 7,
+    },
+    { case: "a negative count is 0", stored: { magnet: -3 }, read: (u: UserProxy) => u.magnet, expected: 0 },
+    {
+      case: "a huge count is held to the limit",
+      stored: { gold: 1e15 },
+      read: (u: UserProxy) => u.gold,
+      expected: 999999,
+    },
+    {
+      case: "a count that is no number is the default",
+      stored: { pointer: "many" },
+      read: (u: UserProxy) => u.pointer,
+      expected: 1,
+    },
+    {
+      case: "a fractional count is whole",
+      stored: { freeToolsNum: 2.5 },
+      read: (u: UserProxy) => u.freeToolsNum,
+      expected: 2,
+    },
+    {
+      case: "a level stored as text is a number after a win",
+      stored: { unlockLevel: [{ chapterID: "101", level: "3" }] },
+      read: (u: UserProxy) => ((u.getChapterDataByID("101")!.level += 1), series(u)[0]),
+      expected: ["101", 4],
+    },
+    {
+      case: "a numeric series id is text and keeps its level",
+      stored: { unlockLevel: [{ chapterID: 101, level: 2 }] },
+      read: series,
+      expected: [["101", 2]],
+    },
+    {
+      case: "a negative level is 1",
+      stored: { unlockLevel: [{ chapterID: "101", level: -4 }] },
+      read: series,
+      expected: [["101", 1]],
+    },
+    {
+      case: "a level past the series' last is its last",
+      stored: {
+        unlockLevel: [
+          { chapterID: "103", level: 77 },
+          { chapterID: "101", level: 1 },
+        ],
+      },
+      read: series,
+      expected: [
+        ["103", 50],
+        ["101", 1],
+      ],
+    },
+    {
+      case: "an unknown series and a second entry of a series are dropped",
+      stored: {
+        unlockLevel: [
+          { chapterID: "101", level: 2 },
+          { chapterID: "999", level: 5 },
+          { chapterID: "101", level: 9 },
+        ],
+      },
+      read: series,
+      expected: [["101", 2]],
+    },
+    {
+      case: "a box stored as text is kept",
+      stored: { treasureBoxCfgId: "3", treasureBoxTime: "40" },
+      read: box,
+      expected: [3, 40],
+    },
+    {
+      case: "a box outside the chain restarts it",
+      stored: { treasureBoxCfgId: 1001, treasureBoxTime: 9 },
+      read: box,
+      expected: [1, 30],
+    },
+    {
+      case: "a countdown past its box's time is that time",
+      stored: { treasureBoxCfgId: 2, treasureBoxTime: 5000 },
+      read: box,
+      expected: [2, 90],
+    },
+    {
+      case: "a countdown that is no number is its box's time",
+      stored: { treasureBoxCfgId: 2, treasureBoxTime: null },
+      read: box,
+      expected: [2, 90],
+    },
+    {
+      case: "a tutorial step stored as text is a number",
+      stored: { guideStep: "4" },
+      read: (u: UserProxy) => u.guideStep,
+      expected: 4,
+    },
+    {
+      case: "a save time that is no time counts as now",
+      stored: { lastSaveTime: "soon" },
+      read: (u: UserProxy) => u.lastSaveTime,
+      expected: DAY1,
+    },
+  ])("$case", ({ stored, read, expected }) => {
+    expect(read(startWith({ lastSaveTime: DAY1, ...stored }))).toEqual(expected);
+  });
+
+  it("is backed up as received and the repairs are logged; a sound record is not", () => {
+    const warnings = vi.spyOn(Logger, "w").mockImplementation(() => {});
+    const text = JSON.stringify({ tips: "5", unlockLevel: [{ chapterID: 101, level: 2 }] });
+    UserMgr.init({ client: { [Const.USER_DATA_KEY]: text } });
+    expect(SqlUtil.get(USER_DATA_BACKUP_KEY)).toBe(text);
+    expect(warnings).toHaveBeenCalledWith(
+      expect.stringContaining(USER_DATA_BACKUP_KEY),
+      expect.arrayContaining([
+        expect.stringContaining("tips"),
+        expect.stringContaining("unlockLevel[0].chapterID"),
+      ]),
+    );
+
+    freshDevice();
+    warnings.mockClear();
+    startWith({
+      tips: 5,
+      unlockLevel: [{ chapterID: "101", level: 2 }],
+      treasureBoxCfgId: 2,
+      treasureBoxTime: 90,
+    });
+    expect([SqlUtil.get(USER_DATA_BACKUP_KEY), warnings.mock.calls]).toEqual([null, []]);
+  });
+
+  it("in the older local record is repaired and left in place", () => {
+    SqlUtil.setUserData(Const.USER_DATA_KEY, { tips: "5" });
+    expect(startWith(null).tips).toBe(5);
+    expect([SqlUtil.getUserData(Const.USER_DATA_KEY), SqlUtil.get(USER_DATA_BACKUP_KEY)]).toEqual([
+      JSON.stringify({ tips: "5" }),
+      null,
+    ]);
   });
 });
 

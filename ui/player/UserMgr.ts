@@ -1,6 +1,7 @@
 import { Logger } from "../../framework/Logger";
 import { Const } from "../../game/Const";
 import { SqlUtil } from "../../services/store/SqlUtil";
+import { type PlainRecord, isRecord, repairUserData } from "./repairUserData";
 import { UserProxy } from "./UserProxy";
 
 /** What the loading screen hands over: `client` holds the game-data entries. */
@@ -8,17 +9,11 @@ export interface UserMgrServerData {
   client?: unknown;
 }
 
-type PlainRecord = { [key: string]: unknown };
-
 /** Where the unreadable game-data record is kept before a fresh record is saved over it. */
 export const USER_DATA_BACKUP_KEY = Const.USER_DATA_KEY + "_BACKUP";
 /** The server API's device copy of the game-data entry, which the next save overwrites. */
 const DEVICE_COPY_KEY = "app_local_game_key_" + Const.USER_DATA_KEY;
 const NO_USER_ID_PREFIX = "-1";
-
-function isRecord(value: unknown): value is PlainRecord {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** A record object whose series list, when there is one, can be walked. */
 function isPlayerRecord(value: unknown): value is PlainRecord {
@@ -78,25 +73,39 @@ export class UserMgr {
     if (save) user.saveUserData();
   }
 
-  /** An old record that does not read stays where it is, so no migration is marked done over it. */
+  /**
+   * An old record that does not read stays where it is, so no migration is marked done over it. It
+   * stays there when it reads, too, so a repaired one needs no backup.
+   */
   private static _readOld(text: string | null): PlainRecord | null {
     if (isAbsent(text)) return null;
     const record = parseRecord(text);
-    if (!record) Logger.e("旧版玩家数据无法解析,保留原处", text);
+    if (!record) {
+      Logger.e("旧版玩家数据无法解析,保留原处", text);
+      return null;
+    }
+    const notes = repairUserData(record);
+    if (notes.length > 0) Logger.w("旧版玩家数据已修复", notes);
     return record;
   }
 
-  /** An unreadable game-data record is kept under the backup key before anything is saved over it. */
+  /** An unreadable or repaired game-data record is kept under the backup key before anything is saved over it. */
   private static _readGameData(value: unknown): PlainRecord | null {
     if (isAbsent(value)) {
       UserMgr._keepUndecryptableCopy();
       return null;
     }
+    const text = typeof value === "string" ? value : JSON.stringify(value);
     const record = parseRecord(value);
     if (!record) {
-      const text = typeof value === "string" ? value : JSON.stringify(value);
       SqlUtil.set(USER_DATA_BACKUP_KEY, text);
       Logger.e("玩家数据无法解析,已备份到 " + USER_DATA_BACKUP_KEY, text);
+      return null;
+    }
+    const notes = repairUserData(record);
+    if (notes.length > 0) {
+      SqlUtil.set(USER_DATA_BACKUP_KEY, text);
+      Logger.w("玩家数据已修复,原数据已备份到 " + USER_DATA_BACKUP_KEY, notes);
     }
     return record;
   }

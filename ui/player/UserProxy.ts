@@ -19,7 +19,9 @@ class UserData {
   freeToolsNum = 0;
   treasureBoxCfgId = 0;
   treasureBoxTime = 0;
-  /** Time of the first start, in ms; never moved once set. */
+  /** The last box was claimed: nothing more to count until the chain restarts on a new day. */
+  treasureChainDone = false;
+  /** Time of the last save, in ms; a start on a later day restarts the box chain. */
   lastSaveTime = 0;
   guideStep = 1;
 }
@@ -104,6 +106,13 @@ export class UserProxy extends ProxyBase<UserData> {
     this._data.treasureBoxTime = value;
   }
 
+  get treasureChainDone(): boolean {
+    return this._data.treasureChainDone;
+  }
+  set treasureChainDone(value: boolean) {
+    this._data.treasureChainDone = value;
+  }
+
   get lastSaveTime(): number {
     return this._data.lastSaveTime;
   }
@@ -124,7 +133,7 @@ export class UserProxy extends ProxyBase<UserData> {
     return this._isSameDay;
   }
 
-  /** Whether the first start and now fall on the same local calendar day. */
+  /** Whether the last save and now fall on the same local calendar day. */
   markIsSameDay(): boolean {
     return TimeUtil.isSameDay(this._data.lastSaveTime, TimeUtil.getTime());
   }
@@ -187,6 +196,7 @@ export class UserProxy extends ProxyBase<UserData> {
 
   /** A failed device write is logged below; the record stays here and the next save writes it whole. */
   saveUserData(): void {
+    this._data.lastSaveTime = TimeUtil.getTime();
     QxHttp.instance
       .setGameData([Const.USER_DATA_KEY], [this._data], true)
       .catch((e: unknown) => Logger.e("保存玩家数据失败", e));

@@ -35,6 +35,7 @@ export class TreasureProxy {
     }
     user.treasureBoxCfgId = first.id;
     user.treasureBoxTime = first.need_val;
+    user.treasureChainDone = false;
   }
 
   /** Seconds of play the current box still needs. */
@@ -62,5 +63,16 @@ export class TreasureProxy {
     const next = GameCfgModuleEx.instance.getBoxCfgByID(user.treasureBoxCfgId);
     if (next) user.treasureBoxTime = next.need_val;
     user.saveUserData();
+  }
+
+  /** The last box was claimed; the chain stays done until it restarts on a new day. Saves the record. */
+  endChain(): void {
+    const user = TreasureProxy._user();
+    user.treasureChainDone = true;
+    user.saveUserData();
+  }
+
+  isChainDone(): boolean {
+    return TreasureProxy._user().treasureChainDone;
   }
 }

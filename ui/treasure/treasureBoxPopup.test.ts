@@ -10,6 +10,7 @@ import type { TreasureCfgRecord } from "../config/cfgRecords";
 import { CommonPopupMgr } from "../popups/CommonPopupMgr";
 import { GameCfgModule } from "../config/GameCfgModule";
 import { closePopups, freshPopupScene, isOpen, shownPopup, tapOn } from "../testing/popups";
+import { TreasureProxy } from "./TreasureProxy";
 import { treasureBoxPopup } from "./treasureBoxPopup";
 import { UserProxy } from "../player/UserProxy";
 import { loadShippedTables, restart } from "../testing/player";
@@ -193,6 +194,23 @@ describe("video-only boxes", () => {
     expect([user().treasureBoxCfgId, user().treasureBoxTime]).toEqual([20, 0]);
     const saved = await restart();
     expect([saved.treasureBoxCfgId, saved.tips]).toEqual([20, before + 5]);
+  });
+
+  it("after box 20 the chain is done for the day and starts again at box 1 the next day", async () => {
+    await claim(await openBox(20));
+    expect(TreasureProxy.instance.isChainDone()).toBe(true);
+    await restart();
+    expect(TreasureProxy.instance.isChainDone()).toBe(true);
+
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      vi.setSystemTime(Date.now() + 86400000);
+      const next = await restart();
+      expect([next.treasureBoxCfgId, next.treasureBoxTime]).toEqual([1, 30]);
+      expect(TreasureProxy.instance.isChainDone()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

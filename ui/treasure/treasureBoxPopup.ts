@@ -178,9 +178,9 @@ export class treasureBoxPopup extends PopupBase {
     this._payOut();
     const proxy = TreasureProxy.instance;
     const hasNext = proxy.hasNextTimeBox();
-    // Moving on saves the record; after the last box the payout must still be saved.
+    // Either step saves the record with the payout.
     if (hasNext) proxy.nextBox();
-    else UserProxy.instance.saveUserData();
+    else proxy.endChain();
     const next: BoxNextPayload = { hasNext };
     EventManager.instance.emit(EGameEvent.BOX_NEXT, next);
     showTip(CLAIMED_TIP);

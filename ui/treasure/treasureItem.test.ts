@@ -23,6 +23,7 @@ import { GuideManager } from "../../game/GuideManager";
 import { closePopups, freshPopupScene, tapOn } from "../testing/popups";
 import { BOX_IDLE, BOX_WIGGLE, treasureItem } from "./treasureItem";
 import { buildTreasureItem } from "./treasureItem.layout";
+import { TreasureProxy } from "./TreasureProxy";
 import { UserProxy } from "../player/UserProxy";
 import { loadShippedTables, restart } from "../testing/player";
 
@@ -170,13 +171,19 @@ describe("a tap while counting", () => {
 });
 
 describe("the next box", () => {
-  it("starts the next countdown when there is one", () => {
+  it("starts the next countdown from its full time when there is one", () => {
     UserProxy.instance.treasureBoxTime = 1;
     box.init();
     play(2);
     Object.assign(UserProxy.instance, { treasureBoxCfgId: 2, treasureBoxTime: 90 });
     EventManager.instance.emit(EGameEvent.BOX_NEXT, { hasNext: true });
-    expect([label(), box.boxSpineCtl!.animation]).toEqual(["00:01:29", BOX_IDLE]);
+    expect([label(), box.boxSpineCtl!.animation, UserProxy.instance.treasureBoxTime]).toEqual([
+      "00:01:30",
+      BOX_IDLE,
+      90,
+    ]);
+    advance(1);
+    expect(label()).toBe("00:01:29");
   });
 
   it("hides the box for the rest of the run after the last one", () => {
@@ -188,6 +195,14 @@ describe("the next box", () => {
     box.init();
     play(2);
     expect([box.node.active, opened]).toEqual([false, 1]);
+  });
+
+  it("stays hidden at a later start the same day once the chain is done", () => {
+    Object.assign(UserProxy.instance, { treasureBoxCfgId: 20, treasureBoxTime: 0 });
+    TreasureProxy.instance.endChain();
+    box.init();
+    play(2);
+    expect([box.node.active, opened]).toEqual([false, 0]);
   });
 });
 

@@ -70,6 +70,10 @@ export class treasureItem extends ComponentBase implements HudTreasureBox {
 
   init(): void {
     if (this._chainDone) return;
+    if (TreasureProxy.instance.isChainDone()) {
+      this._endChain();
+      return;
+    }
     this._time = TreasureProxy.instance.getTsLastTime();
     // Shown before the first counted second, which waits for play to start.
     this._setLabel(this._time > 0 ? BTime.msToHMS(this._time * 1000) : CLAIM_NOW);
@@ -82,7 +86,8 @@ export class treasureItem extends ComponentBase implements HudTreasureBox {
     // eslint-disable-next-line @typescript-eslint/unbound-method -- the scheduler calls it on this component; unschedule matches it by identity
     this.schedule(this._tick, 1);
     this._play(BOX_IDLE);
-    this._tick();
+    // A ready box turns ready at once; a counting one loses its first second only after a second of play.
+    if (this._time <= 0) this._tick();
   }
 
   private _tick(): void {
@@ -127,6 +132,10 @@ export class treasureItem extends ComponentBase implements HudTreasureBox {
       this.init();
       return;
     }
+    this._endChain();
+  }
+
+  private _endChain(): void {
     this._chainDone = true;
     // eslint-disable-next-line @typescript-eslint/unbound-method -- the scheduler calls it on this component; unschedule matches it by identity
     this.unschedule(this._tick);
