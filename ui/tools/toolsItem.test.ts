@@ -181,9 +181,15 @@ describe("refusals cost nothing", () => {
     for (const { name } of ITEMS) ldm().setItemHasSearched(LEVEL_KEY, name, name);
     for (const { name } of ITEMS) hud.item(name).node.active = false;
   };
+  // The last object is out of sight, as a reward inside a door is while hidden worlds are off.
+  const hideAllButFound = () => {
+    for (const { name } of ITEMS.slice(0, -1)) ldm().setItemHasSearched(LEVEL_KEY, name, name);
+    for (const { name } of ITEMS) hud.item(name).node.active = false;
+  };
   it.each<[string, EFuncToolType, () => void, string]>([
     ["hint while the magnet shows", TOOL_DP, () => (hud.ui.toolsMagnet!.active = true), "磁铁正在使用中..."],
     ["hint with everything found", TOOL_DP, findAll, "当前没有需要提示物品"],
+    ["hint with only an object that never shows left", TOOL_DP, hideAllButFound, "当前没有需要提示物品"],
     [
       "pointer while the compass shows",
       TOOL_ZNZ,
