@@ -244,10 +244,14 @@ describe("the pointer and the magnet", () => {
     expect(hud.flyer.pulls.map((p) => p.mapScale)).toEqual([1.5, 1.5, 1.5]);
   });
 
-  it("a new level ends a running compass", async () => {
-    await play();
-    hud.tool(TOOL_ZNZ).clickTool();
-    expect(hud.ui.toolsArrow!.active).toBe(true);
+  it.each([
+    { case: "a running compass", type: TOOL_ZNZ, node: () => hud.ui.toolsArrow! },
+    { case: "a magnet still in use", type: TOOL_CT, node: () => hud.ui.toolsMagnet! },
+  ])("a new level ends $case", async ({ type, node }) => {
+    await play({ tips: 2 });
+    hud.tool(type).clickTool();
+    advance(0.2);
+    expect(node().active).toBe(true);
     hud.ui.init(
       {
         chapterID: "101",
@@ -257,6 +261,8 @@ describe("the pointer and the magnet", () => {
       },
       hud.ctl,
     );
-    expect(hud.ui.toolsArrow!.active).toBe(false);
+    expect(node().active).toBe(false);
+    hud.tool(TOOL_DP).clickTool();
+    expect(hud.toasts()).not.toContain("磁铁正在使用中...");
   });
 });
