@@ -345,31 +345,47 @@ describe("reveal chains", () => {
     expect(hidden[0]!.interoperable).toBe(true);
   });
 
-  it("resumes on re-entry at the first chained item not recorded as revealed", async () => {
-    ldm().setItemHasShow(LEVEL, "cat", "c1");
-    const { owner, hidden } = chainOf("other");
-    initAll(...hidden, owner);
-    expect(visible(hidden)).toEqual([true, false, false]);
+  // The saved state decides where a chain resumes, whichever of its items is scanned first.
+  const SCAN_ORDERS = [
+    { case: "chained items scanned first", ownerFirst: false },
+    { case: "the owner scanned first", ownerFirst: true },
+  ];
+  const scan = (ownerFirst: boolean, owner: JqFindItemEx, hidden: JqFindItemEx[]): void =>
+    ownerFirst ? initAll(owner, ...hidden) : initAll(...hidden, owner);
 
-    await tapAfter(owner);
+  it.each(SCAN_ORDERS)(
+    "resumes on re-entry at the first chained item not recorded as revealed, $case",
+    async ({ ownerFirst }) => {
+      ldm().setItemHasShow(LEVEL, "cat", "c1");
+      const { owner, hidden } = chainOf("other");
+      scan(ownerFirst, owner, hidden);
+      expect(visible(hidden)).toEqual([true, false, false]);
 
-    expect(visible(hidden)).toEqual([true, true, false]);
-  });
+      await tapAfter(owner);
 
-  it("scenery whose chain was used up takes no taps from the start", () => {
-    for (const cuid of ["c1", "c2", "c3"]) ldm().setItemHasShow(LEVEL, "cat", cuid);
-    const { owner, hidden } = chainOf("other", {
-      clickEndAnim: { animName: "done" },
-      clips: { done: [0.5, false] },
-    });
+      expect(visible(hidden)).toEqual([true, true, false]);
+    },
+  );
 
-    initAll(...hidden, owner);
+  it.each(SCAN_ORDERS)(
+    "scenery whose chain was used up takes no taps from the start, $case",
+    ({ ownerFirst }) => {
+      for (const cuid of ["c1", "c2", "c3"]) ldm().setItemHasShow(LEVEL, "cat", cuid);
+      const { owner, hidden } = chainOf("other", {
+        clickEndAnim: { animName: "done" },
+        clips: { done: [0.5, false] },
+        sprite: true,
+      });
 
-    expect([owner.interoperable, owner.node.getComponent(Animation)!.currentState?.name]).toEqual([
-      false,
-      "done",
-    ]);
-  });
+      scan(ownerFirst, owner, hidden);
+
+      expect([
+        owner.interoperable,
+        owner.shineColor,
+        owner.node.getComponent(Animation)!.currentState?.name,
+      ]).toEqual([false, undefined, "done"]);
+    },
+  );
 
   it("a findable object reveals its whole chain with one tap, then is found", async () => {
     const { owner, hidden } = chainOf("ob");

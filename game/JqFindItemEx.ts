@@ -348,13 +348,15 @@ export class JqFindItemEx extends ComponentBase implements MapItem {
     return GUIDE_TARGETS.includes(name) || (Const.OPEN_SG_LEVEL && name === GUIDE_TARGET.DOOR);
   }
 
-  // Scenery resumes its chain at the first item not yet revealed.
+  // Scenery resumes its chain at the first item not yet revealed. The saved state is read through the
+  // markup: a chained item scanned after this one has no run-time state yet.
   private _initChain(): void {
     const chain = this.clickNextShow;
     if (chain.length === 0) return;
+    const store = LevelDataManager.Instance;
     while (this._showIndex < chain.length) {
-      const item = chain[this._showIndex]!.getComponent(JqFindItemEx);
-      if (!item?.markup || !this._isShown(item)) break;
+      const markup = chain[this._showIndex]!.getComponent(EditFindItem);
+      if (!markup || !store.isItemHasShow(this._levelKey, markup.typeId, markup.cuid)) break;
       this._showIndex++;
     }
     if (this._showIndex < chain.length) {

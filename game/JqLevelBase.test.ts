@@ -261,7 +261,14 @@ describe("search tool targets", () => {
       guided: ["ob_a", "ob_b", "ob_c"],
       found: ["ob_c"],
       hidden: ["other_bush"],
-      target: "ob_h",
+      target: "ob_b",
+    },
+    {
+      case: "only hidden objects left",
+      guided: [],
+      found: ["ob_a", "ob_b", "ob_c"],
+      hidden: ["ob_a", "ob_b", "ob_c", "other_bush"],
+      target: null,
     },
     {
       case: "everything found",

@@ -158,7 +158,8 @@ export class JqLevelBase extends ComponentBase {
 
   /**
    * The hint tool's target: the first visible object not yet hinted; else what reveals a hidden one;
-   * else the last unfound object. Null once everything is found.
+   * else the last unfound visible object. Null when nothing in sight is left to find: an object that
+   * never shows (a reward inside a door) is no target.
    */
   getGuideTarget(): JqFindItemEx | null {
     const obs = this.getMapObList();
@@ -176,7 +177,7 @@ export class JqLevelBase extends ComponentBase {
       if (this._isFound(ob)) continue;
       const revealer = this._visibleRevealer(ob);
       if (revealer) return revealer;
-      target = ob;
+      if (visible(ob.node)) target = ob;
     }
     return target;
   }

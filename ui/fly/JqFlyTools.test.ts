@@ -60,6 +60,7 @@ function setUp(): Stage {
     tips: { id: "tips", name: "提示", picture: "tool_dp", comment: "" },
     apple: { id: "apple", name: "苹果", picture: "ob_apple", comment: "" },
     bell: { id: "bell", name: "铃铛", picture: "ob_bell", comment: "" },
+    cup: { id: "cup", name: "杯子", picture: "ob_cup", comment: "" },
   };
   const map = new Node("map");
   map.setPosition(-200, 300);
@@ -173,10 +174,13 @@ describe("a found object flying into the list", () => {
     remove(item);
     advance(1 / 60);
     const done = vi.fn();
-    stage.fly.comFakeFlyItem(item, TARGET, 1, 1, done);
-    stage.fly.comFakeFlyItem(null, TARGET, 1, 1, done);
+    const started = [
+      stage.fly.comFakeFlyItem(item, TARGET, 1, 1, done),
+      stage.fly.comFakeFlyItem(null, TARGET, 1, 1, done),
+    ];
     advance(3);
     expect([copies(stage.fly.node), done.mock.calls.length, stage.sounds]).toEqual([[], 0, []]);
+    expect(started).toEqual([false, false]);
   });
 
   it("flies any number at once, each its own copy, calling back in the order they end", () => {
@@ -310,12 +314,20 @@ describe("objects flying into the HUD's list", () => {
 
   interface Played {
     ui: GameUI;
+    ctl: JqLevelBase;
     mapCtrl: JqMapControl;
     wins: () => number;
   }
 
-  /** The real HUD layout with its fly layer, playing a level of the given kinds, one object each. */
-  function playHud(kinds: string[]): Played {
+  const levelOf = (kinds: string[], counts = kinds.map(() => 1)) => ({
+    chapterID: "101",
+    chapterCfg: { series: "怀旧集市", bundle: "kd3-hjjs" },
+    level: 1,
+    levelCfg: { find_num: counts.reduce((a, b) => a + b, 0), item: kinds, item_num: counts },
+  });
+
+  /** The real HUD layout with its fly layer, playing a level of the given kinds, one object each by default. */
+  function playHud(kinds: string[], counts?: number[]): Played {
     vi.spyOn(Logger, "e").mockImplementation(() => undefined);
     assetManager.source = new MemorySource({});
     LevelDataManager.Instance.clearLevelLocalData(LEVEL_KEY);
@@ -339,20 +351,21 @@ describe("objects flying into the HUD's list", () => {
     const ui = root.getComponent(GameUI)!;
     ui.session = session;
     director.tick(FRAME);
-    const levelCfg = { find_num: kinds.length, item: kinds, item_num: kinds.map(() => 1) };
-    ui.init(
-      { chapterID: "101", chapterCfg: { series: "怀旧集市", bundle: "kd3-hjjs" }, level: 1, levelCfg },
-      ctl,
-    );
-    return { ui, mapCtrl: ctl.mapCtrl!, wins: () => wins };
+    ui.init(levelOf(kinds, counts), ctl);
+    return { ui, ctl, mapCtrl: ctl.mapCtrl!, wins: () => wins };
   }
 
+  const settle = async (): Promise<void> => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+
   /** A tap found the object: it is saved as found and announced; the HUD looks its entry up first. */
-  async function found(kind: string): Promise<void> {
-    const item = mapItem(kind, `${kind}1`);
+  async function found(kind: string, cuid = `${kind}1`): Promise<JqFindItemEx> {
+    const item = mapItem(kind, cuid);
     LevelDataManager.Instance.setItemHasSearched(LEVEL_KEY, kind, item.itemCuid);
     EventManager.instance.emit(EGameEvent.MAP_SEARCH_ITEM, item);
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await settle();
+    return item;
   }
 
   const foundLine = (ui: GameUI): string => ui.findInfoLab?.string ?? "";
@@ -393,5 +406,70 @@ describe("objects flying into the HUD's list", () => {
     expect([foundLine(ui), wins()]).toEqual(["已找到物品：2/2", 1]);
     advance(FRAME);
     expect(flying(ui)).toEqual([]);
+  });
+
+  it("counts each of the last two objects of a kind as it lands, and wins with the second", async () => {
+    const { ui, wins } = playHud(["apple"], [2]);
+    await found("apple", "a1");
+    advance(0.5);
+    await found("apple", "a2");
+    advance(0.95);
+    expect([foundLine(ui), ui.items[0]!.progressLab!.string, wins(), ui.hasFlyItem]).toEqual([
+      "已找到物品：1/2",
+      "1/2",
+      0,
+      true,
+    ]);
+    advance(0.5);
+    expect([foundLine(ui), wins()]).toEqual(["已找到物品：2/2", 1]);
+  });
+
+  it("ends the flights of a level that is left: nothing of them lands or stays over the next level", async () => {
+    const { ui, ctl } = playHud(["apple", "bell"], [2, 1]);
+    await found("apple");
+    EventManager.instance.emit(EGameEvent.SG_FLY_REWARDS, { sp: null, wPos: Vec2.ZERO, itemTypeId: "apple" });
+    ui.flyTools!.magnetFlyItemStepOne(mapItem("bell", "b1"), Vec2.ZERO, 0.3, 1);
+    await settle();
+    advance(0.2);
+    expect(copies(stage.uiRoot)).toHaveLength(1);
+    // Leaving hides the HUD; the next level shows it again.
+    ui.node.active = false;
+    advance(0.5);
+    expect(flying(ui)).toEqual([]);
+    ui.node.active = true;
+    ui.init(levelOf(["cup"]), ctl);
+    advance(3);
+    expect([flying(ui), copies(stage.uiRoot), foundLine(ui), ui.hasFlyItem, stage.sounds]).toEqual([
+      [],
+      [],
+      "已找到物品：0/1",
+      false,
+      [],
+    ]);
+  });
+
+  it("leaves no copy of a pulled object whose kind the list lacks, and finds it", async () => {
+    const { ui } = playHud(["apple"]);
+    const bell = mapItem("bell", "b1");
+    ui.flyTools!.magnetFlyItemStepOne(bell, Vec2.ZERO, 0.3, 1);
+    advance(0.8);
+    await settle();
+    advance(FRAME);
+    expect([
+      flying(ui),
+      ui.hasFlyItem,
+      LevelDataManager.Instance.isItemHasSearched(LEVEL_KEY, "bell", "b1"),
+    ]).toEqual([[], false, true]);
+  });
+
+  it("lands an object at once whose flight cannot start, so the flag clears and the find counts", async () => {
+    const { ui, wins } = playHud(["apple"]);
+    const item = mapItem("apple", "a1");
+    LevelDataManager.Instance.setItemHasSearched(LEVEL_KEY, "apple", "a1");
+    EventManager.instance.emit(EGameEvent.MAP_SEARCH_ITEM, item);
+    item.node.destroy();
+    advance(FRAME);
+    await settle();
+    expect([flying(ui), ui.hasFlyItem, foundLine(ui), wins()]).toEqual([[], false, "已找到物品：1/1", 1]);
   });
 });

@@ -4,6 +4,7 @@ import {
   type Prefab,
   Sprite,
   type SpriteFrame,
+  Tween,
   instantiate,
   registerComponent,
   tween,
@@ -31,9 +32,22 @@ const MAGNET_HOLD_SECONDS = 0.5;
  * Every flight of a picture across the screen. Each flight is its own copy of the fly item, placed on
  * this node (the fly layer), so the real map object can hide at once while its copy travels.
  * Positions come in world space and are turned into the space of the layer the copy flies on.
+ * A flight that starts answers true; one that cannot (its object or its copy is gone) never calls back.
  */
 export class JqFlyTools extends ComponentBase implements HudFlyEffects {
   comFlyItemPb: Prefab | null = null;
+
+  /** Every copy made and not yet landed, wherever it flies. */
+  private readonly _copies = new Set<Node>();
+
+  /** Ends every flight at once, without calling back: the level they belong to is over. */
+  clearFlights(): void {
+    for (const copy of this._copies) {
+      Tween.stopAllByTarget(copy);
+      if (copy.isValid) copy.destroy();
+    }
+    this._copies.clear();
+  }
 
   /** A found object pops, then trails into its list entry. */
   comFakeFlyItem(
@@ -42,9 +56,9 @@ export class JqFlyTools extends ComponentBase implements HudFlyEffects {
     duration = 1,
     mapScale = 1,
     done: () => void = () => undefined,
-  ): void {
+  ): boolean {
     const fly = this._copyOf(item, mapScale);
-    if (!fly) return;
+    if (!fly) return false;
     const end = this.node.convertToNodeSpaceAR(target);
     tween(fly)
       .to(POP_STEP_SECONDS, { scale: POP_LARGE })
@@ -53,7 +67,7 @@ export class JqFlyTools extends ComponentBase implements HudFlyEffects {
       .call(() => this._showTrail(fly))
       .to(duration, { position: end })
       .call(() => {
-        fly.destroy();
+        this._remove(fly);
         AudioManager.instance.playEffect({
           path: PATH_AUDIO.EFFECT_FLY_OVER,
           bundleName: Const.BUNDLE_NAME.RES,
@@ -61,6 +75,7 @@ export class JqFlyTools extends ComponentBase implements HudFlyEffects {
         done();
       })
       .start();
+    return true;
   }
 
   /** The magnet lifts the object off the map; the HUD takes the copy on from "GAME_MAGNET_ITEM". */
@@ -84,17 +99,23 @@ export class JqFlyTools extends ComponentBase implements HudFlyEffects {
   }
 
   /** The lifted copy trails into its list entry. */
-  magnetFlyItemStepTwe(flyNode: Node, target: IVec2, duration = 1, done: () => void = () => undefined): void {
-    if (!flyNode.isValid) return;
+  magnetFlyItemStepTwe(
+    flyNode: Node,
+    target: IVec2,
+    duration = 1,
+    done: () => void = () => undefined,
+  ): boolean {
+    if (!flyNode.isValid) return false;
     this._showTrail(flyNode);
     const end = (flyNode.parent ?? this.node).convertToNodeSpaceAR(target);
     tween(flyNode)
       .to(duration, { position: end })
       .call(() => {
-        flyNode.destroy();
+        this._remove(flyNode);
         done();
       })
       .start();
+    return true;
   }
 
   /** A reward picture flies above every layer of the screen this layer sits in. */
@@ -104,12 +125,13 @@ export class JqFlyTools extends ComponentBase implements HudFlyEffects {
     target: IVec2,
     duration = 1,
     done: () => void = () => undefined,
-  ): void {
+  ): boolean {
     const layer = this.node.parent?.parent ?? this.node.parent ?? this.node;
     const fly = this._newFlyItem();
-    if (!fly) return;
+    if (!fly) return false;
     fly.getComponent(Sprite)!.spriteFrame = sp;
     this._flyBack(fly, layer, start, target, duration, done);
+    return true;
   }
 
   /** A tool icon flies from where it was won to its button. */
@@ -146,7 +168,7 @@ export class JqFlyTools extends ComponentBase implements HudFlyEffects {
     tween(fly)
       .to(duration, { position: layer.convertToNodeSpaceAR(target) }, { easing: "backIn" })
       .call(() => {
-        fly.destroy();
+        this._remove(fly);
         done();
       })
       .start();
@@ -186,7 +208,13 @@ export class JqFlyTools extends ComponentBase implements HudFlyEffects {
     const fly = instantiate(template);
     const trail = fly.getChildByName(FLY_ITEM_TRAIL);
     if (trail) trail.active = false;
+    this._copies.add(fly);
     return fly;
+  }
+
+  private _remove(fly: Node): void {
+    this._copies.delete(fly);
+    fly.destroy();
   }
 
   private _showTrail(fly: Node): void {

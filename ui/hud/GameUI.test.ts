@@ -51,15 +51,22 @@ function levelData(kinds: string[], counts: number[]): HudLevelData {
 class FakeFlyer implements HudFlyEffects {
   readonly node = new Node("flyTools");
   readonly flights: { kind: string; target: Vec2; done: () => void }[] = [];
-  comFakeFlyItem(item: JqFindItemEx, target: IVec2, _d: number, _s: number, done: () => void): void {
+  comFakeFlyItem(item: JqFindItemEx, target: IVec2, _d: number, _s: number, done: () => void): boolean {
     this.flights.push({ kind: item.itemTypeId, target: new Vec2(target.x, target.y), done });
+    return true;
   }
   magnetFlyItemStepOne(): void {}
-  magnetFlyItemStepTwe(_node: Node, target: IVec2, _d: number, done: () => void): void {
+  magnetFlyItemStepTwe(_node: Node, target: IVec2, _d: number, done: () => void): boolean {
     this.flights.push({ kind: "magnet", target: new Vec2(target.x, target.y), done });
+    return true;
   }
-  comSgRewardFlyItem(): void {}
+  comSgRewardFlyItem(): boolean {
+    return true;
+  }
   comFackFlyToolsItem(): void {}
+  clearFlights(): void {
+    this.flights.length = 0;
+  }
   land(i = 0): void {
     this.flights.splice(i, 1)[0]!.done();
   }

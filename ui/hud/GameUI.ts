@@ -50,7 +50,10 @@ export interface HudToolButton {
   clickTool(): void;
 }
 
-/** The flights into the list and onto the tool buttons; each calls `done` when it lands. */
+/**
+ * The flights into the list and onto the tool buttons; each calls `done` when it lands. A flight into
+ * the list answers whether it started: one that did not never calls back.
+ */
 export interface HudFlyEffects {
   /** The fly layer. */
   readonly node: Node;
@@ -60,17 +63,17 @@ export interface HudFlyEffects {
     duration: number,
     mapScale: number,
     done: () => void,
-  ): void;
+  ): boolean;
   /** Lifts a pulled object off the map onto its landing point; it flies on by "GAME_MAGNET_ITEM". */
   magnetFlyItemStepOne(item: JqFindItemEx, landing: IVec2, duration: number, mapScale: number): void;
-  magnetFlyItemStepTwe(flyNode: Node, target: IVec2, duration: number, done: () => void): void;
+  magnetFlyItemStepTwe(flyNode: Node, target: IVec2, duration: number, done: () => void): boolean;
   comSgRewardFlyItem(
     sp: SpriteFrame | null,
     start: IVec2,
     target: IVec2,
     duration: number,
     done: () => void,
-  ): void;
+  ): boolean;
   comFackFlyToolsItem(
     start: IVec2,
     target: IVec2,
@@ -78,6 +81,8 @@ export interface HudFlyEffects {
     toolKind: string,
     done: () => void,
   ): void;
+  /** Ends every flight without calling back and takes every copy off the screen. */
+  clearFlights(): void;
 }
 
 export interface HudTreasureBox {
@@ -113,6 +118,12 @@ export interface FlyToolPayload {
 interface ListPair {
   id: string;
   item: GameUIItem;
+}
+
+/** An object on its way into its entry; `counted` when it is already saved as found. */
+interface Flight {
+  entry: GameUIItem;
+  counted: boolean;
 }
 
 const NO_SESSION: HudSession = {
@@ -168,12 +179,12 @@ export class GameUI extends ComponentBase {
   private _findNum = 0;
   private _targetNum = 0;
   private _panelMoving = false;
-  private _hasFlyItem = false;
+  private readonly _flights = new Set<Flight>();
   /** Flights and timers of an earlier level must not touch the list of this one. */
   private _levelSeq = 0;
 
   get hasFlyItem(): boolean {
-    return this._hasFlyItem;
+    return this._flights.size > 0;
   }
 
   get findNum(): number {
@@ -234,6 +245,11 @@ export class GameUI extends ComponentBase {
     this.itemScrollView?.node.on(Node.EventType.TOUCH_END, () => this._onPanelTap(), this);
   }
 
+  // Leaving a level hides the HUD: its flights end with it rather than resume over the next one.
+  protected override onDisable(): void {
+    this._endLevelFlights();
+  }
+
   protected override onDestroy(): void {
     EventManager.instance.targetOff(this);
     this.downPanel?.targetOff(this);
@@ -247,7 +263,7 @@ export class GameUI extends ComponentBase {
       Logger.e("关卡数据异常，游戏界面初始化失败");
       return;
     }
-    this._levelSeq++;
+    this._endLevelFlights();
     this.unscheduleAllCallbacks();
     this._levelData = levelData;
     this._levelCtl = levelCtl;
@@ -256,7 +272,6 @@ export class GameUI extends ComponentBase {
     this._targetNum = cfg.find_num;
     this._findNum = 0;
     this._panelMoving = false;
-    this._hasFlyItem = false;
     this._placePanel(PANEL_OPEN_Y);
     this._fitMapToPanel(true);
     this._buildList(levelData, cfg);
@@ -364,7 +379,7 @@ export class GameUI extends ComponentBase {
   private async _scrollTo(index: number): Promise<void> {
     const sv = this.itemScrollView;
     const content = sv?.content;
-    if (!sv || !content || !sv.enabled || this._hasFlyItem) return;
+    if (!sv || !content || !sv.enabled || this.hasFlyItem) return;
     const entryWidth = content.children[0]?.width ?? 0;
     const spacing = content.getComponent(Layout)?.spacingX ?? 0;
     sv.scrollToOffset({ x: index * entryWidth + (index - 1) * spacing, y: 0 }, SCROLL_SECONDS);
@@ -385,7 +400,13 @@ export class GameUI extends ComponentBase {
   private async _onMagnetItem(payload: MagnetItemPayload): Promise<void> {
     const seq = this._levelSeq;
     const entry = await this.getScrollItem(payload.itemTypeId);
-    if (!entry || seq !== this._levelSeq) return;
+    if (seq !== this._levelSeq) return;
+    if (!entry) {
+      // Nothing in the list to fly to: the copy goes, and the pull still finds the object.
+      payload.flyNode.destroy();
+      this._finishPull(payload.sourceItem);
+      return;
+    }
     this._flyInto(entry, payload.sourceItem, (fly, target, done) =>
       fly.magnetFlyItemStepTwe(payload.flyNode, target, FLY_SECONDS, done),
     );
@@ -403,37 +424,57 @@ export class GameUI extends ComponentBase {
   }
 
   /**
-   * Starts a flight into the entry, which lands by the landing step. Without fly effects the object
-   * lands at once, so finds still count.
+   * Starts a flight into the entry, which lands by the landing step. Without fly effects, or when the
+   * flight cannot start, the object lands at once, so finds still count.
    */
   private _flyInto(
     entry: GameUIItem,
     source: JqFindItemEx | null,
-    launch: (fly: HudFlyEffects, target: Vec2, done: () => void) => void,
+    launch: (fly: HudFlyEffects, target: Vec2, done: () => void) => boolean,
   ): void {
     const seq = this._levelSeq;
+    // A pulled object is saved as found only when it lands; the others were saved before they flew.
+    const flight: Flight = { entry, counted: !source };
     const land = (): void => {
-      if (seq === this._levelSeq && this.isValid) this._land(entry, source);
+      if (seq === this._levelSeq && this.isValid) this._land(flight, source);
     };
-    this._hasFlyItem = true;
-    if (this.flyTools) launch(this.flyTools, entry.node.worldPosition, land);
-    else land();
+    this._flights.add(flight);
+    if (!this.flyTools || !launch(this.flyTools, entry.node.worldPosition, land)) land();
   }
 
-  private _land(entry: GameUIItem, source: JqFindItemEx | null): void {
-    if (source?.isValid) {
-      source.handleAfterClick();
-      LevelDataManager.Instance.setItemHasSearched(
-        this.session.curLevelSqlKey,
-        source.itemTypeId,
-        source.itemCuid,
-      );
-    }
+  private _land(flight: Flight, source: JqFindItemEx | null): void {
+    this._flights.delete(flight);
+    if (source) this._finishPull(source);
+    const entry = flight.entry;
     entry.playAddAnim();
-    entry.refreshProgress();
-    this._hasFlyItem = false;
+    entry.refreshProgress(this._arriving(entry));
     this.refreshData();
     if (entry.completed) this.scheduleOnce(() => this.refreshItemData(), REORDER_DELAY);
+  }
+
+  /** Objects of the entry's kind saved as found that have not landed yet: the list counts them then. */
+  private _arriving(entry: GameUIItem): number {
+    let n = 0;
+    for (const f of this._flights) if (f.entry === entry && f.counted) n++;
+    return n;
+  }
+
+  /** A pulled object's find completes: it reveals what it hides and is saved as found. */
+  private _finishPull(source: JqFindItemEx): void {
+    if (!source.isValid) return;
+    source.handleAfterClick();
+    LevelDataManager.Instance.setItemHasSearched(
+      this.session.curLevelSqlKey,
+      source.itemTypeId,
+      source.itemCuid,
+    );
+  }
+
+  /** The flights under way belong to the level being left: none of them lands. */
+  private _endLevelFlights(): void {
+    this._levelSeq++;
+    this._flights.clear();
+    if (this.flyTools?.node.isValid) this.flyTools.clearFlights();
   }
 
   private _toolOf(type: EFuncToolType | string): HudToolButton | null {

@@ -77,12 +77,13 @@ export class GameUIItem extends ComponentBase {
     this.refreshProgress();
   }
 
-  refreshProgress(): void {
+  /** `arriving`: objects saved as found that are still flying here; they count once they land. */
+  refreshProgress(arriving = 0): void {
     const session = this.session;
     // After the win the level's saved state is cleared; the list keeps what the player saw.
     if (session.curState === EGameState.VICTORY || !this._cfg) return;
     const found = LevelDataManager.Instance.getSearchedItemNum(session.curLevelSqlKey, this._cfg.id);
-    this.curNum = Math.min(found, this.needNum);
+    this.curNum = Math.min(found - arriving, this.needNum);
     if (this.progressLab) {
       this.progressLab.string = `${this.curNum}/${this.needNum}`;
       this.progressLab.node.active = !this.completed;

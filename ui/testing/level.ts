@@ -34,12 +34,20 @@ export class FakeFlyer implements HudFlyEffects {
   magnetFlyItemStepOne(item: JqFindItemEx, landing: IVec2, duration: number, mapScale: number): void {
     this.pulls.push({ item, landing: new Vec2(landing.x, landing.y), duration, mapScale });
   }
-  comFakeFlyItem(_i: JqFindItemEx, _t: IVec2, _d: number, _s: number, done: () => void): void {
+  comFakeFlyItem(_i: JqFindItemEx, _t: IVec2, _d: number, _s: number, done: () => void): boolean {
     this.flights.push(done);
+    return true;
   }
-  magnetFlyItemStepTwe(): void {}
-  comSgRewardFlyItem(): void {}
+  magnetFlyItemStepTwe(): boolean {
+    return true;
+  }
+  comSgRewardFlyItem(): boolean {
+    return true;
+  }
   comFackFlyToolsItem(): void {}
+  clearFlights(): void {
+    this.flights.length = 0;
+  }
 }
 
 export interface ToolsHud extends Played<JqLevelBase> {

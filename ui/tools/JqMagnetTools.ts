@@ -39,6 +39,13 @@ export class JqMagnetTools extends ComponentBase {
     }
   }
 
+  /** The magnet rests: hidden, its fade stopped, so no other tool waits for it. */
+  stopMagnet(): void {
+    this._targets = [];
+    Tween.stopAllByTarget(this.node);
+    this.node.active = false;
+  }
+
   protected override onDestroy(): void {
     Tween.stopAllByTarget(this.node);
   }

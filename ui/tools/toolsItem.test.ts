@@ -181,9 +181,15 @@ describe("refusals cost nothing", () => {
     for (const { name } of ITEMS) ldm().setItemHasSearched(LEVEL_KEY, name, name);
     for (const { name } of ITEMS) hud.item(name).node.active = false;
   };
+  // The last object is out of sight, as a reward inside a door is while hidden worlds are off.
+  const hideAllButFound = () => {
+    for (const { name } of ITEMS.slice(0, -1)) ldm().setItemHasSearched(LEVEL_KEY, name, name);
+    for (const { name } of ITEMS) hud.item(name).node.active = false;
+  };
   it.each<[string, EFuncToolType, () => void, string]>([
     ["hint while the magnet shows", TOOL_DP, () => (hud.ui.toolsMagnet!.active = true), "磁铁正在使用中..."],
     ["hint with everything found", TOOL_DP, findAll, "当前没有需要提示物品"],
+    ["hint with only an object that never shows left", TOOL_DP, hideAllButFound, "当前没有需要提示物品"],
     [
       "pointer while the compass shows",
       TOOL_ZNZ,
@@ -238,10 +244,14 @@ describe("the pointer and the magnet", () => {
     expect(hud.flyer.pulls.map((p) => p.mapScale)).toEqual([1.5, 1.5, 1.5]);
   });
 
-  it("a new level ends a running compass", async () => {
-    await play();
-    hud.tool(TOOL_ZNZ).clickTool();
-    expect(hud.ui.toolsArrow!.active).toBe(true);
+  it.each([
+    { case: "a running compass", type: TOOL_ZNZ, node: () => hud.ui.toolsArrow! },
+    { case: "a magnet still in use", type: TOOL_CT, node: () => hud.ui.toolsMagnet! },
+  ])("a new level ends $case", async ({ type, node }) => {
+    await play({ tips: 2 });
+    hud.tool(type).clickTool();
+    advance(0.2);
+    expect(node().active).toBe(true);
     hud.ui.init(
       {
         chapterID: "101",
@@ -251,6 +261,8 @@ describe("the pointer and the magnet", () => {
       },
       hud.ctl,
     );
-    expect(hud.ui.toolsArrow!.active).toBe(false);
+    expect(node().active).toBe(false);
+    hud.tool(TOOL_DP).clickTool();
+    expect(hud.toasts()).not.toContain("磁铁正在使用中...");
   });
 });

@@ -83,15 +83,20 @@ export class toolsItem extends ComponentBase implements HudToolButton {
 
   init(hud: GameUI): void {
     this._hud = hud;
+    // A compass or a pull of the level before ends with it: every level starts with its tools idle.
     if (this.toolType === EFuncToolType.TOOL_ZNZ) {
-      // A compass of the level before ends with it.
       const arrow = hud.getToolsArrow();
       const tools = arrow?.getComponent(JqArrowTools);
       if (tools) tools.stopArrow();
       else if (arrow) arrow.active = false;
     }
+    const magnetNode = hud.getMagnet();
+    const magnet = magnetNode?.getComponent(JqMagnetTools);
+    if (this.toolType === EFuncToolType.TOOL_CT) {
+      if (magnet) magnet.stopMagnet();
+      else if (magnetNode) magnetNode.active = false;
+    }
     // The magnet flies with whatever fly effects the HUD has by the time a level is set up.
-    const magnet = hud.getMagnet()?.getComponent(JqMagnetTools);
     if (magnet && hud.flyTools) magnet.flyTools = hud.flyTools;
   }
 
