@@ -12,6 +12,7 @@ export * from "./changes";
 export { engineState } from "./engineState";
 export * from "./assets";
 export * from "./storage";
+export * from "./recorder";
 export * from "./tween";
 export * from "./input/events";
 export * from "./input/hitTest";

@@ -5,7 +5,9 @@ import { director } from "../Director";
 import { setTextMeasurer } from "../components/text/TextMeasurer";
 import { input } from "../input/InputManager";
 import { Size } from "../math";
+import { setScreenRecorder } from "../recorder";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, fitPolicyFor, view } from "../view";
+import { CanvasRecorder } from "./CanvasRecorder";
 import { PixiView } from "./PixiView";
 import { canvasTextMeasurer } from "./fonts";
 import { type PlatformServices, installPlatformServices } from "./platformServices";
@@ -72,6 +74,7 @@ export async function startBrowserRuntime(
   host.appendChild(canvas);
   const pixiView = new PixiView(renderer);
   const services = installPlatformServices(host, () => layout);
+  setScreenRecorder(new CanvasRecorder(canvas));
 
   const fit = (): void => {
     layout = layoutScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio, design);
@@ -118,6 +121,7 @@ export async function startBrowserRuntime(
       document.removeEventListener("visibilitychange", onHidden);
       unbindInput();
       services.dispose();
+      setScreenRecorder(null);
     },
   };
 }

@@ -4,6 +4,7 @@ import {
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
   Graphics,
+  Label,
   Layout,
   LayoutResizeMode,
   LayoutType,
@@ -24,6 +25,7 @@ import { makeTextButton } from "../../framework/ui/makeTextButton";
 import { RoundedPanel } from "../../framework/ui/feedback/RoundedPanel";
 import { Const } from "../../game/Const";
 import { PATH_POPUP, PATH_UI } from "../../game/paths";
+import { GameRecorder } from "./GameRecorder";
 import { MainUI } from "./MainUI";
 import { RecyclingListView } from "./RecyclingListView";
 import { SelectLevelPopup } from "./SelectLevelPopup";
@@ -34,6 +36,7 @@ import {
   GAME_TITLE,
   NEXT_LEVEL,
   PREVIOUS_LEVEL,
+  RECORD,
   SELECT_SCENE_TITLE,
   SETTINGS,
   START_GAME,
@@ -53,6 +56,9 @@ const TITLE_W = 760;
 const TITLE_H = 300;
 const BUTTON_W = 480;
 const SMALL_BUTTON_W = 240;
+/** Room for the running time beside the recording mark. */
+const RECORD_BUTTON_W = 280;
+const RECORD_MARK = 36;
 
 const BACKDROP = new Color(255, 236, 208);
 const BACKDROP_GLOW = new Color(255, 214, 160, 160);
@@ -62,6 +68,7 @@ const VEIL = new Color(20, 12, 6, 150);
 const LOCK_BODY = new Color(255, 214, 110);
 const LOCK_EDGE = new Color(150, 92, 30);
 const BUBBLE = new Color(60, 36, 20, 230);
+const RECORDING_RED = new Color(230, 40, 40);
 const OUTLINED = { ...UiTheme.text.outlined, leading: 8 };
 
 /** Keeps the node's centre `top` below the parent's top edge, whatever the screen's height. */
@@ -93,6 +100,22 @@ function button(
   const node = makeTextButton(name, text, width, style);
   node.addComponent(CustomButton);
   parent.addChild(node);
+  return node;
+}
+
+/** In the top right corner, out of the way of the title and the buttons. */
+function recordButton(parent: Node): Node {
+  const node = button(parent, "recordBtn", RECORD, RECORD_BUTTON_W, "secondary");
+  Object.assign(node.addComponent(Widget), { isAlignTop: true, isAlignRight: true, top: 60, right: 40 });
+  const recorder = node.addComponent(GameRecorder);
+  recorder.label = node.getChildByName("Label")?.getComponent(Label) ?? null;
+  const markX = -RECORD_BUTTON_W / 2 + 44;
+  const mark = child(node, "recordingMark", markX, 0, RECORD_MARK, RECORD_MARK);
+  const g = mark.addComponent(Graphics);
+  g.fillColor = RECORDING_RED;
+  g.circle(0, 0, RECORD_MARK / 2);
+  g.fill();
+  recorder.recordingMark = mark;
   return node;
 }
 
@@ -151,6 +174,7 @@ export function buildMainUI(): Prefab {
   const setting = button(root, "btnSetting", SETTINGS, SMALL_BUTTON_W, "secondary");
   setting.y = -420;
   const version = child(root, "versionLab", 0, -DESIGN_HEIGHT / 2 + 80, DESIGN_WIDTH - 80, 60);
+  recordButton(root);
   const ui = root.addComponent(MainUI);
   ui.versionLab = addLabel(version, { ...UiTheme.text.body, fontSize: 36, leading: 8 });
   ui.btnStart = start;
