@@ -70,14 +70,6 @@ export const SELECT_SCENE_TITLE = "选择场景";
 /** A series without levels, tapped in the GM mode. */
 export const NO_LEVELS_TOAST = "敬请期待";
 export const startLevelText = (level: number): string => "开始第" + level + "关";
-export const RECORD = "录屏";
-/** The running time of a recording, "02:05". */
-export function recordingTime(seconds: number): string {
-  const two = (n: number): string => String(n).padStart(2, "0");
-  return two(Math.floor(seconds / 60)) + ":" + two(Math.floor(seconds % 60));
-}
-export const RECORD_FAILED = "录屏失败";
-export const RECORD_SAVED = "录屏已保存";
 
 // Hidden worlds
 export const SG_HINT_TOAST = "通过隐藏关卡能得到指定物品哟";

@@ -25,18 +25,18 @@ import { makeTextButton } from "../../framework/ui/makeTextButton";
 import { RoundedPanel } from "../../framework/ui/feedback/RoundedPanel";
 import { Const } from "../../game/Const";
 import { PATH_POPUP, PATH_UI } from "../../game/paths";
-import { GameRecorder } from "./GameRecorder";
+import { GameRecorder } from "../../framework/GameRecorder";
 import { MainUI } from "./MainUI";
 import { RecyclingListView } from "./RecyclingListView";
 import { SelectLevelPopup } from "./SelectLevelPopup";
 import { SelectLevelPopupItem } from "./SelectLevelPopupItem";
 import { child } from "../../framework/ui/nodeKit";
+import { RECORD } from "../../framework/texts";
 import {
   BACK,
   GAME_TITLE,
   NEXT_LEVEL,
   PREVIOUS_LEVEL,
-  RECORD,
   SELECT_SCENE_TITLE,
   SETTINGS,
   START_GAME,

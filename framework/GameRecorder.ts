@@ -1,16 +1,9 @@
-import {
-  type Label,
-  type Node,
-  type System,
-  director,
-  registerComponent,
-  screenRecorder,
-} from "../../engine";
-import { ComponentBase } from "../../framework/ComponentBase";
-import { Logger } from "../../framework/Logger";
-import { Toast } from "../../framework/Toast";
-import { ViewUtil } from "../../framework/ViewUtil";
-import { RECORD, RECORD_FAILED, RECORD_SAVED, recordingTime } from "../texts";
+import { type Label, type Node, type System, director, registerComponent, screenRecorder } from "../engine";
+import { ComponentBase } from "./ComponentBase";
+import { Logger } from "./Logger";
+import { Toast } from "./Toast";
+import { ViewUtil } from "./ViewUtil";
+import { RECORD, RECORD_FAILED, RECORD_SAVED, recordingTime } from "./texts";
 
 /** A phone keeps the whole clip in memory until it is offered: longer recordings stop here. */
 export const RECORD_MAX_SECONDS = 300;

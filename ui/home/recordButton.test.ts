@@ -13,7 +13,7 @@ import { EventManager } from "../../framework/EventManager";
 import { Toast } from "../../framework/Toast";
 import { EGameEvent } from "../../game/EGameEvent";
 import { freshPopupScene, tapOn } from "../testing/popups";
-import { GameRecorder, RECORD_MAX_SECONDS } from "./GameRecorder";
+import { GameRecorder, RECORD_MAX_SECONDS } from "../../framework/GameRecorder";
 import { buildMainUI } from "./home.layout";
 
 const CLIP: RecordedClip = { data: new Blob(["clip"]), fileName: "game.mp4" };
