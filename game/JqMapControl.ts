@@ -15,13 +15,15 @@ import {
 import { ComponentBase } from "../framework/ComponentBase";
 import { EventManager } from "../framework/EventManager";
 import { Logger } from "../framework/Logger";
-import { BEvent1 } from "../framework/utils/BEvent";
+import { BEvent1, BEvent2 } from "../framework/utils/BEvent";
 import { EGameEvent } from "./EGameEvent";
 import { GuideManager } from "./GuideManager";
 import { GUIDE_STEP } from "./guideSteps";
 
-/** Gets the screen position of a single-finger touch start or of the last finger's lift. */
+/** Gets the screen position of a single-finger touch start. */
 export type MapTouchHandler = (screenPos: Vec2) => void;
+/** Gets the screen position of the last finger's lift, and whether one finger alone was down throughout. */
+export type MapTouchEndHandler = (screenPos: Vec2, oneFinger: boolean) => void;
 
 /** Gaps between the map and each side of the visible area (positive: uncovered), and V of the test. */
 interface Edges {
@@ -82,7 +84,9 @@ export class JqMapControl extends ComponentBase {
   private readonly _touchTable = new Map<number, Touch>();
   private _move: { tween: Tween<MoveState> | null } | null = null;
   private readonly _touchStart = new BEvent1<Vec2>();
-  private readonly _touchEnd = new BEvent1<Vec2>();
+  private readonly _touchEnd = new BEvent2<Vec2, boolean>();
+  /** A second finger came down since the first one did: the gesture cannot be a tap. */
+  private _secondFinger = false;
 
   protected override onLoad(): void {
     if (!this.map) {
@@ -169,10 +173,10 @@ export class JqMapControl extends ComponentBase {
   removeTouchStartListener(handler: MapTouchHandler, owner?: unknown): void {
     this._touchStart.removeListener(handler, owner);
   }
-  addTouchEndListener(handler: MapTouchHandler, owner?: unknown): void {
+  addTouchEndListener(handler: MapTouchEndHandler, owner?: unknown): void {
     this._touchEnd.addListener(handler, owner);
   }
-  removeTouchEndListener(handler: MapTouchHandler, owner?: unknown): void {
+  removeTouchEndListener(handler: MapTouchEndHandler, owner?: unknown): void {
     this._touchEnd.removeListener(handler, owner);
   }
 
@@ -286,7 +290,9 @@ export class JqMapControl extends ComponentBase {
   }
 
   private _onTouchStart(event: EventTouch): void {
-    if (this.locked || event.getAllTouches().length > 1) return;
+    // Noted even while locked: the lock may end before the fingers lift.
+    this._secondFinger = event.getAllTouches().length > 1;
+    if (this.locked || this._secondFinger) return;
     this._touchStart.invoke(event.getLocation());
   }
 
@@ -362,7 +368,7 @@ export class JqMapControl extends ComponentBase {
     if (left > 1) return;
     this._lastDragStep = new Vec2();
     this._isMoving = false;
-    this._touchEnd.invoke(event.getLocation());
+    this._touchEnd.invoke(event.getLocation(), !this._secondFinger);
     if (
       closesGuide &&
       GuideManager.instance.guideId === GUIDE_STEP.ZOOM &&
