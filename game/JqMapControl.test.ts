@@ -134,6 +134,18 @@ describe("zoom step", () => {
     expect(xy(map)).toEqual([-100, -100]);
   });
 
+  it("adds up wheel turns finer than the rounding, the point under the pointer staying there", () => {
+    const { ctl, map } = setup({ mapSize: [4320, 7680], scale: 1.1 });
+    const pointer = new Vec2(CX + 200, CY + 100);
+    const underPointer = map.convertToNodeSpaceAR(pointer);
+
+    for (let i = 0; i < 100; i++) input.wheel(pointer.x, pointer.y, 2);
+
+    expect(ctl.mapScale).toBe(1.12);
+    const end = map.convertToWorldSpaceAR(underPointer);
+    expect([round(end.x), round(end.y)]).toEqual([pointer.x, pointer.y]);
+  });
+
   it("clamps the zoomed position so that the map still covers the area", () => {
     // The map's right edge is at the screen's right edge; zooming out around the left would open a gap.
     const { ctl, map } = setup({ scale: 1.5, pos: [-1080, 0] });
@@ -155,12 +167,12 @@ describe("zoom step", () => {
       { id: 1, x: CX - 250, y: CY },
       { id: 2, x: CX + 250, y: CY },
     ]);
-    expect(ctl.mapScale).toBe(1.2);
+    expect(ctl.mapScale).toBe(1.25);
     expect(ctl.isMoving).toBe(true);
 
     // Only one finger moves: the other one's earlier movement does not count again.
     input.touchMove([{ id: 2, x: CX + 350, y: CY }]);
-    expect(ctl.mapScale).toBe(1.44);
+    expect(ctl.mapScale).toBe(1.5);
   });
 
   it("drops a pinch past maxScale entirely, even though part of it would fit", () => {
@@ -177,6 +189,56 @@ describe("zoom step", () => {
 
     expect(ctl.mapScale).toBe(2.9);
     expect(xy(map)).toEqual([0, 0]);
+  });
+});
+
+describe("pinch", () => {
+  // A centre off the map's origin, so that a zoom around the wrong point shows as a shift.
+  const C = [CX + 100, CY + 50] as const;
+
+  /**
+   * Fingers 1 and 2 on a level line through C, moved from `from` to `to` units beside it, each
+   * finger's move an event of its own as a browser sends them.
+   */
+  function pinch(from: readonly [number, number], to: readonly [number, number], steps: number): void {
+    const at = (i: number, side: 0 | 1) => C[0] + from[side] + ((to[side] - from[side]) * i) / steps;
+    input.touchStart([{ id: 1, x: at(0, 0), y: C[1] }]);
+    input.touchStart([{ id: 2, x: at(0, 1), y: C[1] }]);
+    for (let i = 1; i <= steps; i++) {
+      input.touchMove([{ id: 1, x: at(i, 0), y: C[1] }]);
+      input.touchMove([{ id: 2, x: at(i, 1), y: C[1] }]);
+    }
+  }
+
+  // Scales by the fingers' distance ratio, the point under their centre staying under it. From 300
+  // to 400 apart at 1.1: 1.4667, shown rounded down to 1.46.
+  it.each([
+    { case: "slow, a unit a step", start: 1.1, from: [-150, 150], to: [-200, 200], steps: 50, scale: 1.46 },
+    { case: "in one step", start: 1.1, from: [-150, 150], to: [-200, 200], steps: 1, scale: 1.46 },
+    { case: "slow, zooming out", start: 2, from: [-200, 200], to: [-150, 150], steps: 50, scale: 1.5 },
+    { case: "one finger still", start: 1.1, from: [-150, 150], to: [-150, 250], steps: 100, scale: 1.46 },
+  ] as const)("$case", (row) => {
+    const { ctl, map } = setup({ mapSize: [4320, 7680], scale: row.start });
+    const centre = (side: "from" | "to") => new Vec2(C[0] + (row[side][0] + row[side][1]) / 2, C[1]);
+    const underCentre = map.convertToNodeSpaceAR(centre("from"));
+
+    pinch(row.from, row.to, row.steps);
+
+    expect(ctl.mapScale).toBe(row.scale);
+    const end = map.convertToWorldSpaceAR(underCentre);
+    expect([round(end.x), round(end.y)]).toEqual([centre("to").x, centre("to").y]);
+  });
+
+  it("goes on from the scale a smooth move left mid-pinch", () => {
+    const { ctl } = setup({ mapSize: [4320, 7680], scale: 1.1 });
+    pinch([-150, 150], [-200, 200], 1);
+
+    ctl.moveTo(new Vec2(C[0], C[1]), 2, 0);
+    input.touchMove([{ id: 1, x: C[0] - 250, y: C[1] }]);
+    input.touchMove([{ id: 2, x: C[0] + 250, y: C[1] }]);
+
+    // 400 apart at 2, then 500 apart.
+    expect(ctl.mapScale).toBe(2.5);
   });
 });
 
@@ -446,7 +508,7 @@ describe("zoom tutorial (step 5)", () => {
       { id: 2, x: CX + 250, y: CY },
     ]);
 
-    expect(ctl.mapScale).toBe(1.2);
+    expect(ctl.mapScale).toBe(1.25);
     expect(log).toEqual(["SCALE_MAP", "CLOSE_GUIDE"]);
   });
 

@@ -15,13 +15,15 @@ import {
 import { ComponentBase } from "../framework/ComponentBase";
 import { EventManager } from "../framework/EventManager";
 import { Logger } from "../framework/Logger";
-import { BEvent1 } from "../framework/utils/BEvent";
+import { BEvent1, BEvent2 } from "../framework/utils/BEvent";
 import { EGameEvent } from "./EGameEvent";
 import { GuideManager } from "./GuideManager";
 import { GUIDE_STEP } from "./guideSteps";
 
-/** Gets the screen position of a single-finger touch start or of the last finger's lift. */
+/** Gets the screen position of a single-finger touch start. */
 export type MapTouchHandler = (screenPos: Vec2) => void;
+/** Gets the screen position of the last finger's lift, and whether one finger alone was down throughout. */
+export type MapTouchEndHandler = (screenPos: Vec2, oneFinger: boolean) => void;
 
 /** Gaps between the map and each side of the visible area (positive: uncovered), and V of the test. */
 interface Edges {
@@ -30,6 +32,16 @@ interface Edges {
   top: number;
   bottom: number;
   rel: Vec2;
+}
+
+/** Where a pinch began, so that each move zooms from there and rounding cannot swallow slow pinches. */
+interface PinchStart {
+  ids: readonly [number, number];
+  /** Screen units between the fingers. */
+  distance: number;
+  scale: number;
+  /** The map point under the fingers' centre. */
+  anchor: Vec2;
 }
 
 /** What a smooth move tweens: the map's position and scale together. */
@@ -82,7 +94,15 @@ export class JqMapControl extends ComponentBase {
   private readonly _touchTable = new Map<number, Touch>();
   private _move: { tween: Tween<MoveState> | null } | null = null;
   private readonly _touchStart = new BEvent1<Vec2>();
-  private readonly _touchEnd = new BEvent1<Vec2>();
+  private readonly _touchEnd = new BEvent2<Vec2, boolean>();
+  /** A second finger came down since the first one did: the gesture cannot be a tap. */
+  private _secondFinger = false;
+  private _pinchStart: PinchStart | null = null;
+  /**
+   * The last zoom's scale before rounding, and the scale it showed: zooming goes on from the former
+   * while the map still shows the latter, so that steps finer than the rounding add up.
+   */
+  private _zoomed = { wanted: 1, shown: NaN };
 
   protected override onLoad(): void {
     if (!this.map) {
@@ -169,10 +189,10 @@ export class JqMapControl extends ComponentBase {
   removeTouchStartListener(handler: MapTouchHandler, owner?: unknown): void {
     this._touchStart.removeListener(handler, owner);
   }
-  addTouchEndListener(handler: MapTouchHandler, owner?: unknown): void {
+  addTouchEndListener(handler: MapTouchEndHandler, owner?: unknown): void {
     this._touchEnd.addListener(handler, owner);
   }
-  removeTouchEndListener(handler: MapTouchHandler, owner?: unknown): void {
+  removeTouchEndListener(handler: MapTouchEndHandler, owner?: unknown): void {
     this._touchEnd.removeListener(handler, owner);
   }
 
@@ -286,7 +306,9 @@ export class JqMapControl extends ComponentBase {
   }
 
   private _onTouchStart(event: EventTouch): void {
-    if (this.locked || event.getAllTouches().length > 1) return;
+    // Noted even while locked: the lock may end before the fingers lift.
+    this._secondFinger = event.getAllTouches().length > 1;
+    if (this.locked || this._secondFinger) return;
     this._touchStart.invoke(event.getLocation());
   }
 
@@ -300,19 +322,18 @@ export class JqMapControl extends ComponentBase {
     else if (a) this._drag(a, changed);
   }
 
+  /** Scales by the ratio of the fingers' distance to the one they began at, the anchor following their centre. */
   private _pinch(a: Touch, b: Touch, changed: readonly Touch[]): void {
-    const map = this.map!;
     this._isMoving = true;
-    const pa = map.convertToNodeSpaceAR(screenToWorld(a.getLocation()));
-    const pb = map.convertToNodeSpaceAR(screenToWorld(b.getLocation()));
-    const d = pa.sub(pb);
-    const delta = deltaOf(a, changed).sub(deltaOf(b, changed)).mul(this.fingerIncreaseRate);
-    const k = this.mapScale;
-    const requested =
-      Math.abs(d.x) > Math.abs(d.y) ? (k * (d.x + delta.x)) / d.x : (k * (d.y + delta.y)) / d.y;
+    const start = this._pinchFor(a, b, changed);
     // Two fingers on one point give no ratio.
-    if (!Number.isFinite(requested)) return;
-    this._zoom(requested, pa.add(pb).mul(0.5));
+    if (!start) return;
+    const k = this.mapScale;
+    const pa = a.getLocation();
+    const pb = b.getLocation();
+    const ratio = 1 + ((pa.sub(pb).len() - start.distance) / start.distance) * this.fingerIncreaseRate;
+    const requested = start.scale * ratio;
+    this._zoom(requested, start.anchor, this._toView(screenToWorld(pa.add(pb).mul(0.5))));
     // Counts the zoom asked for, as the wheel does, so that a pinch that zooms closes the step too.
     if (
       GuideManager.instance.guideId === GUIDE_STEP.ZOOM &&
@@ -320,6 +341,22 @@ export class JqMapControl extends ComponentBase {
     ) {
       this._closeZoomGuide();
     }
+  }
+
+  /** The pinch of these two fingers, begun anew when the fingers change or something else zoomed. */
+  private _pinchFor(a: Touch, b: Touch, changed: readonly Touch[]): PinchStart | null {
+    const cur = this._pinchStart;
+    const k = this.mapScale;
+    if (cur && cur.ids[0] === a.id && cur.ids[1] === b.id && k === this._zoomed.shown) return cur;
+    // From where the fingers were before this event's movement, so that the first move zooms too.
+    const pa = a.getLocation().sub(deltaOf(a, changed));
+    const pb = b.getLocation().sub(deltaOf(b, changed));
+    const distance = pa.sub(pb).len();
+    if (distance === 0) return null;
+    const scale = this._zoomBase();
+    this._zoomed = { wanted: scale, shown: k };
+    const anchor = this.map!.convertToNodeSpaceAR(screenToWorld(pa.add(pb).mul(0.5)));
+    return (this._pinchStart = { ids: [a.id, b.id], distance, scale, anchor });
   }
 
   private _drag(touch: Touch, changed: readonly Touch[]): void {
@@ -359,10 +396,11 @@ export class JqMapControl extends ComponentBase {
       ? this._touchTable.size
       : event.getAllTouches().length - event.getTouches().indexOf(event.touch);
     if (this.isStrict) this._touchTable.clear();
+    this._pinchStart = null;
     if (left > 1) return;
     this._lastDragStep = new Vec2();
     this._isMoving = false;
-    this._touchEnd.invoke(event.getLocation());
+    this._touchEnd.invoke(event.getLocation(), !this._secondFinger);
     if (
       closesGuide &&
       GuideManager.instance.guideId === GUIDE_STEP.ZOOM &&
@@ -376,15 +414,15 @@ export class JqMapControl extends ComponentBase {
     const map = this.map;
     if (this.locked || !map) return;
     const k = this.mapScale;
-    const requested = k + event.getScrollY() / this.increaseRate;
-    const pivot = map.convertToNodeSpaceAR(screenToWorld(event.getLocation()));
+    const requested = this._zoomBase() + event.getScrollY() / this.increaseRate;
+    const world = screenToWorld(event.getLocation());
     if (
       GuideManager.instance.guideId === GUIDE_STEP.ZOOM &&
       this._addGuideZoom(requested - k) > GUIDE_ZOOM_DONE
     ) {
       this._closeZoomGuide();
     }
-    this._zoom(requested, pivot);
+    this._zoom(requested, map.convertToNodeSpaceAR(world), this._toView(world));
   }
 
   /** The zoom done during the zoom tutorial so far. */
@@ -397,17 +435,26 @@ export class JqMapControl extends ComponentBase {
     EventManager.instance.emit(EGameEvent.CLOSE_GUIDE);
   }
 
-  /** Zooms to `requested` keeping the pivot (map coordinates) in place; out-of-range requests are dropped. */
-  private _zoom(requested: number, pivot: IVec2): void {
-    const k = this.mapScale;
+  /** The scale the next zoom step goes on from. */
+  private _zoomBase(): number {
+    return this.mapScale === this._zoomed.shown ? this._zoomed.wanted : this.mapScale;
+  }
+
+  /**
+   * Zooms to `requested`, putting the map point `pivot` at `at` (visible-area coordinates);
+   * out-of-range requests are dropped.
+   */
+  private _zoom(requested: number, pivot: IVec2, at: IVec2): void {
     if (requested < this.minScale || requested > this.maxScale) return;
-    const pos = this._mapPos().sub(new Vec2(pivot.x, pivot.y).mul(requested - k));
     const s = this._roundScale(requested);
-    if (s < k) {
+    // Placed by the rounded scale, the one shown, so that the pivot does not drift.
+    const pos = new Vec2(at.x - pivot.x * s, at.y - pivot.y * s);
+    if (s < this.mapScale) {
       const e = this._edges(pos, s);
       // Zooming out ends where the map would no longer be wider and taller than the visible area.
       if (e.left + e.right >= 0 || e.top + e.bottom >= 0) return;
     }
+    this._zoomed = { wanted: requested, shown: s };
     this._place(this._clamp(pos, s), s);
   }
 
@@ -470,6 +517,11 @@ export class JqMapControl extends ComponentBase {
     const parent = map.parent;
     if (!parent || !this._viewNode || parent === this._viewNode) return map.position;
     return this._viewNode.convertToNodeSpaceAR(parent.convertToWorldSpaceAR(map.position));
+  }
+
+  /** A world point in the visible-area node's coordinates. */
+  private _toView(world: IVec2): Vec2 {
+    return this._viewNode ? this._viewNode.convertToNodeSpaceAR(world) : new Vec2(world.x, world.y);
   }
 
   private _toMapParent(pos: IVec2): Vec2 {

@@ -139,6 +139,32 @@ describe("resolving taps", () => {
 
     expect([found(item(map, "ob_cat")), sounds]).toEqual([false, []]);
   });
+
+  // The first finger starts on the cat and lifts where it touched down; a second finger comes and goes.
+  it.each([
+    { case: "a pinch whose second finger lifts first is no tap", pinch: true, lastUp: 1 },
+    { case: "a pinch whose first finger lifts first is no tap", pinch: true, lastUp: 2 },
+    { case: "a second finger put down and lifted unmoved makes no tap", pinch: false, lastUp: 1 },
+  ])("$case", async ({ pinch, lastUp }) => {
+    const { map, mapCtrl, sounds, at } = await play([{ name: "ob_cat" }]);
+    const [x, y] = at("ob_cat");
+    // Close enough that the last finger up is within a tap's travel of the first's start either way.
+    const second = { id: 2, x: x + 60, y };
+    input.touchStart([{ id: 1, x, y }]);
+    input.touchStart([second]);
+    if (pinch) input.touchMove([{ ...second, x: x + 90 }]);
+    const up = [{ id: 1, x, y }, second];
+    if (lastUp === 1) up.reverse();
+
+    for (const finger of up) input.touchEnd([finger]);
+    await settle();
+
+    expect([found(item(map, "ob_cat")), sounds, shownOnMap(map, "mapRedX").length]).toEqual([false, [], 0]);
+    // The next single finger taps again.
+    tap(...at("ob_cat"));
+    await settle();
+    expect([found(item(map, "ob_cat")), mapCtrl.isMoving]).toEqual([true, false]);
+  });
 });
 
 describe("red crosses", () => {

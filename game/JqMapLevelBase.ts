@@ -128,11 +128,12 @@ export class JqMapLevelBase extends JqLevelBase {
     this._touchStart = screen;
   }
 
-  private _onTouchEnd(screen: Vec2): void {
+  private _onTouchEnd(screen: Vec2, oneFinger: boolean): void {
     const start = this._touchStart;
     // Each start pairs with one end, so a later end cannot be measured from a stale start.
     this._touchStart = null;
-    if (!start) return;
+    // A pinch ends where it began often enough; it is still no tap.
+    if (!start || !oneFinger) return;
     const dx = screen.x - start.x;
     const dy = screen.y - start.y;
     if (dx * dx + dy * dy >= TAP_TRAVEL * TAP_TRAVEL) return;

@@ -129,14 +129,40 @@ export async function bringIntoView(g: GamePage, path: string): Promise<Point> {
   throw new Error(`"${path}" never came into view`);
 }
 
-/** Two fingers on a level line through `c`, `from` CSS pixels either side of it, moved to `to` either side. */
-export async function pinchAt(g: GamePage, c: Point, from: number, to: number): Promise<void> {
+/**
+ * Two fingers on a level line through `c`, `from` CSS pixels either side of it, moved to `to` either
+ * side in `steps` moves.
+ */
+export async function pinchAt(
+  g: GamePage,
+  c: Point,
+  from: number,
+  to: number,
+  steps?: number,
+): Promise<void> {
   await g.pinch(
     { x: c.x - from, y: c.y },
     { x: c.x + from, y: c.y },
     { x: c.x - to, y: c.y },
     { x: c.x + to, y: c.y },
+    steps,
   );
+}
+
+/**
+ * One finger held at `held` while a second one moves from `from` to `to` in small steps; the second
+ * lifts first, then the held one where it touched down.
+ */
+export async function pinchHeld(g: GamePage, held: Point, from: Point, to: Point, steps = 10): Promise<void> {
+  const one = { ...held, id: 1 };
+  await withTouches(g, async (send) => {
+    await send("touchStart", [one]);
+    await send("touchStart", [one, { ...from, id: 2 }]);
+    for (let i = 1; i <= steps; i++) await send("touchMove", [one, { ...lerp(from, to, i / steps), id: 2 }]);
+    // A touch end lifts the fingers it lists.
+    await send("touchEnd", [{ ...to, id: 2 }]);
+    await send("touchEnd", [one]);
+  });
 }
 
 /** Two fingers moving apart in the middle of the free band. */
@@ -179,14 +205,28 @@ export async function closeTreasureBox(g: GamePage): Promise<boolean> {
 
 /** One finger pressed at `from`, moved in small steps to `to` and lifted. */
 export async function fingerDrag(g: GamePage, from: Point, to: Point, steps = 12): Promise<void> {
+  await withTouches(g, async (send) => {
+    await send("touchStart", [{ ...from, id: 1 }]);
+    for (let i = 1; i <= steps; i++) await send("touchMove", [{ ...lerp(from, to, i / steps), id: 1 }]);
+    await send("touchEnd", []);
+  });
+}
+
+type TouchSender = (
+  type: "touchStart" | "touchMove" | "touchEnd",
+  fingers: (Point & { id: number })[],
+) => Promise<unknown>;
+
+/** Touch screen events sent through a DevTools session of their own. */
+async function withTouches(g: GamePage, use: (send: TouchSender) => Promise<void>): Promise<void> {
   const cdp = await g.page.context().newCDPSession(g.page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", points: Point[]) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points.map((p) => ({ ...p, id: 1 })) });
-  await touch("touchStart", [from]);
-  for (let i = 1; i <= steps; i++) {
-    const t = i / steps;
-    await touch("touchMove", [{ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }]);
+  try {
+    await use((type, fingers) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: fingers }));
+  } finally {
+    await cdp.detach();
   }
-  await touch("touchEnd", []);
-  await cdp.detach();
+}
+
+function lerp(from: Point, to: Point, t: number): Point {
+  return { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t };
 }

@@ -11,6 +11,7 @@ import {
   foundCount,
   objectsOf,
   pinchAt,
+  pinchHeld,
   screenSize,
   shownChildren,
   tapNode,
@@ -36,6 +37,11 @@ const COUNT_WAIT_MS = 5000;
 const CENTRE = { x: 540, y: 1100 };
 
 const objectsLeft = (g: GamePage): Promise<string[]> => shownChildren(g, ITEMS, "ob_");
+
+async function crossesShown(g: GamePage): Promise<number> {
+  const nodes = (await g.page.evaluate((p) => window.__engine!.children(p), MAP)) ?? [];
+  return nodes.filter((n) => n.name === "mapRedX" && n.active).length;
+}
 
 /** A point of the free band far from every item of the level (objects, scenery, pick-ups). */
 async function bareGround(g: GamePage): Promise<Point> {
@@ -114,14 +120,31 @@ describe("level 101001 played with a finger", () => {
     expect((await g.node(MAP))!.scaleX).toBeLessThan(pinched.scaleX);
   });
 
+  it("zooms by the ratio of the fingers' distance, however slowly they move apart", async () => {
+    const g = page();
+    const before = (await g.node(MAP))!.scaleX;
+    // A CSS pixel per finger per move, from 60 to 90 either side of the centre.
+    await pinchAt(g, await g.toCss(CENTRE), 60, 90, 30);
+    await g.untilStill(MAP);
+    expect((await g.node(MAP))!.scaleX).toBeCloseTo(before * 1.5, 1);
+  });
+
+  it("takes a finger lifted where it touched down after a pinch for no tap", async () => {
+    const g = page();
+    const held = await bareGround(g);
+    const inward = held.x < (await screenSize(g)).width / 2 ? 1 : -1;
+    const beside = (d: number) => g.toCss({ x: held.x + inward * d, y: held.y });
+    const before = (await g.node(MAP))!.scaleX;
+    await pinchHeld(g, await g.toCss(held), await beside(150), await beside(220));
+    await g.untilStill(MAP);
+    expect((await g.node(MAP))!.scaleX).toBeGreaterThan(before);
+    expect([await crossesShown(g), await foundCount(g)]).toEqual([0, 1]);
+  });
+
   it("shows a red cross where a tap on bare ground was, and finds nothing", async () => {
     const g = page();
-    const crossesShown = async () =>
-      ((await g.page.evaluate((p) => window.__engine!.children(p), MAP)) ?? []).filter(
-        (n) => n.name === "mapRedX" && n.active,
-      ).length;
     await g.tap(await g.toCss(await bareGround(g)));
-    expect(await crossesShown()).toBe(1);
+    expect(await crossesShown(g)).toBe(1);
     expect(await foundCount(g)).toBe(1);
     await g.screenshot("level-red-cross");
   });
