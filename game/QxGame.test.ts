@@ -390,6 +390,44 @@ describe("QxGame levels", () => {
   });
 });
 
+describe("QxGame entries that fail on the way", () => {
+  it.each([
+    {
+      case: "a level whose markup lists are broken",
+      level: record("101", 1, "101001", "level-broken-chain"),
+    },
+    { case: "a controller whose entry throws", breakEntry: true },
+  ])("$case: back to the selection, and the next entry plays", async ({ level, breakEntry }) => {
+    if (breakEntry) {
+      vi.spyOn(JqMapLevelBase.prototype, "enter").mockRejectedValueOnce(new Error("scan failed"));
+    }
+    const toast = vi.spyOn(Toast, "makeText");
+    const game = s.start();
+    await vi.waitFor(() => expect(homeNode(game)).toBeDefined());
+    await game.enterLevel(level ?? L1, JqMapLevelBase);
+    advance(0.1);
+
+    expect(s.hideLoading).toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(null, "关卡加载失败", Toast.LENGTH_SHORT);
+    expect(s.showSelectLevel).toHaveBeenCalled();
+    expect(game.curState).toBe(EGameState.HOME);
+    expect(mapRoots(game)).toEqual([]);
+
+    await game.enterLevel(L2, JqMapLevelBase);
+    expect(game.curState).toBe(EGameState.GAME);
+    expect(game.curLevelData).toBe(L2);
+  });
+
+  it("names the node and the field of a broken list in the load failure", async () => {
+    const game = s.start();
+    const logged = vi.mocked(Logger.e);
+    await game.enterLevel(record("101", 1, "101001", "level-broken-chain"), JqMapLevelBase);
+    const [text, cause] = logged.mock.calls.find(([t]) => String(t).startsWith("关卡加载失败")) ?? [];
+    expect(text).toBe(`关卡加载失败 [path:prefab/level-broken-chain, bundleName:${FIXTURE_BUNDLE}]`);
+    expect(String(cause)).toMatch(/clickNextShow of "other_bush_01"/);
+  });
+});
+
 describe("QxGame tutorial check", () => {
   type Spies = Record<"guideMapNode" | "guideBot" | "guideSacle", ReturnType<typeof vi.spyOn>>;
   function guideSpies(): Spies {

@@ -37,6 +37,7 @@ import { JqLevelBase, type LevelSession } from "./JqLevelBase";
 import { JqMapControl } from "./JqMapControl";
 import { JqMapLevelBase } from "./JqMapLevelBase";
 import { LevelDataManager } from "./LevelDataManager";
+import { checkMarkupLists } from "./markup";
 import { PATH_AUDIO, PATH_LEVEL_RES, PATH_UI } from "./paths";
 import { SqlUtil } from "../services/store/SqlUtil";
 import {
@@ -223,6 +224,22 @@ export class QxGame extends ComponentBase implements LevelSession {
     const entry = ++this._entry;
     const replaced = (): boolean => entry !== this._entry;
     this._state = EGameState.LOADING;
+    try {
+      await this._enter(data, kind, showType, replaced);
+    } catch (e) {
+      // Whatever breaks on the way (a level that cannot be scanned, say) must not leave the game
+      // loading: that would drop every later entry.
+      Logger.e(LEVEL_LOAD_FAILED, e);
+      if (!replaced()) this._failEntry();
+    }
+  }
+
+  private async _enter(
+    data: PlayableLevel,
+    kind: ComponentClass<JqLevelBase>,
+    showType: ELoadingShowType,
+    replaced: () => boolean,
+  ): Promise<void> {
     await LoadingMgr.show(showType);
     if (replaced()) return;
     const hud = await this._ensureGameUI();
@@ -414,6 +431,7 @@ export class QxGame extends ComponentBase implements LevelSession {
     try {
       prefab = await ResUtil.loadAsset({ bundleName, path, type: Prefab });
       if (!prefab.data) throw new Error(`${path} has no node tree`);
+      checkMarkupLists(prefab.data);
     } catch (e) {
       if (!replaced()) Logger.e(`${LEVEL_LOAD_FAILED} [path:${path}, bundleName:${bundleName}]`, e);
       return false;
