@@ -428,6 +428,51 @@ describe("QxGame entries that fail on the way", () => {
   });
 });
 
+describe("QxGame level assets", () => {
+  const P1 = record("101", 1, "101001", "level-pictures-1");
+  const P2 = record("101", 2, "101002", "level-pictures-2");
+  /** What the series bundle holds loaded now, by kind and path. */
+  const loaded = (): string[] => {
+    const bundle = assetManager.getBundle(FIXTURE_BUNDLE);
+    return (bundle?.list("") ?? [])
+      .filter((a) => bundle!.get(a.path, a.kind))
+      .map((a) => `${a.kind}:${a.path}`);
+  };
+
+  it("lets go of every level's assets once the player is back at the selection, ten times over", async () => {
+    const game = s.start();
+    const before = loaded();
+    for (let i = 0; i < 10; i++) {
+      await game.enterLevel(i % 2 ? P2 : P1, JqMapLevelBase);
+      expect(loaded()).toContain(`texture:res/images/only${(i % 2) + 1}`);
+      game.exitLevel();
+      advance(0.1);
+      expect(loaded()).toEqual(before);
+    }
+  });
+
+  it("going on to the next level of the series frees the level left, keeping the pictures both show", async () => {
+    const game = s.start();
+    await game.enterLevel(P1, JqMapLevelBase);
+    const shared = assetManager.getBundle(FIXTURE_BUNDLE)!.get("res/images/shared", "texture");
+    game.victoryLevel();
+    await game.enterLevel(P2, JqMapLevelBase);
+
+    expect(loaded()).not.toContain("prefab:prefab/level-pictures-1");
+    expect(loaded()).not.toContain("texture:res/images/only1");
+    expect(assetManager.getBundle(FIXTURE_BUNDLE)!.get("res/images/shared", "texture")).toBe(shared);
+    expect(shared?.isValid).toBe(true);
+  });
+
+  it("a failed entry lets go of the level it replaced", async () => {
+    const game = s.start();
+    await game.enterLevel(P1, JqMapLevelBase);
+    game.victoryLevel();
+    await game.enterLevel(record("101", 2, "101002", "no-such-level"), JqMapLevelBase);
+    expect(loaded()).toEqual([]);
+  });
+});
+
 describe("QxGame tutorial check", () => {
   type Spies = Record<"guideMapNode" | "guideBot" | "guideSacle", ReturnType<typeof vi.spyOn>>;
   function guideSpies(): Spies {

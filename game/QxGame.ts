@@ -5,6 +5,7 @@ import {
   type Node,
   Prefab,
   Vec2,
+  assetManager,
   getComponentClass,
   instantiate,
   registerComponent,
@@ -143,6 +144,8 @@ export class QxGame extends ComponentBase implements LevelSession {
   private _levelData: PlayableLevel | null = null;
   private _levelCtrl: JqLevelBase | null = null;
   private _mapRootPrefab: Prefab | null = null;
+  /** The prefab of the level on the map, held until the level is left. */
+  private _levelPrefab: Prefab | null = null;
   /** Bumped by every entry and exit: an entry that finds it changed has been replaced and stops. */
   private _entry = 0;
 
@@ -440,6 +443,7 @@ export class QxGame extends ComponentBase implements LevelSession {
     const map = ctrl.mapCtrl?.map;
     if (!ctrl.isValid || !map?.isValid) return false;
     map.insertChild(instantiate(prefab.data), 0);
+    this._holdLevel(prefab);
     LevelDataManager.Instance.loadLevelLocalData(this.curLevelSqlKey);
     return true;
   }
@@ -451,7 +455,22 @@ export class QxGame extends ComponentBase implements LevelSession {
     this._backToSelection();
   }
 
+  /**
+   * Holds the prefab of the level now shown and lets the one before go. The new one is held first,
+   * so pictures both levels show stay loaded; once no level of the series plays, all the series
+   * loaded for its levels (icons, sounds) goes too.
+   */
+  private _holdLevel(prefab: Prefab | null): void {
+    prefab?.addRef();
+    const left = this._levelPrefab;
+    this._levelPrefab = prefab;
+    if (!left) return;
+    left.decRef();
+    if (left.bundleName !== prefab?.bundleName) assetManager.getBundle(left.bundleName)?.releaseAll();
+  }
+
   private _backToSelection(): void {
+    this._holdLevel(null);
     this._exitCurrentLevel();
     this._hideScreens();
     // The home screen stays under the selection: it is the way back should the selection not open.
