@@ -390,6 +390,89 @@ describe("QxGame levels", () => {
   });
 });
 
+describe("QxGame entries that fail on the way", () => {
+  it.each([
+    {
+      case: "a level whose markup lists are broken",
+      level: record("101", 1, "101001", "level-broken-chain"),
+    },
+    { case: "a controller whose entry throws", breakEntry: true },
+  ])("$case: back to the selection, and the next entry plays", async ({ level, breakEntry }) => {
+    if (breakEntry) {
+      vi.spyOn(JqMapLevelBase.prototype, "enter").mockRejectedValueOnce(new Error("scan failed"));
+    }
+    const toast = vi.spyOn(Toast, "makeText");
+    const game = s.start();
+    await vi.waitFor(() => expect(homeNode(game)).toBeDefined());
+    await game.enterLevel(level ?? L1, JqMapLevelBase);
+    advance(0.1);
+
+    expect(s.hideLoading).toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(null, "关卡加载失败", Toast.LENGTH_SHORT);
+    expect(s.showSelectLevel).toHaveBeenCalled();
+    expect(game.curState).toBe(EGameState.HOME);
+    expect(mapRoots(game)).toEqual([]);
+
+    await game.enterLevel(L2, JqMapLevelBase);
+    expect(game.curState).toBe(EGameState.GAME);
+    expect(game.curLevelData).toBe(L2);
+  });
+
+  it("names the node and the field of a broken list in the load failure", async () => {
+    const game = s.start();
+    const logged = vi.mocked(Logger.e);
+    await game.enterLevel(record("101", 1, "101001", "level-broken-chain"), JqMapLevelBase);
+    const [text, cause] = logged.mock.calls.find(([t]) => String(t).startsWith("关卡加载失败")) ?? [];
+    expect(text).toBe(`关卡加载失败 [path:prefab/level-broken-chain, bundleName:${FIXTURE_BUNDLE}]`);
+    expect(String(cause)).toMatch(/clickNextShow of "other_bush_01"/);
+  });
+});
+
+describe("QxGame level assets", () => {
+  const P1 = record("101", 1, "101001", "level-pictures-1");
+  const P2 = record("101", 2, "101002", "level-pictures-2");
+  /** What the series bundle holds loaded now, by kind and path. */
+  const loaded = (): string[] => {
+    const bundle = assetManager.getBundle(FIXTURE_BUNDLE);
+    return (bundle?.list("") ?? [])
+      .filter((a) => bundle!.get(a.path, a.kind))
+      .map((a) => `${a.kind}:${a.path}`);
+  };
+
+  it("lets go of every level's assets once the player is back at the selection, ten times over", async () => {
+    const game = s.start();
+    const before = loaded();
+    for (let i = 0; i < 10; i++) {
+      await game.enterLevel(i % 2 ? P2 : P1, JqMapLevelBase);
+      expect(loaded()).toContain(`texture:res/images/only${(i % 2) + 1}`);
+      game.exitLevel();
+      advance(0.1);
+      expect(loaded()).toEqual(before);
+    }
+  });
+
+  it("going on to the next level of the series frees the level left, keeping the pictures both show", async () => {
+    const game = s.start();
+    await game.enterLevel(P1, JqMapLevelBase);
+    const shared = assetManager.getBundle(FIXTURE_BUNDLE)!.get("res/images/shared", "texture");
+    game.victoryLevel();
+    await game.enterLevel(P2, JqMapLevelBase);
+
+    expect(loaded()).not.toContain("prefab:prefab/level-pictures-1");
+    expect(loaded()).not.toContain("texture:res/images/only1");
+    expect(assetManager.getBundle(FIXTURE_BUNDLE)!.get("res/images/shared", "texture")).toBe(shared);
+    expect(shared?.isValid).toBe(true);
+  });
+
+  it("a failed entry lets go of the level it replaced", async () => {
+    const game = s.start();
+    await game.enterLevel(P1, JqMapLevelBase);
+    game.victoryLevel();
+    await game.enterLevel(record("101", 2, "101002", "no-such-level"), JqMapLevelBase);
+    expect(loaded()).toEqual([]);
+  });
+});
+
 describe("QxGame tutorial check", () => {
   type Spies = Record<"guideMapNode" | "guideBot" | "guideSacle", ReturnType<typeof vi.spyOn>>;
   function guideSpies(): Spies {

@@ -5,6 +5,7 @@ import {
   type Node,
   Prefab,
   Vec2,
+  assetManager,
   getComponentClass,
   instantiate,
   registerComponent,
@@ -37,6 +38,7 @@ import { JqLevelBase, type LevelSession } from "./JqLevelBase";
 import { JqMapControl } from "./JqMapControl";
 import { JqMapLevelBase } from "./JqMapLevelBase";
 import { LevelDataManager } from "./LevelDataManager";
+import { checkMarkupLists } from "./markup";
 import { PATH_AUDIO, PATH_LEVEL_RES, PATH_UI } from "./paths";
 import { SqlUtil } from "../services/store/SqlUtil";
 import {
@@ -142,6 +144,8 @@ export class QxGame extends ComponentBase implements LevelSession {
   private _levelData: PlayableLevel | null = null;
   private _levelCtrl: JqLevelBase | null = null;
   private _mapRootPrefab: Prefab | null = null;
+  /** The prefab of the level on the map, held until the level is left. */
+  private _levelPrefab: Prefab | null = null;
   /** Bumped by every entry and exit: an entry that finds it changed has been replaced and stops. */
   private _entry = 0;
 
@@ -223,6 +227,22 @@ export class QxGame extends ComponentBase implements LevelSession {
     const entry = ++this._entry;
     const replaced = (): boolean => entry !== this._entry;
     this._state = EGameState.LOADING;
+    try {
+      await this._enter(data, kind, showType, replaced);
+    } catch (e) {
+      // Whatever breaks on the way (a level that cannot be scanned, say) must not leave the game
+      // loading: that would drop every later entry.
+      Logger.e(LEVEL_LOAD_FAILED, e);
+      if (!replaced()) this._failEntry();
+    }
+  }
+
+  private async _enter(
+    data: PlayableLevel,
+    kind: ComponentClass<JqLevelBase>,
+    showType: ELoadingShowType,
+    replaced: () => boolean,
+  ): Promise<void> {
     await LoadingMgr.show(showType);
     if (replaced()) return;
     const hud = await this._ensureGameUI();
@@ -414,6 +434,7 @@ export class QxGame extends ComponentBase implements LevelSession {
     try {
       prefab = await ResUtil.loadAsset({ bundleName, path, type: Prefab });
       if (!prefab.data) throw new Error(`${path} has no node tree`);
+      checkMarkupLists(prefab.data);
     } catch (e) {
       if (!replaced()) Logger.e(`${LEVEL_LOAD_FAILED} [path:${path}, bundleName:${bundleName}]`, e);
       return false;
@@ -422,6 +443,7 @@ export class QxGame extends ComponentBase implements LevelSession {
     const map = ctrl.mapCtrl?.map;
     if (!ctrl.isValid || !map?.isValid) return false;
     map.insertChild(instantiate(prefab.data), 0);
+    this._holdLevel(prefab);
     LevelDataManager.Instance.loadLevelLocalData(this.curLevelSqlKey);
     return true;
   }
@@ -433,7 +455,22 @@ export class QxGame extends ComponentBase implements LevelSession {
     this._backToSelection();
   }
 
+  /**
+   * Holds the prefab of the level now shown and lets the one before go. The new one is held first,
+   * so pictures both levels show stay loaded; once no level of the series plays, all the series
+   * loaded for its levels (icons, sounds) goes too.
+   */
+  private _holdLevel(prefab: Prefab | null): void {
+    prefab?.addRef();
+    const left = this._levelPrefab;
+    this._levelPrefab = prefab;
+    if (!left) return;
+    left.decRef();
+    if (left.bundleName !== prefab?.bundleName) assetManager.getBundle(left.bundleName)?.releaseAll();
+  }
+
   private _backToSelection(): void {
+    this._holdLevel(null);
     this._exitCurrentLevel();
     this._hideScreens();
     // The home screen stays under the selection: it is the way back should the selection not open.

@@ -211,6 +211,23 @@ describe("release and reference counts", () => {
     expect([frame.isValid, texture.isValid, m.getBundle("Res")]).toEqual([false, false, null]);
   });
 
+  it("tells its release listeners of each asset it frees, once, bundle or remote", async () => {
+    const { m, res, frame, texture } = await loaded();
+    const freed: unknown[] = [];
+    const stop = m.onRelease((a) => freed.push(a));
+    res.release("ui/btn");
+    res.release("ui/btn");
+    expect(freed).toEqual([frame, texture]);
+
+    const remote = await m.loadRemote("https://cdn.example/pic.png");
+    remote.addRef().decRef();
+    expect(freed.at(-1)).toBe(remote);
+    stop();
+    await res.load("ui/btn", SpriteFrame);
+    res.release("ui/btn");
+    expect(freed).toHaveLength(3);
+  });
+
   it("frees through the manager wherever the asset came from", async () => {
     const { m, res, frame } = await loaded();
     m.releaseAsset(frame);

@@ -42,6 +42,7 @@ export class AssetManager {
   private _deps = new WeakMap<Asset, Asset[]>();
   private _definitions = new Map<string, { path: string; kind: KindArg; build: AssetBuilder }[]>();
   private _remoteLoaders = new Map<string, RemoteLoader>();
+  private _releaseListeners = new Set<(asset: Asset) => void>();
   private readonly _host: BundleHost;
 
   constructor() {
@@ -54,6 +55,7 @@ export class AssetManager {
         this._deps.delete(asset);
         return deps;
       },
+      released: (asset) => this._notifyReleased(asset),
     };
   }
 
@@ -118,7 +120,16 @@ export class AssetManager {
     const kind = kindOfAsset(asset);
     const bundle = this._bundles.get(asset.bundleName);
     if (bundle && kind && bundle.get(asset.path, kind) === asset) bundle.release(asset.path, kind);
-    else asset._markReleased();
+    else this._freeRemote(asset);
+  }
+
+  /**
+   * `listener` hears of every asset freed from now on, once each, so that a view can let go of what
+   * it made from the asset (a picture on the GPU, say). Returns what stops it.
+   */
+  onRelease(listener: (asset: Asset) => void): () => void {
+    this._releaseListeners.add(listener);
+    return () => this._releaseListeners.delete(listener);
   }
 
   /** Remote files of extension `ext` are made by `load` from now on, unless a call names a type. */
@@ -144,7 +155,7 @@ export class AssetManager {
       throw new Error(`remote "${url}" (${type ?? `.${ext}`}): ${e.message}`, { cause: e });
     });
     asset.path = url;
-    asset.onZeroRefs = (a) => a._markReleased();
+    asset.onZeroRefs = (a) => this._freeRemote(a);
     return asset;
   }
 
@@ -163,6 +174,16 @@ export class AssetManager {
     if (!where) throw new Error(`scene "${name}" is not in any loaded bundle`);
     const asset = await where.bundle.load(where.path, "scene");
     return instantiate(asset.data!, new Scene(name));
+  }
+
+  private _freeRemote(asset: Asset): void {
+    if (!asset.isValid) return;
+    asset._markReleased();
+    this._notifyReleased(asset);
+  }
+
+  private _notifyReleased(asset: Asset): void {
+    for (const listener of this._releaseListeners) listener(asset);
   }
 
   private async _readBundle(name: string): Promise<Bundle> {

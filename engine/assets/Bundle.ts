@@ -13,6 +13,8 @@ export interface BundleHost {
   loadDependency(ref: AssetRef): Promise<{ asset: Asset; fresh: boolean }>;
   setDependencies(asset: Asset, deps: Asset[]): void;
   takeDependencies(asset: Asset): Asset[];
+  /** Called once for each asset the bundle frees. */
+  released(asset: Asset): void;
 }
 
 export interface AssetAddress {
@@ -143,6 +145,7 @@ export class Bundle {
     this._loaded.delete(keyOf(asset.path, kindOfAsset(asset)!));
     asset.onZeroRefs = null;
     asset._markReleased();
+    this._host.released(asset);
     for (const dep of this._host.takeDependencies(asset)) dep.decRef();
   }
 

@@ -7,7 +7,8 @@ import { MemoryStorage, WebStorage, deviceStorage } from "../storage";
 import { DomEditBoxPlatform } from "./DomEditBoxPlatform";
 import { DomWebViewPlatform } from "./DomWebViewPlatform";
 import { WebAudioBackend } from "./WebAudioBackend";
-import { decodeTexture } from "./textures";
+import { Texture2D } from "../assets/kinds";
+import { decodeTexture, releaseTexture } from "./textures";
 import type { ScreenLayout } from "./screen";
 
 export interface PlatformServices {
@@ -29,6 +30,7 @@ export function installPlatformServices(host: HTMLElement, layout: () => ScreenL
   const source = new FetchSource("assets");
   source.decodeImage = decodeTexture;
   assetManager.source = source;
+  const stopReleases = assetManager.onRelease((a) => a instanceof Texture2D && releaseTexture(a));
   const sound = createAudio();
   if (sound) audio.setBackend(sound);
   deviceStorage.use(openLocalStorage());
@@ -45,6 +47,7 @@ export function installPlatformServices(host: HTMLElement, layout: () => ScreenL
       webViews.update();
     },
     dispose() {
+      stopReleases();
       setEditBoxPlatform(null);
       setWebViewPlatform(null);
       sound?.dispose();

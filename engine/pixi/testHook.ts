@@ -6,6 +6,7 @@ import { RichText } from "../components/RichText";
 import { EditBox } from "../components/EditBox";
 import type { WebAudioStatus } from "./WebAudioBackend";
 import type { BrowserRuntime } from "./boot";
+import { heldTextureCount } from "./textures";
 
 export interface NodeState {
   x: number;
@@ -36,6 +37,14 @@ export interface EngineTestHook {
   audio(): WebAudioStatus | null;
   /** Shown sprites at or under a node that have no picture yet, their art still on its way. */
   blankSprites(path: string): number;
+  /** Textures the view holds a picture for. */
+  textures(): number;
+  /** Bytes of JavaScript heap in use, where the browser tells (Chromium), else null. */
+  heap(): number | null;
+}
+
+interface ChromiumPerformance extends Performance {
+  memory?: { usedJSHeapSize: number };
 }
 
 declare global {
@@ -100,5 +109,7 @@ export function installTestHook(runtime: BrowserRuntime): void {
       const n = director.scene?.getChildByPath(path);
       return n ? blankSprites(n) : 0;
     },
+    textures: heldTextureCount,
+    heap: () => (performance as ChromiumPerformance).memory?.usedJSHeapSize ?? null,
   };
 }

@@ -1,4 +1,4 @@
-import { Assets, Rectangle, Texture, TextureSource } from "pixi.js";
+import { Assets, Rectangle, Texture, TextureSource, loadTextures } from "pixi.js";
 import type { SpriteFrame, Texture2D } from "../assets/kinds";
 
 /** TexturePacker's quarter turn, in Pixi's rotation group. */
@@ -7,32 +7,66 @@ const ROTATED = 2;
 const sources = new WeakMap<Texture2D, TextureSource>();
 const loading = new WeakMap<Texture2D, Promise<TextureSource | null>>();
 const frames = new WeakMap<SpriteFrame, Texture>();
+/** Textures the view holds a picture for. */
+let held = 0;
 
-/** What the asset layer stores as a bundle texture's `source`: Pixi's, fetched and decoded. */
+/**
+ * What the asset layer stores as a bundle texture's `source`: Pixi's, fetched and decoded. Not
+ * through Pixi's asset cache, which would keep every picture ever shown: a picture lives as long
+ * as its texture asset, or a sprite still drawing it.
+ */
 export async function decodeTexture(url: string): Promise<TextureSource> {
-  return (await Assets.load<Texture>(url)).source;
+  // The decoder may fetch from a worker, where a page-relative address means nothing.
+  const src = new URL(url, document.baseURI).href;
+  const texture = await loadTextures.load?.<Texture>(src, { src }, Assets.loader);
+  if (!texture) throw new Error(`no picture decoder for "${url}"`);
+  return texture.source;
+}
+
+function hold(tex: Texture2D, s: TextureSource): TextureSource {
+  sources.set(tex, s);
+  held++;
+  return s;
+}
+
+/**
+ * Lets go of a freed texture's picture: its GPU copy at once, the decoded image with the last
+ * sprite drawing it. Unloaded, not destroyed: a screen just hidden may still hold the old picture
+ * for a frame or two, and an unloaded source is uploaded again should it be drawn.
+ */
+export function releaseTexture(tex: Texture2D): void {
+  const s = sources.get(tex);
+  loading.delete(tex);
+  tex.source = null;
+  if (!s) return;
+  sources.delete(tex);
+  held--;
+  s.unload();
+}
+
+/** How many textures the view holds a picture for now. */
+export function heldTextureCount(): number {
+  return held;
 }
 
 /**
  * The GPU source of an image asset: from its decoded `source` when the asset layer has one, else
- * fetched by URL. Null until loaded; `onReady` then runs once.
+ * fetched by URL. Null until loaded (`onReady` then runs once), and for a freed texture.
  */
 export function textureSource(tex: Texture2D, onReady: () => void): TextureSource | null {
+  // A freed texture gets no new picture: nothing would let it go again.
+  if (!tex.isValid) return null;
   const known = sources.get(tex);
   if (known) return known;
   if (tex.source) {
     const given = tex.source;
-    const s = given instanceof TextureSource ? given : Texture.from(given as HTMLImageElement).source;
-    sources.set(tex, s);
-    return s;
+    return hold(tex, given instanceof TextureSource ? given : Texture.from(given as HTMLImageElement).source);
   }
   let pending = loading.get(tex);
   if (!pending) {
     pending = decodeTexture(tex.url).then(
-      (s) => {
-        sources.set(tex, s);
-        return s;
-      },
+      // A texture freed while its picture loaded has nobody left to draw it.
+      (s) => (loading.get(tex) === pending ? hold(tex, s) : null),
       (err: unknown) => {
         console.warn(`texture "${tex.url}" failed to load`, err);
         return null;

@@ -7,6 +7,7 @@ import { AnimType, ShowType } from "./EditConst";
 import { EditConditionItem } from "./EditConditionItem";
 import { EditFindItem } from "./EditFindItem";
 import { EditFindLayout } from "./EditFindLayout";
+import { checkMarkupLists } from "./checkMarkup";
 
 const markupOf = (level: Node, path: string) => level.getChildByPath(path)!.getComponent(EditFindItem)!;
 
@@ -124,6 +125,55 @@ describe("EditFindItem in a level prefab", () => {
     });
 
     await expect(loadText(text)).rejects.toThrow(/clickAnim/);
+  });
+});
+
+describe("checkMarkupLists", () => {
+  const levelWith = (properties: Record<string, unknown>) =>
+    JSON.stringify({
+      root: {
+        id: "level",
+        name: "level",
+        children: [
+          { id: "next", name: "ob_cat_1" },
+          { id: "box", name: "other_box_01", components: [{ type: "EditFindItem", properties }] },
+        ],
+      },
+    });
+
+  it.each([
+    {
+      case: "a chain stored as null",
+      properties: { _clickNextShow: null },
+      error: /clickNextShow of "other_box_01"/,
+    },
+    {
+      case: "a chain with a hole",
+      properties: { _clickNextShow: [null] },
+      error: /clickNextShow of "other_box_01"/,
+    },
+    {
+      case: "taps stored as a record",
+      properties: { _clickAnim: { animName: "shake" } },
+      error: /clickAnim of "other_box_01"/,
+    },
+    {
+      case: "a tap step that is a name",
+      properties: { _clickAnim: ["shake"] },
+      error: /clickAnim of "other_box_01"/,
+    },
+  ])("refuses $case, naming the node and the field", async ({ properties, error }) => {
+    const level = await loadText(levelWith(properties));
+    expect(() => checkMarkupLists(level)).toThrow(error);
+  });
+
+  it("passes lists as authored, under either name", async () => {
+    const level = await loadText(
+      levelWith({ _clickNextShow: [{ $node: "next" }], clickAnim: [{ animName: "shake" }] }),
+    );
+    expect(() => checkMarkupLists(level)).not.toThrow();
+    const authored = await loadFixtureLevel("level-full");
+    expect(() => checkMarkupLists(authored)).not.toThrow();
   });
 });
 

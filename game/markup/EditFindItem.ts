@@ -1,4 +1,4 @@
-import { type Node, registerComponent } from "../../engine";
+import { Node, registerComponent } from "../../engine";
 import { ComponentBase } from "../../framework/ComponentBase";
 import { EOperateItemType } from "../enums";
 import { type EditAnimInfo, toEditAnimInfo } from "./EditAnimInfo";
@@ -62,6 +62,22 @@ export class EditFindItem extends ComponentBase {
   }
   set needAnimation(v: boolean) {
     this._needAnimation = v;
+  }
+
+  /**
+   * Files may store the lists under their field names, which loading assigns unchecked: a list that
+   * is not one is refused here, before a scan trips over it, naming the node and the field.
+   */
+  checkLists(): void {
+    const lists: [string, unknown, string, (e: unknown) => boolean][] = [
+      ["clickNextShow", this._clickNextShow, "nodes", (e) => e instanceof Node],
+      ["clickAnim", this._clickAnim, "animation steps", (e) => typeof e === "object" && e !== null],
+    ];
+    for (const [field, list, of, fits] of lists) {
+      if (!Array.isArray(list) || !list.every(fits)) {
+        throw new TypeError(`${field} of "${this.node?.name ?? ""}" must be a list of ${of}`);
+      }
+    }
   }
 
   /** Items revealed by taps on this one, one per tap, in order. */

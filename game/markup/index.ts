@@ -8,3 +8,4 @@ export * from "./EditBg";
 export * from "./EditFindLayout";
 export * from "./EditConditionLayout";
 export * from "./EditConditionItem";
+export * from "./checkMarkup";
