@@ -312,7 +312,7 @@ describe("the HUD through two levels", () => {
   it("opens level 101002 with the claimed hint added", async () => {
     const g = page();
     await untilText(g, `${HUD}/top/infoLab`, "怀旧集市：第2关");
-    expect(await g.text(FOUND_LINE)).toBe("已找到物品：0/81");
+    expect(await g.text(FOUND_LINE)).toBe("已找到物品：0/80");
     expect(await stock(g, "tips")).toBe(tipsBefore + 1);
   });
 

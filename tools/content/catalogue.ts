@@ -226,8 +226,7 @@ export const MAPS: Readonly<Record<SeriesId, readonly MapContent[]>> = {
       yingtao: 6,
       zhixiang: 5,
       muxiang: 5,
-      beer: 5,
-      meituan: 5,
+      beer: 9,
     },
     // 3 the appliance and sundries stalls
     {

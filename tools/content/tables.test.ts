@@ -155,7 +155,7 @@ describe("levelCfg", () => {
   const shapes: Record<SeriesId, [kinds: number, findNum: number][]> = {
     "101": [
       [6, 10],
-      [16, 81],
+      [15, 80],
       [24, 120],
       [28, 160],
       [41, 200],
