@@ -52,6 +52,10 @@ export class PopupBase<P = unknown> extends ComponentBase {
   protected _align = false;
   protected _isShow = false;
   protected _showComplete = false;
+  /** Ends the running show or hide animation at once; tweens wait on an inactive node, so a popup
+   * covered or deactivated mid-animation would otherwise never finish it. */
+  private _settle: (() => void) | null = null;
+  private _anim: Tween<Node> | null = null;
 
   get popupName(): string {
     return this._popupName;
@@ -64,6 +68,11 @@ export class PopupBase<P = unknown> extends ComponentBase {
 
   get showComplete(): boolean {
     return this._showComplete;
+  }
+
+  /** A show or hide animation is under way and can still finish. */
+  get animating(): boolean {
+    return !!this._anim?.running && this.node.activeInHierarchy;
   }
 
   get bgNode(): Node | null {
@@ -101,6 +110,11 @@ export class PopupBase<P = unknown> extends ComponentBase {
     this._bgNode = bg;
   }
 
+  protected override onDisable(): void {
+    super.onDisable();
+    this._settle?.();
+  }
+
   /** @internal */
   _init(manager: PopupManager, name: string, closePosition: IVec2 | null, params: unknown): void {
     this._manager = manager;
@@ -122,6 +136,7 @@ export class PopupBase<P = unknown> extends ComponentBase {
     const node = this.node;
     node.active = true;
     const finish = (): void => {
+      this._endAnim();
       this._showComplete = true;
       this._alignOnce();
       this.onShow();
@@ -133,16 +148,22 @@ export class PopupBase<P = unknown> extends ComponentBase {
     }
     Tween.stopAllByTarget(node);
     node.setPosition(0, 0);
+    this._settle = (): void => {
+      Tween.stopAllByTarget(node);
+      if (this.animType === AnimType.SCALE) node.scale = 1;
+      else node.opacity = 255;
+      finish();
+    };
     if (this.animType === AnimType.SCALE) {
       node.scale = SHOW_SCALE_START;
-      tween(node)
+      this._anim = tween(node)
         .to(SHOW_GROW_TIME, { scale: SHOW_SCALE_PEAK })
         .to(SHOW_SETTLE_TIME, { scale: 1 })
         .call(finish)
         .start();
     } else {
       node.opacity = 0;
-      tween(node).to(SHOW_FADE_TIME, { opacity: 255 }).call(finish).start();
+      this._anim = tween(node).to(SHOW_FADE_TIME, { opacity: 255 }).call(finish).start();
     }
   }
 
@@ -151,9 +172,12 @@ export class PopupBase<P = unknown> extends ComponentBase {
     const name = this._popupName;
     popupTracking.tracker?.pageEnd(name);
     EventManager.instance.emit(PopupEvent.HIDE, name);
+    // A show cut short by hiding never completes; the manager has already let its request go.
+    this._endAnim();
     this.onHide();
     const node = this.node;
     const finish = (): void => {
+      this._endAnim();
       node.active = false;
       done?.();
     };
@@ -162,6 +186,10 @@ export class PopupBase<P = unknown> extends ComponentBase {
       return;
     }
     Tween.stopAllByTarget(node);
+    this._settle = (): void => {
+      Tween.stopAllByTarget(node);
+      finish();
+    };
     const parts: Tween<Node>[] = [];
     if (this._closePosition) parts.push(tween(node).to(this.closeTime, { position: this._closePosition }));
     if (this.animType === AnimType.SCALE) {
@@ -170,10 +198,15 @@ export class PopupBase<P = unknown> extends ComponentBase {
     } else {
       parts.push(tween(node).to(this.closeTime, { opacity: 0 }));
     }
-    tween(node)
+    this._anim = tween(node)
       .parallel(...parts)
       .call(finish)
       .start();
+  }
+
+  private _endAnim(): void {
+    this._settle = null;
+    this._anim = null;
   }
 
   /** Once per node: fit the layout, then shrink the backdrop to the popup's own rectangle. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemorySource, Node, Prefab, assetManager, director, registerComponent } from "../engine";
+import { MemorySource, Node, Prefab, Tween, assetManager, director, registerComponent } from "../engine";
 import { tap } from "../engine/components/touchTesting";
-import { advance, freshScene } from "../engine/testing";
+import { FRAME, advance, freshScene } from "../engine/testing";
 import { AppBase } from "./AppBase";
 import { BlockInputManager } from "./BlockInputManager";
 import { EventManager } from "./EventManager";
@@ -38,6 +38,15 @@ function popupPrefab(name: string, settings: Settings = {}, withBase = true): Pr
   return Object.assign(new Prefab(), { data: root });
 }
 
+/** A popup with a close button in its middle. */
+function closerPrefab(): Prefab {
+  const prefab = popupPrefab("Closer");
+  const button = new Node("Close");
+  button.setContentSize(100, 100);
+  prefab.data!.addChild(button);
+  return prefab;
+}
+
 const builds: Record<string, number> = {};
 /** Resolves the load of "popups/Slow" when called. */
 let releaseSlow: () => void = () => {};
@@ -67,6 +76,7 @@ beforeAll(() => {
   definePopup("popups/Fade", () => popupPrefab("Fade", { animType: AnimType.FADE }));
   definePopup("popups/Keeper", () => popupPrefab("Keeper", { keepPopup: true }));
   definePopup("popups/Plain", () => popupPrefab("Plain", {}, false));
+  definePopup("popups/Closer", closerPrefab);
   definePopup(
     "popups/Slow",
     () => new Promise<Prefab>((resolve) => (releaseSlow = () => resolve(popupPrefab("Slow")))),
@@ -393,5 +403,101 @@ describe("showing", () => {
     await open("A");
     const bg = probe("A").bgNode!;
     expect([bg.scale, bg.zIndex, bg.siblingIndex]).toEqual([1, -1, 0]);
+  });
+});
+
+describe("popups racing one another", () => {
+  /** Whether some popup is still running its show animation, the one thing that may hold input. */
+  const opening = (): boolean =>
+    layer().children.some((n) => n.activeInHierarchy && !n.getComponent(ProbePopup)!.showComplete);
+
+  it("finishes a popup covered while opening, and the one above takes a tap", async () => {
+    mgr.show({ bundleName: "Pop", path: "popups/A" });
+    await settle();
+    advance(0.1);
+    mgr.show({ bundleName: "Pop", path: "popups/Closer" });
+    await settle();
+    expect(log).toContain("onShow A");
+    advance(0.3);
+    expect(blocked()).toBe(false);
+    expect(mgr.popups).toEqual(["A", "Closer"]);
+    const close = mgr.getPopup("Closer")!.getChildByName("Close")!;
+    close.on(Node.EventType.TOUCH_END, () => probe("Closer").removeUI());
+    tap(close.worldPosition.x, close.worldPosition.y);
+    advance(0.2);
+    expect(mgr.popups).toEqual(["A"]);
+    expect([mgr.getPopup("A")!.active, mgr.getPopup("A")!.scale]).toEqual([true, 1]);
+  });
+
+  it.each([
+    { case: "the top one closed while opening", close: "B", animate: true, stack: ["A"] },
+    { case: "the covered one closed, animated", close: "A", animate: true, stack: ["B"] },
+    { case: "the covered one closed at once", close: "A", animate: false, stack: ["B"] },
+  ])("$case leaves input free", async (row) => {
+    mgr.show({ bundleName: "Pop", path: "popups/A" });
+    await settle();
+    advance(0.1);
+    mgr.show({ bundleName: "Pop", path: "popups/B" });
+    await settle();
+    advance(0.1);
+    mgr.remove(row.close, PopupCacheMode.ONCE, row.animate);
+    advance(0.3);
+    expect(blocked()).toBe(false);
+    expect(mgr.popups).toEqual(row.stack);
+    for (const name of row.stack) expect(mgr.getPopup(name)!.active).toBe(name === row.stack.at(-1));
+  });
+
+  it.each([
+    { case: "another popup", reopen: "B", mode: PopupCacheMode.ONCE },
+    { case: "the same popup kept AWAY", reopen: "A", mode: PopupCacheMode.AWAY },
+  ])("opening $case while one closes shows it and frees input", async (row) => {
+    await open("A");
+    mgr.remove("A", row.mode);
+    advance(0.05);
+    await open(row.reopen);
+    advance(0.3);
+    expect(blocked()).toBe(false);
+    expect(mgr.popups).toEqual([row.reopen]);
+    const node = mgr.getPopup(row.reopen)!;
+    expect([node.active, node.parent, node.scale]).toEqual([true, layer(), 1]);
+  });
+
+  it("lets input go, with a warning, when a popup's show animation was stopped by other code", async () => {
+    const warn = vi.spyOn(Logger, "w").mockImplementation(() => {});
+    mgr.show({ bundleName: "Pop", path: "popups/A" });
+    await settle();
+    advance(0.1);
+    Tween.stopAllByTarget(mgr.getPopup("A")!);
+    advance(FRAME);
+    expect(blocked()).toBe(false);
+    expect(warn).toHaveBeenCalledWith("弹框A未在动画中, 放开输入");
+  });
+
+  it("never leaves input blocked by popups opened, closed and replaced at random", async () => {
+    vi.spyOn(Logger, "w").mockImplementation(() => {});
+    let seed = 7;
+    const random = (n: number): number => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed % n;
+    };
+    const names = ["A", "B", "Fade"];
+    for (let step = 0; step < 300; step++) {
+      const name = names[random(names.length)]!;
+      const kind = random(3);
+      if (kind !== 0) {
+        const top = kind === 2 ? mgr.getCurrentName() : null;
+        if (top) mgr.remove(top, PopupCacheMode.ONCE, random(2) === 0);
+        mgr.show({ bundleName: "Pop", path: `popups/${name}` });
+      } else {
+        mgr.remove(name, random(3) as PopupCacheMode, random(2) === 0);
+      }
+      await settle();
+      advance(random(20) * FRAME);
+      expect({ step, blocked: blocked() && !opening() }).toEqual({ step, blocked: false });
+    }
+    advance(0.5);
+    expect(blocked()).toBe(false);
+    const top = mgr.getCurrentPopup();
+    if (top) expect([top.active, top.getComponent(ProbePopup)!.showComplete]).toEqual([true, true]);
   });
 });

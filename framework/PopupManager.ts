@@ -1,4 +1,4 @@
-import { Node, Prefab, instantiate } from "../engine";
+import { Node, Prefab, director, instantiate } from "../engine";
 import { AppBase } from "./AppBase";
 import { BlockInputManager } from "./BlockInputManager";
 import { EventManager } from "./EventManager";
@@ -8,6 +8,8 @@ import { ResUtil } from "./ResUtil";
 import { PopupCacheMode, PopupEvent, type ShowRequest } from "./popupTypes";
 
 const POPUP_LAYER_Z_INDEX = 2;
+/** After the tweens, so that a show finishing this frame has finished when it is checked. */
+const WATCHDOG_PRIORITY = 1;
 
 /** A request once its name and priority are settled. */
 type Request = ShowRequest & { name: string; priority: number };
@@ -61,6 +63,7 @@ export class PopupManager {
     root.addChild(layer, POPUP_LAYER_Z_INDEX);
     this._popupNode = layer;
     this._init = true;
+    director.registerSystem(this._watchdog, WATCHDOG_PRIORITY);
   }
 
   /**
@@ -144,6 +147,22 @@ export class PopupManager {
     const popup = node.getComponent(PopupBase);
     if (popup && !popup.isShow) popup._show();
   }
+
+  /**
+   * Lets go of a request whose popup is in the stack but no longer animating: its show can never
+   * complete, and it would hold input for good. Requests still loading are left to their load.
+   */
+  private readonly _watchdog = {
+    update: (): void => {
+      for (const req of [...this._showOptions]) {
+        if (!this._popups.includes(req.name)) continue;
+        const popup = this.getPopup(req.name)?.getComponent(PopupBase);
+        if (popup?.animating) continue;
+        Logger.w("弹框" + req.name + "未在动画中, 放开输入");
+        this._complete(req);
+      }
+    },
+  };
 
   private async _process(req: Request): Promise<void> {
     BlockInputManager.instance.popupBlockInputNum = 1;
