@@ -370,6 +370,24 @@ describe("touch starts and ends", () => {
     expect(ctl.isMoving).toBe(false);
   });
 
+  it.each([
+    { case: "lifted", lift: () => input.touchEnd([{ id: 1, x: 100, y: 200 }]) },
+    { case: "cancelled", lift: () => input.touchCancel([{ id: 1, x: 100, y: 200 }]) },
+  ])("knows a finger is down until the last one is $case, locked or not", ({ lift }) => {
+    const { ctl } = setup();
+    expect(ctl.fingersDown).toBe(false);
+    input.touchStart([{ id: 1, x: 100, y: 200 }]);
+    ctl.locked = true;
+    input.touchStart([{ id: 2, x: 300, y: 400 }]);
+    input.touchEnd([{ id: 2, x: 300, y: 400 }]);
+    ctl.locked = false;
+    expect(ctl.fingersDown).toBe(true);
+
+    lift();
+
+    expect(ctl.fingersDown).toBe(false);
+  });
+
   it("removed listeners hear nothing", () => {
     const { ctl } = setup();
     const heard: Vec2[] = [];

@@ -92,6 +92,8 @@ export class JqMapControl extends ComponentBase {
   private _lastDragStep = new Vec2();
   private _guideZoomSum = 0;
   private readonly _touchTable = new Map<number, Touch>();
+  /** Every finger on the map, locked or not, whatever the strict mode keeps. */
+  private readonly _fingers = new Set<number>();
   private _move: { tween: Tween<MoveState> | null } | null = null;
   private readonly _touchStart = new BEvent1<Vec2>();
   private readonly _touchEnd = new BEvent2<Vec2, boolean>();
@@ -149,6 +151,11 @@ export class JqMapControl extends ComponentBase {
   /** False stops drags and pinches; the wheel still zooms. */
   setCanMove(value: boolean): void {
     this._canMove = value;
+  }
+
+  /** A finger is on the map: what would open over it now would take the gesture away. */
+  get fingersDown(): boolean {
+    return this._fingers.size > 0;
   }
 
   get isMoving(): boolean {
@@ -307,6 +314,7 @@ export class JqMapControl extends ComponentBase {
 
   private _onTouchStart(event: EventTouch): void {
     // Noted even while locked: the lock may end before the fingers lift.
+    this._fingers.add(event.touch.id);
     this._secondFinger = event.getAllTouches().length > 1;
     if (this.locked || this._secondFinger) return;
     this._touchStart.invoke(event.getLocation());
@@ -389,6 +397,7 @@ export class JqMapControl extends ComponentBase {
   }
 
   private _endTouch(event: EventTouch, closesGuide: boolean): void {
+    this._fingers.delete(event.touch.id);
     if (this.locked) return;
     // Fingers still down, counting this one and those lifted after it in the same input call, so
     // that two fingers lifted together still end the gesture once.

@@ -8,7 +8,7 @@ import {
   getComponentClass,
   registerComponent,
 } from "../../engine";
-import { advance } from "../../engine/testing";
+import { FRAME, advance } from "../../engine/testing";
 import { EventManager } from "../../framework/EventManager";
 import { PopupBase } from "../../framework/PopupBase";
 import { PopupManager } from "../../framework/PopupManager";
@@ -36,7 +36,8 @@ const HiddenWorld: ComponentClass =
     return FixtureWorld;
   })();
 
-const game = { curState: EGameState.LOADING };
+const map = { fingersDown: false };
+const game = { curState: EGameState.LOADING, curLevelCtrl: { mapCtrl: map } };
 let box: treasureItem;
 let opened: number;
 let tips: string[];
@@ -71,6 +72,7 @@ beforeAll(loadShippedTables);
 beforeEach(async () => {
   const scene = freshPopupScene();
   game.curState = EGameState.LOADING;
+  map.fingersDown = false;
   QxGame.instance = game as unknown as QxGame;
   GuideManager.instance.isInGuilde = false;
   opened = 0;
@@ -153,6 +155,43 @@ describe("the countdown", () => {
     expect(opened).toBe(1);
     play(1);
     expect(opened).toBe(2);
+  });
+});
+
+describe("opening by itself", () => {
+  const step = (on: boolean) => void (GuideManager.instance.isInGuilde = on);
+  const finger = (down: boolean) => void (map.fingersDown = down);
+
+  it.each([
+    { case: "a tutorial step shows", hold: step, time: 0 },
+    { case: "a finger is down on the map", hold: finger, time: 0 },
+    { case: "a finger is down as the countdown ends", hold: finger, time: 2 },
+  ])("waits while $case, and opens once as soon as it ends", ({ hold, time }) => {
+    UserProxy.instance.treasureBoxTime = time;
+    box.init();
+    hold(true);
+    play(time + 3);
+    expect(opened).toBe(0);
+
+    hold(false);
+    advance(FRAME);
+    expect(opened).toBe(1);
+    advance(5);
+    expect(opened).toBe(1);
+  });
+
+  it.each([
+    { case: "the player has tapped the waiting box", meanwhile: () => tapOn(box.btnBox), opens: 1 },
+    { case: "the level is left", meanwhile: () => void (game.curState = EGameState.HOME), opens: 0 },
+  ])("does not open by itself once $case", ({ meanwhile, opens }) => {
+    UserProxy.instance.treasureBoxTime = 1;
+    box.init();
+    finger(true);
+    play(3);
+    meanwhile();
+    finger(false);
+    advance(1);
+    expect(opened).toBe(opens);
   });
 });
 

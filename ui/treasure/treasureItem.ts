@@ -53,6 +53,8 @@ export class treasureItem extends ComponentBase implements HudTreasureBox {
   private _chainDone = false;
   /** What should play; the clips arrive after the node has loaded. */
   private _animName = BOX_IDLE;
+  /** Ready and not yet opened by itself: it waits for the tutorial step to close and the fingers to lift. */
+  private _openDue = false;
 
   protected override onLoad(): void {
     ViewUtil.addClickEvent(this.btnBox, () => this._onClickBox(), this);
@@ -80,7 +82,25 @@ export class treasureItem extends ComponentBase implements HudTreasureBox {
     this._startTimer();
   }
 
+  /** Checked every frame, so that the box opens as soon as nothing else holds the player's attention. */
+  override update(): void {
+    this._openWhenFree();
+  }
+
+  private _openWhenFree(): void {
+    if (!this._openDue || QxGame.instance?.curState !== EGameState.GAME) return;
+    // Under a hidden world the box stays ready for a tap instead.
+    if (this._worldOnTop()) {
+      this._openDue = false;
+      return;
+    }
+    if (GuideManager.instance.isInGuilde || QxGame.instance.curLevelCtrl?.mapCtrl?.fingersDown) return;
+    this._openDue = false;
+    CommonPopupMgr.showBox();
+  }
+
   private _startTimer(): void {
+    this._openDue = false;
     // eslint-disable-next-line @typescript-eslint/unbound-method -- the scheduler calls it on this component; unschedule matches it by identity
     this.unschedule(this._tick);
     // eslint-disable-next-line @typescript-eslint/unbound-method -- the scheduler calls it on this component; unschedule matches it by identity
@@ -92,10 +112,11 @@ export class treasureItem extends ComponentBase implements HudTreasureBox {
 
   private _tick(): void {
     const game = QxGame.instance;
-    if (game?.curState !== EGameState.GAME || GuideManager.instance.isInGuilde) return;
-    const worldOnTop = !!PopupManager.instance.getCurrentPopup()?.getComponent(HIDDEN_WORLD);
+    if (game?.curState !== EGameState.GAME) return;
     const proxy = TreasureProxy.instance;
     if (this._time > 0) {
+      // The countdown pauses during a tutorial step; a ready box only waits to open.
+      if (GuideManager.instance.isInGuilde) return;
       this._time -= 1;
       proxy.setTsTime(this._time);
       this._setLabel(BTime.msToHMS(this._time * 1000));
@@ -111,12 +132,18 @@ export class treasureItem extends ComponentBase implements HudTreasureBox {
     this._play(BOX_WIGGLE);
     // eslint-disable-next-line @typescript-eslint/unbound-method -- the scheduler calls it on this component; unschedule matches it by identity
     this.unschedule(this._tick);
-    if (!worldOnTop) CommonPopupMgr.showBox();
+    this._openDue = true;
+    this._openWhenFree();
     UserProxy.instance.saveUserData();
+  }
+
+  private _worldOnTop(): boolean {
+    return !!PopupManager.instance.getCurrentPopup()?.getComponent(HIDDEN_WORLD);
   }
 
   private _onClickBox(): void {
     if (this._time <= 0) {
+      this._openDue = false;
       CommonPopupMgr.showBox();
       return;
     }
