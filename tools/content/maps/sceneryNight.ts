@@ -270,6 +270,25 @@ export function canal(y: number, h: number, moonX: number): Piece {
   );
 }
 
+/** A boat moored on the canal at `waterY`, its deck and cabin roof places for what the boatman keeps. */
+export function boat(x: number, waterY: number, w: number, hull: string): Piece {
+  const deck = waterY - 70;
+  const cabinX = r(x + w * 0.55);
+  const cabinW = r(w * 0.3);
+  return {
+    svg:
+      `<ellipse cx="${r(x + w / 2)}" cy="${waterY + 30}" rx="${r(w * 0.55)}" ry="26" fill="#000" fill-opacity=".3"/>` +
+      `<rect x="${cabinX}" y="${deck - 150}" width="${cabinW}" height="150" fill="#8a6a4a" stroke="#4a3526" stroke-width="10"/>` +
+      `<rect x="${cabinX + 24}" y="${deck - 120}" width="${cabinW - 48}" height="60" fill="${LAMP}" fill-opacity=".8"/>` +
+      `<path d="M${x - 40} ${deck}H${x + w + 40}L${x + w - 30} ${waterY + 30}H${x + 30}z" fill="${hull}"/>` +
+      `<rect x="${x - 40}" y="${deck - 14}" width="${w + 80}" height="18" fill="#b08a5c"/>`,
+    surfaces: [
+      { place: "stall", x: x - 20, y: deck - 12, width: cabinX - x + 10 },
+      { place: "roof", x: cabinX + 10, y: deck - 150, width: cabinW - 20 },
+    ],
+  };
+}
+
 /** A stone arch bridge over the canal, its deck and its railing's top bar places to stand. */
 export function archBridge(cx: number, deckY: number, w: number, archDepth: number): Piece {
   const x = cx - w / 2;
