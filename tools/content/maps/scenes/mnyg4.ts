@@ -191,9 +191,7 @@ export const mnyg4: MapSource = {
     ],
     coverShare: 0.5,
     overlay: [
-      // Washing hung over the railings to dry, neighbours and their shopping on the stair, a bat.
-      { picture: "washing-line", x: 1000, y: 1800, size: 360 },
-      { picture: "washing-line", x: 420, y: 2900, size: 320 },
+      // Neighbours and their shopping on the stair, a bat over the roof.
       { picture: "woman-standing", x: 2380, y: 640, size: 340 },
       { picture: "shopping-bags", x: 2300, y: 1310, size: 150 },
       { picture: "man-standing", x: 2360, y: 1720, size: 340 },
