@@ -270,6 +270,25 @@ export function canal(y: number, h: number, moonX: number): Piece {
   );
 }
 
+/** A boat moored on the canal at `waterY`, its deck and cabin roof places for what the boatman keeps. */
+export function boat(x: number, waterY: number, w: number, hull: string): Piece {
+  const deck = waterY - 70;
+  const cabinX = r(x + w * 0.55);
+  const cabinW = r(w * 0.3);
+  return {
+    svg:
+      `<ellipse cx="${r(x + w / 2)}" cy="${waterY + 30}" rx="${r(w * 0.55)}" ry="26" fill="#000" fill-opacity=".3"/>` +
+      `<rect x="${cabinX}" y="${deck - 150}" width="${cabinW}" height="150" fill="#8a6a4a" stroke="#4a3526" stroke-width="10"/>` +
+      `<rect x="${cabinX + 24}" y="${deck - 120}" width="${cabinW - 48}" height="60" fill="${LAMP}" fill-opacity=".8"/>` +
+      `<path d="M${x - 40} ${deck}H${x + w + 40}L${x + w - 30} ${waterY + 30}H${x + 30}z" fill="${hull}"/>` +
+      `<rect x="${x - 40}" y="${deck - 14}" width="${w + 80}" height="18" fill="#b08a5c"/>`,
+    surfaces: [
+      { place: "stall", x: x - 20, y: deck - 12, width: cabinX - x + 10 },
+      { place: "roof", x: cabinX + 10, y: deck - 150, width: cabinW - 20 },
+    ],
+  };
+}
+
 /** A stone arch bridge over the canal, its deck and its railing's top bar places to stand. */
 export function archBridge(cx: number, deckY: number, w: number, archDepth: number): Piece {
   const x = cx - w / 2;
@@ -383,12 +402,21 @@ export function landing(x: number, y: number, w: number): Piece {
   };
 }
 
+/** A shelf on a storey's wall: from x, standing `rise` above the slab, w wide. */
+export type WallShelf = readonly [x: number, rise: number, w: number];
+
 /**
- * One storey of an old block's open gallery, the slab at `floorY`: the wall with two front doors, a shelf
- * of the neighbours' things, the railing's top bar and the slab to stand on; the stair climbs at the
- * right end. The storey is `height` tall.
+ * One storey of an old block's open gallery, the slab at `floorY`: the wall with two front doors, the
+ * neighbours' shelves, the railing's top bar and the slab to stand on; the stair climbs at the right end.
+ * The storey is `height` tall. Pegs hang between the doors only, so that coats never cover a door.
  */
-export function galleryFloor(floorY: number, height: number, wall: string, doors: readonly string[]): Piece {
+export function galleryFloor(
+  floorY: number,
+  height: number,
+  wall: string,
+  doors: readonly string[],
+  shelves: readonly WallShelf[],
+): Piece {
   const top = floorY - height;
   const stairX = 2200;
   const doorW = 240;
@@ -401,18 +429,20 @@ export function galleryFloor(floorY: number, height: number, wall: string, doors
       `fill="${i % 2 ? "#7d808c" : "#868995"}"/>`,
   ).join("");
   const slab = 56;
+  const pegY = floorY - r(height * 0.72);
   return combine([
     // Below the slab of the storey above, which stays in sight.
     brickWall(0, top + slab, 2520, height - slab, wall),
     ...doorXs.map((dx, i) => frontDoor(dx, floorY, doorW, height * 0.68, cycled(doors, i))),
     art(`<rect x="${stairX}" y="${top}" width="320" height="${height}" fill="#5d6174"/>${flight}`),
-    ledge(20, floorY - r(height * 0.5), 260, "#9a7652"),
-    ledge(580, floorY - r(height * 0.5), 680, "#9a7652"),
-    ledge(1580, floorY - r(height * 0.5), 600, "#9a7652"),
+    ...shelves.map(([x, up, w]) => ledge(x, floorY - up, w, "#9a7652")),
     landing(0, floorY, 2200),
     {
       svg: "",
-      surfaces: [{ place: "wall", x: 20, y: floorY - r(height * 0.72), width: 2160 }],
+      surfaces: [
+        { place: "wall", x: 560, y: pegY, width: 720 },
+        { place: "wall", x: 1560, y: pegY, width: 600 },
+      ],
     },
   ]);
 }

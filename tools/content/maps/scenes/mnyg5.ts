@@ -6,6 +6,7 @@ import { combine, ground } from "../scenery";
 import {
   archBridge,
   block,
+  boat,
   brickWall,
   busStop,
   cabinet,
@@ -14,8 +15,10 @@ import {
   ledge,
   NIGHT_DEFS,
   paving,
+  ROOF_PROPS,
   shrine,
   starrySky,
+  STREET_PROPS,
   streetLamp,
   washingLine,
 } from "../sceneryNight";
@@ -26,6 +29,23 @@ const HOUSES: readonly (readonly [number, string, boolean])[] = [
   [1280, "#6b6259", true],
   [1910, "#62677c", true],
 ];
+
+/** Lines across the lane at a few depths, staggered, so that what stands on them never lines up. */
+const LANE = [
+  [40, 965, 2440],
+  [40, 1715, 2440],
+  [1180, 1640, 360],
+  [40, 3150, 2440],
+] as const;
+
+// Short shelves along the last wall at staggered heights: one long plank would line its goods up.
+const SHELVES = [
+  [60, 2960, 400],
+  [540, 3020, 360],
+  [990, 2950, 300],
+  [1380, 3010, 440],
+  [1900, 2970, 540],
+] as const;
 
 const scene = combine([
   NIGHT_DEFS,
@@ -42,18 +62,17 @@ const scene = combine([
   busStop(1560, 1700, 560),
   cabinet(2170, 1090, 330, 610, 5),
   canal(1760, 480, 2250),
+  boat(120, 2130, 440, "#4a5a7a"),
+  boat(1960, 2100, 400, "#7a4a3a"),
   archBridge(1260, 1900, 1200, 200),
   // The dark gaps between the houses on the water.
   { svg: `<rect y="2240" width="2520" height="600" fill="#161a28"/>`, surfaces: [] },
   ...HOUSES.map(([x, wall, lit]) => laneHouse(x, 2240, 590, 560, wall, lit)),
   brickWall(0, 2840, 2520, 300, "#6a6f82"),
   ledge(0, 2820, 2520, "#a9a497"),
-  ledge(60, 3000, 1150, "#9a7652"),
-  ledge(1310, 3000, 1150, "#9a7652"),
+  ...SHELVES.map(([x, y, w]) => ledge(x, y, w, "#9a7652")),
   paving(3140, 3178, "#5f6376", "#787c90"),
-  ground(40, 965, 2440),
-  ground(40, 1715, 2440),
-  ground(40, 3150, 2440),
+  ...LANE.map(([x, y, w]) => ground(x, y, w)),
 ]);
 
 const DOOR = { x: 1575, y: 2680, size: 170 };
@@ -128,5 +147,51 @@ export const mnyg5: MapSource = {
   ],
   covers: ["tong", "cao", "san", "cao", "tong", "san"],
   toolSpots: 7,
+  clutter: {
+    props: {
+      roof: [...ROOF_PROPS, "bucket", "wheel"],
+      stall: [
+        ...["teapot", "hot-beverage", "sake", "jar", "honey-pot", "steaming-bowl", "rice-ball", "dango"],
+        ...["moon-cake", "peach", "pear", "tulip", "rose", "bouquet", "wilted-flower", "seedling", "cactus"],
+        ...["red-envelope", "wrapped-gift", "bell", "coin", "radio", "alarm-clock", "flashlight", "yarn"],
+        ...["japanese-dolls", "crystal-ball", "books", "rolled-up-newspaper", "card-file-box", "stopwatch"],
+      ],
+      sill: ["clay-pot", "cactus", "herb", "seedling", "wilted-flower", "tulip", "jar", "teapot", "mate"],
+      wall: [
+        ...["pasted-flyers", "memo", "envelope", "calendar", "tear-off-calendar", "red-envelope", "hook"],
+        ...["folding-hand-fan", "nazar-amulet", "paper-umbrella", "wind-chime", "chains", "hanging-vine"],
+        ...["closed-umbrella", "coat", "scarf"],
+      ],
+      ground: [
+        ...STREET_PROPS,
+        ...["amphora", "mushroom", "fallen-leaf", "maple-leaf", "toolbox", "briefcase", "purse", "wheel"],
+      ],
+    },
+    sizes: [65, 115],
+    front: [
+      { picture: "woman-walking", size: 320, place: "ground" },
+      { picture: "man-walking", size: 320, place: "ground" },
+      { picture: "person-running", size: 300, place: "ground" },
+      { picture: "police-officer", size: 320, place: "ground" },
+      { picture: "dog", size: 170, place: "ground" },
+      { picture: "poodle", size: 160, place: "ground" },
+      { picture: "bouquet", size: 130, place: "stall" },
+      { picture: "teapot", size: 120, place: "stall" },
+      { picture: "honey-pot", size: 110, place: "stall" },
+      { picture: "cactus", size: 120, place: "sill" },
+      { picture: "herb", size: 120, place: "sill" },
+      { picture: "tulip", size: 110, place: "sill" },
+    ],
+    coverShare: 0.5,
+    overlay: [
+      // Late walkers on the bridge and the quay, leaves and a dove on the water, a bat over the skyline.
+      { picture: "woman-running", x: 980, y: 1790, size: 300 },
+      { picture: "person-with-white-cane", x: 1800, y: 1840, size: 260 },
+      { picture: "dove", x: 1000, y: 2170, size: 120 },
+      { picture: "maple-leaf", x: 700, y: 1960, size: 80 },
+      { picture: "fallen-leaf", x: 2300, y: 1900, size: 70 },
+      { picture: "bat", x: 560, y: 80, size: 110 },
+    ],
+  },
   clouds: { cycleTime: 8, defaultScale: 0.65, minNum: 1, maxNum: 4, minHeight: 300, maxHeight: 2900 },
 };
