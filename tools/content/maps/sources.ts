@@ -43,7 +43,6 @@ export const NOT_YET_REMADE: ReadonlySet<string> = new Set([
   "kd3-hjjs-5",
   "kd3-mnyg-4",
   "kd3-mnyg-5",
-  "kd3-hgxy-3",
   "kd3-hgxy-4",
   "kd3-hgxy-5",
 ]);

@@ -1,5 +1,6 @@
 // 火锅洗浴, map 2: the hotpot tables in the evening rush. The open kitchen and the drinks shelf at the top,
-// then three rows of tables with bubbling two-broth pots under lanterns.
+// then three rows of tables with bubbling two-broth pots under lanterns. Dishes, drinks and vegetables
+// crowd every shelf and table; waiters and cooks hurry past in front.
 import type { MapSource } from "../MapSource";
 import { combine, cycled, GRIME, lanternString, type Piece } from "../scenery";
 import {
