@@ -1,5 +1,6 @@
 // 火锅洗浴, map 2: the hotpot tables in the evening rush. The open kitchen and the drinks shelf at the top,
-// then three rows of tables with bubbling two-broth pots under lanterns.
+// then three rows of tables with bubbling two-broth pots under lanterns. Dishes, drinks and vegetables
+// crowd every shelf and table; waiters and cooks hurry past in front.
 import type { MapSource } from "../MapSource";
 import { combine, cycled, GRIME, lanternString, type Piece } from "../scenery";
 import {
@@ -17,15 +18,48 @@ const BAND_TOPS = [700, 1526, 2352];
 const TABLE_X = [430, 1260, 2090];
 const CLOTHS = ["#c8553d", "#e0a030", "#3f9a5a"];
 
+// Short shelves at staggered heights, laid out differently in each row, so the sauces and drinks on them
+// never line up along the room; x, height below the band's top, width.
+const SHELVES = [
+  [
+    [60, 170, 420],
+    [560, 230, 440],
+    [1480, 190, 380],
+    [1940, 250, 520],
+    [200, 370, 560],
+    [900, 340, 300],
+    [1320, 380, 500],
+    [1900, 360, 360],
+  ],
+  [
+    [80, 230, 500],
+    [660, 160, 380],
+    [1460, 240, 460],
+    [2020, 180, 440],
+    [60, 380, 420],
+    [560, 350, 520],
+    [1180, 360, 360],
+    [1640, 390, 700],
+  ],
+  [
+    [120, 200, 380],
+    [620, 250, 420],
+    [1500, 170, 420],
+    [2000, 230, 460],
+    [60, 360, 640],
+    [820, 390, 300],
+    [1240, 350, 480],
+    [1820, 380, 600],
+  ],
+] as const;
+
 /** One row of the dining room: a wall of sauce and drink shelves round a window, three tables. */
 function diningRow(y: number, row: number): Piece {
   return combine([
     panelWall(y, 520, row % 2 ? "#f3dcb4" : "#f6e6c6", "#8a3b2a", 130),
     tiledWall(0, y + 520, 2520, 306, "#4d6472", "#3d525e", 120),
-    wallShelf(60, y + 200, 980, "#8a5a3c"),
     bathWindow(1110, y + 30, 300, 160, row === 1 ? "#3b4a7a" : "#ffcf8a"),
-    wallShelf(1480, y + 200, 980, "#8a5a3c"),
-    wallShelf(60, y + 370, 2400, "#8a5a3c"),
+    ...SHELVES[row]!.map(([x, dy, w]) => wallShelf(x, y + dy, w, "#8a5a3c")),
     ...TABLE_X.map((x, i) => hotpotTable(x, y + 640, 800, cycled(CLOTHS, row + i))),
   ]);
 }
@@ -89,4 +123,24 @@ export const hgxy2: MapSource = {
   ],
   covers: ["lan", "xiang", "shuitong"],
   toolSpots: 8,
+  clutter: {
+    props: {
+      stall: [
+        ...["hot-beverage", "sake", "tumbler-glass", "teapot", "wine-glass", "beverage-box", "jar"],
+        ...["bottle-with-popping-cork", "honey-pot", "bowl-with-spoon", "steaming-bowl", "chopsticks"],
+        ...["spoon", "fork-and-knife-with-plate", "rice-ball", "dango", "leafy-green", "pea-pod", "carrot"],
+        ...["bell-pepper", "eggplant", "potato", "mushroom", "roasted-sweet-potato", "moon-cake", "cookie"],
+        ...["clay-jar", "clay-pot", "coin", "red-envelope", "memo", "glass-of-milk", "mate", "olive"],
+      ],
+      sill: ["teapot", "sake", "herb", "seedling", "clay-pot", "jar", "wilted-flower", "tulip"],
+    },
+    sizes: [90, 150],
+    // Waiters and cooks going between the tables with dishes.
+    front: [
+      { picture: "man-cook", size: 320, place: "stall" },
+      { picture: "woman-cook", size: 320, place: "stall" },
+      { picture: "person-bowing", size: 300, place: "stall" },
+    ],
+    coverShare: 0.5,
+  },
 };
