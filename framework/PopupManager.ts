@@ -154,6 +154,8 @@ export class PopupManager {
    */
   private readonly _watchdog = {
     update: (): void => {
+      // Runs every frame: nothing to copy or look up while no request waits.
+      if (this._showOptions.length === 0) return;
       for (const req of [...this._showOptions]) {
         if (!this._popups.includes(req.name)) continue;
         const popup = this.getPopup(req.name)?.getComponent(PopupBase);
