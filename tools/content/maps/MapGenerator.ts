@@ -6,7 +6,7 @@ import { pictureName } from "../tables";
 import type { ComponentData, NodeData, NodeTreeFile } from "../../../engine/assets/prefabFormat";
 import { CLOUD_PREFAB } from "./cloud";
 import { placeClutter, type ScenePiece, type Standing } from "./clutter";
-import { LIBRARY_BUNDLE, LIBRARY_DIR } from "./library";
+import { LIBRARY_BUNDLE, LIBRARY_DIR, libraryName } from "./library";
 import { hudZones, overlapArea, type Rect } from "./hudReach";
 import { liesFlat, placesOf } from "./kindPlaces";
 import {
@@ -241,7 +241,9 @@ const librarySprite = (picture: string): ComponentData => ({
   type: "Sprite",
   properties: {
     sizeMode: "custom",
-    spriteFrame: { $asset: { bundle: LIBRARY_BUNDLE, path: LIBRARY_DIR + picture, type: "sprite-frame" } },
+    spriteFrame: {
+      $asset: { bundle: LIBRARY_BUNDLE, path: LIBRARY_DIR + libraryName(picture), type: "sprite-frame" },
+    },
   },
 });
 

@@ -80,6 +80,14 @@ export const LIBRARY: readonly string[] = [
 
 const pictureOf = (name: string): SvgPicture => drawnProp(name) ?? fluentIcon(name);
 
+const shelved = new Set(LIBRARY);
+
+/** The name itself, once it is known to be on the library's page; a scene naming any other picture is a typo. */
+export function libraryName(name: string): string {
+  if (!shelved.has(name)) throw new Error(`"${name}" is not a picture of the scenery library`);
+  return name;
+}
+
 const entries = () => LIBRARY.map((frame) => ({ frame, picture: pictureOf(frame) }));
 
 const rasters = new Map<string, Raster>();
@@ -87,7 +95,7 @@ const rasters = new Map<string, Raster>();
 /** A library picture's pixels as its frame on the page holds them. */
 export function libraryRaster(name: string): Raster {
   let r = rasters.get(name);
-  if (!r) rasters.set(name, (r = cellPixels(pictureOf(name), LAYOUT)));
+  if (!r) rasters.set(name, (r = cellPixels(pictureOf(libraryName(name)), LAYOUT)));
   return r;
 }
 

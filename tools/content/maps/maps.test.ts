@@ -15,7 +15,7 @@ import { validateMap } from "./MapValidator";
 import { cloudOutline } from "./cloud";
 import { fluentIcon } from "../pictures/fluentIcons";
 import { DRAWN_PROPS } from "./drawnProps";
-import { LIBRARY, libraryFiles } from "./library";
+import { LIBRARY, libraryFiles, libraryRaster } from "./library";
 import { PROP_PICTURES } from "./props";
 import type { FrameLookup, Raster } from "./Raster";
 import { figureProblems, sceneFigures } from "./sceneFigures";
@@ -74,6 +74,11 @@ describe("the cloud and the props", () => {
   it("share one library, shipped as generated", () => {
     for (const f of libraryFiles())
       expect(f.bytes.equals(readFileSync(join(ASSETS_DIR, f.path))), f.path).toBe(true);
+  });
+
+  // A scene naming a picture the page lacks would ship a sprite with no frame.
+  it.each(["rocket", "no-such-prop"])("refuses %s, which is not on the library's page", (name) => {
+    expect(() => libraryRaster(name)).toThrow(`"${name}" is not a picture of the scenery library`);
   });
 
   it.each([
