@@ -82,7 +82,7 @@ export const KINDS: Readonly<Record<SeriesId, readonly Kind[]>> = {
   // A night walk home through lanes and alleys: eerie finds and what people drop.
   "102": [
     ["anmianyao", "安眠药", "sleeping pills", "pill"],
-    ["baiju", "白菊", "white chrysanthemum", "white-flower"],
+    ["baiju", "白菊", "white chrysanthemum", "draw:white chrysanthemum"],
     ["bandeng", "板凳", "wooden stool", "chair"],
     ["bengdai", "绷带", "bandage", "adhesive-bandage"],
     ["chaxianban", "插头", "plug", "electric-plug"],
@@ -99,7 +99,7 @@ export const KINDS: Readonly<Record<SeriesId, readonly Kind[]>> = {
     ["guaishou", "怪兽", "monster", "ogre"],
     ["guhuihe", "骨灰盒", "funeral urn", "funeral-urn"],
     ["guihuo", "鬼火", "will-o'-the-wisp", "fire"],
-    ["heibaizhao", "黑白照", "old photo", "framed-picture"],
+    ["heibaizhao", "黑白照", "old photo", "draw:black-and-white memorial photo"],
     ["heiyiren", "黑衣人", "man in black", "person-in-suit-levitating"],
     ["henji", "痕迹", "blood trace", "drop-of-blood"],
     ["honggaitou", "红盖头", "red bridal veil", "draw:red bridal veil"],
@@ -160,7 +160,7 @@ export const KINDS: Readonly<Record<SeriesId, readonly Kind[]>> = {
     ["penzai2", "盆栽", "potted plant", "potted-plant"],
     ["qunzi", "裙子", "dress", "dress"],
     ["shouji", "手机", "mobile phone", "mobile-phone"],
-    ["tanliqiu", "弹力球", "bouncy ball", "tennis"],
+    ["tanliqiu", "弹力球", "bouncy ball", "draw:striped rubber bouncy ball"],
     ["tuoxie", "拖鞋", "flip-flop", "thong-sandal"],
     ["txu", "T恤", "T-shirt", "t-shirt"],
     ["xiangjiao", "香蕉", "banana", "banana"],

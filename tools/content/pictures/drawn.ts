@@ -426,6 +426,43 @@ const DRAWINGS: Readonly<Record<string, string>> = {
     <ellipse cx="11.5" cy="18.6" rx="2.6" ry="1.9" fill="#533566"/>
     <ellipse cx="20.5" cy="18.6" rx="2.6" ry="1.9" fill="#533566"/>
     <path d="M10 17.6l1.6-.6M19 17.6l1.6-.6" stroke="#c9f0ff" stroke-width=".8" stroke-linecap="round"/>`,
+
+  "black-and-white memorial photo": `
+    ${shadow(10)}
+    <rect x="6" y="4.5" width="20" height="23.5" rx="1" fill="#4a3426"/>
+    <rect x="8" y="6.5" width="16" height="19.5" fill="#ececec"/>
+    <rect x="9.5" y="8" width="13" height="16.5" fill="#a3a3a3"/>
+    <circle cx="16" cy="13.6" r="3.5" fill="#3d3d3d"/>
+    <path d="M10.2 24.5c0-4.2 2.6-6.5 5.8-6.5s5.8 2.3 5.8 6.5z" fill="#3d3d3d"/>
+    <path d="M13.4 12.2c.5-1.3 1.5-2 2.8-2.1" stroke="#767676" stroke-width=".9" stroke-linecap="round" fill="none"/>
+    <path d="M16 4.5l-4.6-2.7v5.4zM16 4.5l4.6-2.7v5.4z" fill="#1c1c1c"/><circle cx="16" cy="4.5" r="1.4"
+      fill="#1c1c1c"/>`,
+
+  "white chrysanthemum": `
+    ${shadow(6)}
+    <path d="M16 19c0 4-.8 7-.4 10.4" stroke="#3f9a5a" stroke-width="1.4" stroke-linecap="round" fill="none"/>
+    <path d="M15.8 25.6c-3-.5-5-2.5-5.7-4.7 3 .2 5 1.7 5.7 4.7z" fill="#54b36b"/>
+    ${range(0, 22.5, 16)
+      .map(
+        (a) =>
+          `<ellipse cx="16" cy="7.4" rx="1.5" ry="5.4" fill="#fff" stroke="#b9b9c6" stroke-width=".5" ` +
+          `transform="rotate(${a} 16 12.6)"/>`,
+      )
+      .join("")}
+    ${range(11, 36, 10)
+      .map(
+        (a) =>
+          `<ellipse cx="16" cy="9.6" rx="1.3" ry="3.2" fill="#f2f2f6" transform="rotate(${a} 16 12.6)"/>`,
+      )
+      .join("")}
+    <circle cx="16" cy="12.6" r="2.3" fill="#e3cd5c" stroke="#b59a2e" stroke-width=".5"/>`,
+
+  "striped rubber bouncy ball": `
+    ${shadow(9)}
+    <circle cx="16" cy="15.5" r="11" fill="#f8312f" stroke="#a51b1b" stroke-width=".8"/>
+    <path d="M6.6 20.5c4-6.4 12.2-9.4 18.6-7.4" stroke="#ffd22e" stroke-width="3.2" stroke-linecap="round" fill="none"/>
+    <path d="M9 8.6c5 1.2 9.8 6.2 11.2 15.6" stroke="#1c5cd7" stroke-width="2.6" stroke-linecap="round" fill="none"/>
+    <path d="M9.8 11.4a8 8 0 0 1 4.4-4" stroke="#ffb1a8" stroke-width="1.4" stroke-linecap="round" fill="none"/>`,
 };
 
 /** Our drawing of the description; an unknown one is an error naming what exists. */
