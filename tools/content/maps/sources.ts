@@ -39,6 +39,5 @@ export const NOT_YET_REMADE: ReadonlySet<string> = new Set([
   "kd3-hjjs-1",
   "kd3-hjjs-2",
   "kd3-hjjs-3",
-  "kd3-hjjs-4",
   "kd3-hjjs-5",
 ]);
