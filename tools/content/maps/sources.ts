@@ -38,6 +38,5 @@ export const MAP_SOURCES: readonly MapSource[] = [
 export const NOT_YET_REMADE: ReadonlySet<string> = new Set([
   "kd3-hjjs-1",
   "kd3-hjjs-2",
-  "kd3-hjjs-4",
   "kd3-hjjs-5",
 ]);
