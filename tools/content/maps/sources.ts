@@ -40,5 +40,4 @@ export const NOT_YET_REMADE: ReadonlySet<string> = new Set([
   "kd3-hjjs-2",
   "kd3-hjjs-3",
   "kd3-hjjs-4",
-  "kd3-hjjs-5",
 ]);
