@@ -37,7 +37,6 @@ export const MAP_SOURCES: readonly MapSource[] = [
 /** Maps still to be remade as scenes to search; every other map must meet the scene figures' targets. */
 export const NOT_YET_REMADE: ReadonlySet<string> = new Set([
   "kd3-hjjs-1",
-  "kd3-hjjs-2",
   "kd3-hjjs-3",
   "kd3-hjjs-4",
   "kd3-hjjs-5",
