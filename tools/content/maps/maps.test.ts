@@ -19,7 +19,7 @@ import { LIBRARY, libraryFiles, libraryRaster } from "./library";
 import { PROP_PICTURES } from "./props";
 import type { FrameLookup, Raster } from "./Raster";
 import { figureProblems, sceneFigures } from "./sceneFigures";
-import { MAP_SOURCES, NOT_YET_REMADE } from "./sources";
+import { MAP_SOURCES } from "./sources";
 import { hjjs1 } from "./scenes/hjjs1";
 
 const levels = Object.values(buildTables().levelCfg);
@@ -31,7 +31,7 @@ describe("generated maps", () => {
     const file = JSON.parse(readFileSync(join(ASSETS_DIR, prefabFile(source).path), "utf8")) as NodeTreeFile;
     const frames = framesOf(seriesBundle(source.series));
     expect(validateMap(file, levelOf(name), source.series, source.map, frames)).toEqual([]);
-    if (!NOT_YET_REMADE.has(name)) expect(figureProblems(sceneFigures(file, frames)!)).toEqual([]);
+    expect(figureProblems(sceneFigures(file, frames)!)).toEqual([]);
   });
 
   it.each(MAP_SOURCES.map((s) => [levelName(s), s] as const))(

@@ -33,8 +33,3 @@ export const MAP_SOURCES: readonly MapSource[] = [
   hgxy4,
   hgxy5,
 ];
-
-/** Maps still to be remade as scenes to search; every other map must meet the scene figures' targets. */
-export const NOT_YET_REMADE: ReadonlySet<string> = new Set([
-  "kd3-hjjs-2",
-]);
