@@ -18,6 +18,9 @@ export const PIXEL_THRESHOLD = 0.1;
  */
 export const MAX_DIFF_SHARE = 0.0001;
 
+/** A tool pick-up's side in map units, with room for its bob and shadow. */
+const TOOL_SPOT_SIDE = 130;
+
 /** A rectangle in CSS pixels of the page. */
 export interface Rect {
   x: number;
@@ -111,4 +114,28 @@ export async function boxAt(
     width: width * unit,
     height: height * unit,
   };
+}
+
+/** Boxes over the shown tool pick-ups under a level's items node: each entry picks them at random. */
+export async function toolSpotBoxes(g: GamePage, level: string): Promise<Rect[]> {
+  const { unit } = await g.page.evaluate(() => window.__engine!.layout());
+  const scale = await g.page.evaluate(
+    (path) =>
+      path.split("/").reduce((s, _, i, names) => {
+        const n = window.__engine!.node(names.slice(0, i + 1).join("/"));
+        return s * (n?.scaleX ?? 1);
+      }, 1),
+    level,
+  );
+  const spots = await g.page.evaluate(
+    (items) => (window.__engine!.children(items) ?? []).filter((c) => c.active && c.name.startsWith("tool_")),
+    `${level}/物品区`,
+  );
+  const side = TOOL_SPOT_SIDE * scale * unit;
+  return Promise.all(
+    spots.map(async (s) => {
+      const c = await g.toCss({ x: s.worldX, y: s.worldY });
+      return { x: c.x - side / 2, y: c.y - side / 2, width: side, height: side };
+    }),
+  );
 }
