@@ -28,8 +28,8 @@ function handOverBootScreen(): void {
   if (!boot) return;
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {
-      boot.addEventListener("transitionend", () => boot.remove(), { once: true });
       boot.classList.add("done");
+      void boot.animate({ opacity: [1, 0] }, { duration: 300 }).finished.then(() => boot.remove());
     }),
   );
 }

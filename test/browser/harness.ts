@@ -78,8 +78,12 @@ export class GamePage {
     await this.page.waitForFunction((p) => window.__engine?.node(p)?.active === true, path, { timeout });
   }
 
-  /** Waits until no loading screen covers the game: it swallows every touch while it is up. */
+  /**
+   * Waits until neither the page's start screen nor the engine's loading screen covers the game: they
+   * hide it, and the loading screen swallows every touch.
+   */
   async untilUncovered(timeout = 30_000): Promise<void> {
+    await this.page.waitForSelector("#boot", { state: "detached", timeout });
     await this.page.waitForFunction((p) => window.__engine?.node(p)?.active !== true, LOADING_SCREEN, {
       timeout,
     });

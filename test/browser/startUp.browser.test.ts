@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { HOME, until } from "./gameFlow";
+import { HOME, homeMotion, until } from "./gameFlow";
 import { LOADING_SCREEN, PHONES, type Phone } from "./harness";
 import { expectFrame } from "./keyFrame";
 import { usePages } from "./pages";
@@ -96,7 +96,7 @@ describe("windows of other shapes", () => {
   ])("%s", async (_case, shape, frame, asks) => {
     const g = await pages.open("", shape, HOME);
     expect(await g.page.isVisible("#rotate")).toBe(asks);
-    if (!asks) return expectFrame(g, frame);
+    if (!asks) return expectFrame(g, frame, { hide: await homeMotion(g) });
     expect(await g.page.textContent("#rotate")).toContain("请竖屏游戏");
     // The phone in the drawing keeps turning.
     const turning = await g.page.locator("#rotate svg").boundingBox();
