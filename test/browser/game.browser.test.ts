@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FIRST_CARD, FOUND_LINE, GUIDE, HOME, tapNode, until, untilText } from "./gameFlow";
+import { FIRST_CARD, FOUND_LINE, GUIDE, HOME, homeMotion, tapNode, until, untilText } from "./gameFlow";
 import { PHONES } from "./harness";
 import { expectFrame, toolSpotBoxes } from "./keyFrame";
 import { usePages } from "./pages";
@@ -16,7 +16,7 @@ describe("the game a fresh install opens", () => {
   it("opens on the home screen", async () => {
     const g = page();
     await until(g, HOME);
-    await expectFrame(g, "home");
+    await expectFrame(g, "home", { hide: await homeMotion(g) });
   });
 
   it("lists the series from the start button", async () => {

@@ -1,5 +1,6 @@
 // Steps a player takes through the game, shared by the browser tests that play it.
 import type { GamePage, Point } from "./harness";
+import { type Rect, boxAt } from "./keyFrame";
 
 export const HOME = "uiRoot/mainUI";
 export const FIRST_CARD = "AppBase/PopupNode/selectLevelPopup/list/content/selectLevelItem/btn";
@@ -31,9 +32,10 @@ export async function isActive(g: GamePage, path: string): Promise<boolean> {
   return (await g.node(path))?.active === true;
 }
 
-/** Waits until the node is shown and stands still where it is to be touched. */
+/** Waits until the node is shown, uncovered, and stands still where it is to be touched. */
 export async function until(g: GamePage, path: string, timeout = 30_000): Promise<void> {
   await g.untilShown(path, timeout);
+  await g.untilUncovered(timeout);
   await g.untilStill(path, timeout);
 }
 
@@ -229,4 +231,16 @@ async function withTouches(g: GamePage, use: (send: TouchSender) => Promise<void
 
 function lerp(from: Point, to: Point, t: number): Point {
   return { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t };
+}
+
+/** Parts of the home screen that move on their own: the swaying lanterns, and the band the cloud drifts in. */
+export async function homeMotion(g: GamePage): Promise<Rect[]> {
+  const scene = `${HOME}/scene`;
+  const lanterns = ((await g.page.evaluate((p) => window.__engine!.children(p), scene)) ?? []).filter((c) =>
+    c.name.startsWith("lantern"),
+  );
+  // Hung from their tops: the box covers a lantern's swing below that point.
+  const boxes = await Promise.all(lanterns.map((l) => boxAt(g, `${scene}/${l.name}`, 110, 120, -50)));
+  const cloud = await boxAt(g, `${HOME}/cloud`, 150, 150);
+  return [...boxes, { x: 0, y: cloud.y, width: g.page.viewportSize()!.width, height: cloud.height }];
 }

@@ -5,6 +5,7 @@ import {
   GUIDE,
   HOME,
   HUD,
+  homeMotion,
   PANEL,
   POPUPS,
   TREASURE_POPUP,
@@ -424,7 +425,9 @@ describe("a new player's settings", () => {
     const g = page();
     expect(await switches(g)).toEqual({ btnBGM: true, btnEffect: true, btnShaker: true });
     expect(await g.text(`${SETTINGS}/Panel/uidLab`)).toMatch(/^ID：\S+$/);
-    await g.screenshot("newplayer-settings");
+    // The player's id differs from install to install.
+    const id = await boxAt(g, `${SETTINGS}/Panel/uidLab`, 700, 80);
+    await expectFrame(g, "settings", { hide: [...(await homeMotion(g)), id] });
   });
 
   it("turns the music off with its switch", async () => {

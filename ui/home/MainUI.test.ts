@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { instantiate } from "../../engine";
+import { advance, freshScene } from "../../engine/testing";
 import { versionText } from "../texts";
+import { buildMainUI } from "./home.layout";
+import { MainUI } from "./MainUI";
 
 describe("versionText", () => {
   it.each([
@@ -7,5 +11,35 @@ describe("versionText", () => {
     ["1.0.3", true, "版本号：v1.0.3(debug)"],
   ])("v%s, debug %s reads %s", (v, debug, text) => {
     expect(versionText(v, debug)).toBe(text);
+  });
+});
+
+describe("the home screen's idle motion", () => {
+  function home(): MainUI {
+    const node = instantiate(buildMainUI().data!);
+    freshScene().addChild(node);
+    return node.getComponent(MainUI)!;
+  }
+
+  it("sways every lantern within a few degrees and drifts the cloud out and back, while shown", () => {
+    const ui = home();
+    expect(ui.lanterns.length).toBeGreaterThan(1);
+    const start = ui.cloud!.x;
+    const angles = new Set<number>();
+    let widest = 0;
+    for (let t = 0; t < 24; t += 0.5) {
+      advance(0.5);
+      for (const l of ui.lanterns) widest = Math.max(widest, Math.abs(l.angle));
+      angles.add(Math.round(ui.lanterns[0]!.angle));
+      expect(Math.abs(ui.cloud!.x - start)).toBeLessThanOrEqual(260 + 1e-6);
+    }
+    expect(angles.size).toBeGreaterThan(4);
+    expect(widest).toBeLessThanOrEqual(5 + 1e-6);
+    expect(ui.cloud!.x).toBeCloseTo(start, 0);
+
+    ui.node.active = false;
+    const still = ui.lanterns.map((l) => l.angle);
+    advance(2);
+    expect(ui.lanterns.map((l) => l.angle)).toEqual(still);
   });
 });

@@ -27,6 +27,7 @@ import { Const } from "../../game/Const";
 import { PATH_POPUP, PATH_UI } from "../../game/paths";
 import { GameRecorder } from "../../framework/GameRecorder";
 import { MainUI } from "./MainUI";
+import { HOME_CORD, HOME_SCENE, cordDepth } from "./homeScene";
 import { RecyclingListView } from "./RecyclingListView";
 import { SelectLevelPopup } from "./SelectLevelPopup";
 import { SelectLevelPopupItem } from "./SelectLevelPopupItem";
@@ -55,6 +56,12 @@ const LIST_BOTTOM = 60;
 const TITLE_W = 760;
 const TITLE_H = 300;
 const BUTTON_W = 480;
+const LANTERNS = 6;
+const HOME_ART = {
+  scene: "textures/home/home_scene",
+  lantern: "textures/home/home_lantern",
+  cloud: "textures/home/home_cloud",
+} as const;
 const SMALL_BUTTON_W = 240;
 /** Room for the running time beside the recording mark. */
 const RECORD_BUTTON_W = 280;
@@ -157,6 +164,30 @@ function drawTitlePicture(node: Node): Graphics {
   return g;
 }
 
+/**
+ * A glimpse of the first series' market standing on the bottom edge, lanterns on a cord across it and a
+ * cloud in the sky above, for the home screen's idle motion.
+ */
+function marketScene(root: Node, ui: MainUI): void {
+  const { width, height } = HOME_SCENE;
+  const scene = child(root, "scene", 0, (height - DESIGN_HEIGHT) / 2, width, height);
+  Object.assign(scene.addComponent(Widget), { isAlignBottom: true, bottom: 0 });
+  UiPicture.add(scene, HOME_ART.scene);
+  const { x1, x2, y } = HOME_CORD;
+  for (let i = 0; i < LANTERNS; i++) {
+    const t = (i + 0.5) / LANTERNS;
+    // On the cord's curve, in the scene's y-up units from its centre.
+    const top = y + cordDepth(t);
+    const lantern = child(scene, `lantern${i}`, x1 + (x2 - x1) * t - width / 2, height / 2 - top, 60, 96);
+    lantern.setAnchorPoint(0.5, 1);
+    UiPicture.add(lantern, HOME_ART.lantern);
+    ui.lanterns.push(lantern);
+  }
+  const cloud = child(root, "cloud", 0, 640, 300, 120);
+  UiPicture.add(cloud, HOME_ART.cloud);
+  ui.cloud = cloud;
+}
+
 export function buildMainUI(): Prefab {
   const root = new Node("mainUI");
   root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
@@ -164,6 +195,8 @@ export function buildMainUI(): Prefab {
   const bg = child(root, "bg", 0, 0, DESIGN_WIDTH, DESIGN_HEIGHT);
   Widget.stretch(bg);
   UiPicture.add(bg, UiTheme.art.homeBackdrop, drawBackdrop(bg));
+  const ui = root.addComponent(MainUI);
+  marketScene(root, ui);
   const title = child(root, "title", 0, 380, TITLE_W, TITLE_H);
   UiPicture.add(title, UiTheme.art.titlePlaque, drawTitlePicture(title));
   // Inside the plaque's well, clear of its magnifier on the right.
@@ -175,7 +208,6 @@ export function buildMainUI(): Prefab {
   setting.y = -420;
   const version = child(root, "versionLab", 0, -DESIGN_HEIGHT / 2 + 80, DESIGN_WIDTH - 80, 60);
   recordButton(root);
-  const ui = root.addComponent(MainUI);
   ui.versionLab = addLabel(version, { ...UiTheme.text.body, fontSize: 36, leading: 8 });
   ui.btnStart = start;
   ui.btnSetting = setting;

@@ -1,5 +1,7 @@
 // Full-screen grounds and title pieces: the home screen, and the loading screen with the
 // difficulty-rising banner that its clip flies across.
+import { GRIME, archway, cloudPuff, lampPost, shopHouse, stall, street } from "../maps/scenery";
+import { HOME_CORD, HOME_SCENE } from "../../../ui/home/homeScene";
 import { placeIcon } from "./iconArt";
 import type { UiEntry } from "./uiAtlas";
 import {
@@ -124,8 +126,74 @@ function difficultyArrows(): UiEntry {
   };
 }
 
+/** Map units per design unit of the home scene: a wider glimpse of the market than a level shows. */
+const MARKET_ZOOM = 0.6;
+
+/** A glimpse of the first series' market, drawn at half its size to stay within the home's bytes: its arch between two shop houses, stalls and a few of its things. */
+function homeScene(): UiEntry {
+  const { width, height } = HOME_SCENE;
+  const market = [
+    shopHouse(-60, 560, 560, 940, "#e9d3b0", "#6b4a3a", "#f6d98a"),
+    shopHouse(1300, 560, 560, 940, "#e4c9a2", "#5b4034", "#f6d98a"),
+    archway(900, 420, 760, 1080),
+    street(1500, "#d8c2a0", "#eadbc2"),
+    stall(130, 1080, 440, "#d93a2b", "#fff3e0", 260),
+    stall(1230, 1080, 440, "#2f7db5", "#fff3e0", 260),
+    lampPost(640, 1500, 560, "#ffd27a"),
+    lampPost(1160, 1500, 560, "#ffd27a"),
+  ]
+    .map((p) => p.svg)
+    .join("");
+  const things = [
+    placeIcon("radio", 190, 1190, 150),
+    placeIcon("teapot", 400, 1200, 130),
+    placeIcon("cat", 450, 1500, 170),
+    placeIcon("chicken", 1190, 1530, 140),
+    placeIcon("bicycle", 1280, 1170, 190),
+    placeIcon("red-apple", 1500, 1240, 100),
+  ].join("");
+  const { x1, x2, y, sag } = HOME_CORD;
+  const cord = `<path d="M${x1} ${y}Q${(x1 + x2) / 2} ${y + 2 * sag} ${x2} ${y}" fill="none" stroke="#3b2a20" stroke-width="6"/>`;
+  return {
+    frame: "home_scene",
+    picture: picture(
+      width / 2,
+      height / 2,
+      `<g transform="scale(.5)">${GRIME}`,
+      `<g transform="scale(${MARKET_ZOOM})">${market}${things}</g>`,
+      cord,
+      "</g>",
+    ),
+  };
+}
+
+/** One lantern of the home's cord, hung from its top: it sways about there. */
+function homeLantern(): UiEntry {
+  return {
+    frame: "home_lantern",
+    picture: picture(
+      60,
+      96,
+      `<path d="M30 0v16" stroke="#5b3a24" stroke-width="4"/>`,
+      `<ellipse cx="30" cy="48" rx="28" ry="32" fill="#d93a2b"/>`,
+      `<path d="M30 18v60M14 26q-8 22 0 44M46 26q8 22 0 44" stroke="#a8231a" stroke-width="3" fill="none"/>`,
+      rect(18, 78, 24, 12, 0, `fill="${PALETTE.gold}"`),
+    ),
+  };
+}
+
+function homeCloud(): UiEntry {
+  return { frame: "home_cloud", picture: picture(300, 120, cloudPuff(150, 80, 280).svg) };
+}
+
 export function homeEntries(): UiEntry[] {
-  return [ground("home_bg", "#ffd59a", "#f08a4a", "#fff4d0"), titlePlaque()];
+  return [
+    ground("home_bg", "#ffd59a", "#f08a4a", "#fff4d0"),
+    titlePlaque(),
+    homeScene(),
+    homeLantern(),
+    homeCloud(),
+  ];
 }
 
 export function loadingEntries(): UiEntry[] {
