@@ -27,12 +27,19 @@ const levelOf = (res: string): LevelRecord => levels.find((l) => l.res === res)!
 const framesOf = (bundle: string): FrameLookup => levelFrames(bundle, ASSETS_DIR);
 
 describe("generated maps", () => {
-  it.each(MAP_SOURCES.map((s) => [levelName(s), s] as const))("%s passes every check", (name, source) => {
-    const file = JSON.parse(readFileSync(join(ASSETS_DIR, prefabFile(source).path), "utf8")) as NodeTreeFile;
-    const frames = framesOf(seriesBundle(source.series));
-    expect(validateMap(file, levelOf(name), source.series, source.map, frames)).toEqual([]);
-    expect(figureProblems(sceneFigures(file, frames)!)).toEqual([]);
-  });
+  it.each(MAP_SOURCES.map((s) => [levelName(s), s] as const))(
+    "%s passes every check",
+    (name, source) => {
+      const file = JSON.parse(
+        readFileSync(join(ASSETS_DIR, prefabFile(source).path), "utf8"),
+      ) as NodeTreeFile;
+      const frames = framesOf(seriesBundle(source.series));
+      expect(validateMap(file, levelOf(name), source.series, source.map, frames)).toEqual([]);
+      expect(figureProblems(sceneFigures(file, frames)!)).toEqual([]);
+    },
+    // Reading every piece's pixels takes seconds on a busy machine.
+    30_000,
+  );
 
   it.each(MAP_SOURCES.map((s) => [levelName(s), s] as const))(
     "%s regenerates byte for byte",
