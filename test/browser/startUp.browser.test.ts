@@ -20,8 +20,8 @@ function holdBack(page: Page, url: RegExp): { ready: Promise<unknown>; release: 
 }
 
 /**
- * Whether, in every frame from now on, what shows is whole: the loading screen with its art, or no
- * loading screen and not one stand-in left under it.
+ * Whether, in every frame from now on, what shows is whole: the page's start screen, the loading screen
+ * with its art, or no loading screen and not one stand-in left under it.
  */
 function watchForStandIns(page: Page): Promise<void> {
   return page.evaluate((loading) => {
@@ -30,7 +30,10 @@ function watchForStandIns(page: Page): Promise<void> {
     const check = (): void => {
       const e = window.__engine!;
       const covered = e.node(loading)?.active === true;
-      if (e.blankSprites(covered ? loading : "") > 0) w.__standIns++;
+      // Under the page's start screen the loading screen may still be taking its art.
+      const boot = document.getElementById("boot");
+      const seen = !boot || boot.classList.contains("done");
+      if (seen && e.blankSprites(covered ? loading : "") > 0) w.__standIns++;
       requestAnimationFrame(check);
     };
     check();
