@@ -343,7 +343,8 @@ describe("folding the panel", () => {
     hud.ui.init(levelData(["apple"], [1]), hud.ctl);
     const area = vi.spyOn(hud.mapCtrl, "setConstrainSize");
     const { width, height } = view.getVisibleSize();
-    const icon = hud.ui.btnArrow!.children[0]!;
+    // The drawn ▼, not the button's caption.
+    const icon = hud.ui.btnArrow!.getChildByName("arrow")!;
     arrowTap(hud.ui);
     expect(area).toHaveBeenLastCalledWith(width, height - 95, new Vec2(0, 47.5), 0.2);
     expect(icon.scaleY).toBe(-1);

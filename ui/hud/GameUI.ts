@@ -520,7 +520,7 @@ export class GameUI extends ComponentBase {
     if (this._panelMoving || !this._levelCtl || !panel) return;
     const folding = panel.y === PANEL_OPEN_Y;
     this._fitMapToPanel(!folding);
-    const icon = this.btnArrow?.children[0];
+    const icon = this._arrowIcon();
     icon?.setScale(icon.scaleX, -icon.scaleY);
     this._panelMoving = true;
     tween(panel)
@@ -535,8 +535,13 @@ export class GameUI extends ComponentBase {
     Tween.stopAllByTarget(panel);
     panel.y = y;
     // The arrow points the way the panel would move.
-    const icon = this.btnArrow?.children[0];
+    const icon = this._arrowIcon();
     icon?.setScale(icon.scaleX, Math.abs(icon.scaleY));
+  }
+
+  /** The drawn ▼ on the fold button, beside its (empty) caption. */
+  private _arrowIcon(): Node | null {
+    return this.btnArrow?.getChildByName("arrow") ?? null;
   }
 
   /** Keeps the map's viewing area to the part of the screen the panel leaves free. */
