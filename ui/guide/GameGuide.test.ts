@@ -22,7 +22,7 @@ import { freshDevice } from "../testing/player";
 const STEP1_TARGET = "ob_watchdog_10013";
 const STEP1_TEXT = "点击拾取";
 const PANEL_TEXT = "找到列表中所有物品可通关";
-const ZOOM_TEXT = "双指捏合,可进行放大缩小";
+const ZOOM_TEXT = "双指捏合，可进行放大缩小";
 /** The screen centre, which is the overlay's origin. */
 const CENTRE = new Vec2(540, 960);
 const GUIDE_CFG = {
