@@ -176,7 +176,8 @@ export function buildMainUI(): Prefab {
   const version = child(root, "versionLab", 0, -DESIGN_HEIGHT / 2 + 80, DESIGN_WIDTH - 80, 60);
   recordButton(root);
   const ui = root.addComponent(MainUI);
-  ui.versionLab = addLabel(version, { ...UiTheme.text.body, fontSize: 36, leading: 8 });
+  // The backdrop deepens to orange at the bottom: the darkest brown reads there.
+  ui.versionLab = addLabel(version, { bold: true, color: UiTheme.titleOutline, fontSize: 36, leading: 8 });
   ui.btnStart = start;
   ui.btnSetting = setting;
   return Object.assign(new Prefab(), { data: root });

@@ -32,6 +32,7 @@ const ANCHOR_Y = 290;
 
 const RED = new Color(226, 74, 64, 255);
 const BLUE = new Color(66, 140, 230, 255);
+const BADGE_RED = new Color(192, 40, 30, 255);
 const STEEL = new Color(150, 156, 170, 255);
 const GOLD = new Color(242, 190, 70, 255);
 const GLOW = new Color(255, 236, 150, 110);
@@ -122,7 +123,7 @@ export function attachToolButton(button: Node, type: EFuncToolType): toolsItem {
   }
   const corner = button.width / 2 - 12;
   const badge = child(button, "numNode", corner, corner, BADGE_SIZE, BADGE_SIZE);
-  UiPicture.add(badge, BADGE_COUNT, pill(badge, RED));
+  UiPicture.add(badge, BADGE_COUNT, pill(badge, BADGE_RED));
   tool.numlb = addLabel(child(badge, "numlb", 0, 0, BADGE_SIZE, BADGE_SIZE), {
     ...OUTLINED,
     fontSize: BADGE_FONT,

@@ -23,6 +23,9 @@ export const PALETTE = {
   redFill: "#f0463a",
   redShine: "#ff8a78",
   redEdge: "#a8231a",
+  /** Deeper than the red of the controls: white figures on it must read at badge size. */
+  badgeFill: "#c0281e",
+  badgeShine: "#d8503f",
   blueFill: "#3d8fe6",
   blueShine: "#8cc4ff",
   blueEdge: "#1f5aa8",
@@ -43,6 +46,7 @@ export const TONES = {
   secondary: { fill: PALETTE.secondaryFill, shine: PALETTE.secondaryShine, edge: PALETTE.secondaryEdge },
   green: { fill: PALETTE.greenFill, shine: PALETTE.greenShine, edge: PALETTE.greenEdge },
   red: { fill: PALETTE.redFill, shine: PALETTE.redShine, edge: PALETTE.redEdge },
+  badge: { fill: PALETTE.badgeFill, shine: PALETTE.badgeShine, edge: PALETTE.redEdge },
   blue: { fill: PALETTE.blueFill, shine: PALETTE.blueShine, edge: PALETTE.blueEdge },
   gold: { fill: PALETTE.goldDeep, shine: PALETTE.gold, edge: PALETTE.titleOutline },
 } as const satisfies Record<string, Tone>;
