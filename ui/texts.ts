@@ -38,19 +38,16 @@ export const GIVE_UP = "放弃";
 
 // Victory
 export const VICTORY_TITLE = "恭喜过关";
+// Brown on the cream panel, the figure in red and the series in green, each deep enough to read there.
 export const nextSeriesHint = (levelsLeft: number, series: string): string =>
-  "<outline color=#000000 width=3>再通关<color=#ff0000>" +
-  levelsLeft +
-  "</color>关开启下一主题<color=#00ff00>[" +
-  series +
-  "]</color></outline>";
+  "再通关<color=#c0281e>" + levelsLeft + "</color>关开启下一主题<color=#1e7a28>[" + series + "]</color>";
 export const seriesOpenedHint = (series: string): string =>
-  "<outline color=#000000 width=3><color=#FFFF00>恭喜开启主题</color><color=#00ff00>[" +
-  series +
-  "]</color></outline>";
+  "<color=#c0281e>恭喜开启主题</color><color=#1e7a28>[" + series + "]</color>";
 
 // Settings
 export const COPIED_TOAST = "复制成功";
+/** In place of an id nobody gave. */
+export const OFFLINE = "离线";
 export const KEY_PLACEHOLDER = "请输入密钥";
 export const MUSIC = "音乐";
 export const EFFECTS = "音效";
