@@ -358,6 +358,18 @@ describe("folding the panel", () => {
     expect(icon.scaleY).toBe(1);
   });
 
+  it("leaves the screen free between the top bar and the panel's buttons, more of it once folded", () => {
+    hud.ui.init(levelData(["apple"], [1]), hud.ctl);
+    const open = hud.ui.freeArea();
+    const badge = hud.ui.btnTipsProp!.getChildByName("numNode")!.getWorldRect();
+    const timer = hud.ui.node.getChildByName("top")!.getChildByName("boxCtl")!;
+    expect(open.y).toBeGreaterThanOrEqual(badge.yMax);
+    expect(open.yMax).toBeLessThanOrEqual(Math.min(timer.getWorldRect().y, hud.ui.btnBack!.getWorldRect().y));
+    arrowTap(hud.ui);
+    advance(0.2);
+    expect(hud.ui.freeArea().y).toBeCloseTo(open.y - 260);
+  });
+
   it("leaves the map's area alone on a level with a limit area", () => {
     vi.spyOn(hud.ctl.mapData!, "hasLimitArea", "get").mockReturnValue(true);
     const area = vi.spyOn(hud.mapCtrl, "setConstrainSize");
