@@ -212,7 +212,8 @@ function buildCard(): { card: Node; item: SelectLevelPopupItem } {
   const nameBg = child(card, "nameBg", -CARD_W / 2 + 220, CARD_H / 2 - 70, 380, 104);
   roundBox(nameBg, UiTheme.titleBand, 52);
   item.nameBgSpr = pictureSlot(nameBg);
-  item.nameLab = addLabel(child(nameBg, "nameLab", 0, 0, 340, 96), { ...OUTLINED, fontSize: 52 });
+  // Large enough to count as a title, which the plate's strong colour allows.
+  item.nameLab = addLabel(child(nameBg, "nameLab", 0, 0, 340, 96), { ...OUTLINED, fontSize: 58 });
 
   const levelBg = child(card, "levelBg", CARD_W / 2 - 210, -CARD_H / 2 + 70, 360, 96);
   roundBox(levelBg, UiTheme.primaryFill, 48);

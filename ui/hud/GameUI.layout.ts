@@ -20,6 +20,7 @@ import { CustomSprite } from "../../framework/CustomSprite";
 import { UiTheme } from "../../framework/ui/UiTheme";
 import { addLabel } from "../../framework/ui/labelStyle";
 import { child } from "../../framework/ui/nodeKit";
+import { shadePlate } from "../../framework/ui/shadePlate";
 import { GameUI } from "./GameUI";
 import { GameUIItem } from "./GameUIItem";
 import { buildTreasureItem } from "../treasure/treasureItem.layout";
@@ -218,11 +219,11 @@ export function buildGameUI(): Node {
   const back = ui.btnBack.getComponentInChildren(Label)!;
   back.color = UiTheme.secondaryText;
   back.enableOutline = false;
-  ui.infoLab = addLabel(child(top, "infoLab", 0, 0, 620, 56), {
+  // Over the map, whatever colour it has there.
+  shadePlate(top, "infoBg", 0, 0, 560, 76);
+  ui.infoLab = addLabel(child(top, "infoLab", 0, 0, 520, 56), {
     ...BUTTON_TEXT,
     fontSize: 48,
-    // Over the map, whatever colour it has there.
-    outlineWidth: 6,
   });
   ui.boxCtl = buildTreasureItem(placed(new Node("boxCtl"), 440, 0, top));
 
