@@ -197,12 +197,7 @@ describe("refusals cost nothing", () => {
       "箭头正在使用中……",
     ],
     ["pointer with everything found", TOOL_ZNZ, findAll, "当前没有可指向的物品"],
-    [
-      "magnet while the magnet shows",
-      TOOL_CT,
-      () => (hud.ui.toolsMagnet!.active = true),
-      "磁铁正在使用中……",
-    ],
+    ["magnet while the magnet shows", TOOL_CT, () => (hud.ui.toolsMagnet!.active = true), "磁铁正在使用中……"],
     ["magnet with everything found", TOOL_CT, findAll, "当前没有可吸引的物品"],
   ])("%s", async (_name, type, arrange, text) => {
     await play();
