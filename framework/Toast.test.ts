@@ -38,12 +38,12 @@ describe("Toast layout", () => {
     expect(label.fontSize).toBe(size);
   });
 
-  it("sits 64 units above the parent's bottom edge, or at its centre", () => {
+  it("sits 560 units above the parent's bottom edge, clear of a bottom strip, or at its centre", () => {
     const parent = new Node("panel");
     parent.setContentSize(600, 1000);
     director.scene!.addChild(parent);
     const bottom = Toast.makeText(parent, "底部", 1).show()!;
-    expect([bottom.parent, bottom.x, bottom.y]).toEqual([parent, 0, -500 + bottom.height / 2 + 64]);
+    expect([bottom.parent, bottom.x, bottom.y]).toEqual([parent, 0, -500 + bottom.height / 2 + 560]);
     const centre = Toast.makeText(parent, "中间", 1).setGravity(Gravity.CENTER).show()!;
     expect([centre.x, centre.y]).toEqual([0, 0]);
   });
@@ -54,12 +54,12 @@ describe("Toast layout", () => {
     parent.setAnchorPoint(0, 0);
     director.scene!.addChild(parent);
     const banner = Toast.makeText(parent, "底部", 1).show()!;
-    expect([banner.x, banner.y]).toEqual([300, banner.height / 2 + 64]);
+    expect([banner.x, banner.y]).toEqual([300, banner.height / 2 + 560]);
   });
 
-  it("uses the chained text and the default size 22", () => {
+  it("uses the chained text and the default size 44", () => {
     const banner = Toast.makeText(null, "旧", 1).setText("新文字").show()!;
-    expect([textOf(banner).string, textOf(banner).fontSize]).toEqual(["新文字", 22]);
+    expect([textOf(banner).string, textOf(banner).fontSize]).toEqual(["新文字", 44]);
   });
 });
 
@@ -111,14 +111,12 @@ describe("Toast timing", () => {
     expect(banner.isValid).toBe(false);
   });
 
-  it("absorbs touches on the banner but not beside it", () => {
-    const banner = Toast.makeText(null, "挡住", Toast.LENGTH_LONG).show()!;
+  it("lets a tap on the banner through to what lies under it", () => {
+    const banner = Toast.makeText(null, "不挡", Toast.LENGTH_LONG).show()!;
     const behind = vi.fn();
     AppBase.rootNode!.on(Node.EventType.TOUCH_START, behind);
     const at = banner.worldPosition;
     tap(at.x, at.y);
-    expect(behind).not.toHaveBeenCalled();
-    tap(at.x, at.y + 200);
-    expect(behind).toHaveBeenCalledTimes(1);
+    expect(behind).toHaveBeenCalledOnce();
   });
 });

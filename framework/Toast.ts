@@ -8,8 +8,11 @@ export type Gravity = (typeof Gravity)[keyof typeof Gravity];
 
 const LAYER_NAME = "Toast";
 const LAYER_Z_INDEX = 100;
-/** Gap between a bottom toast and the bottom edge of its parent. */
-const BOTTOM_MARGIN = 64;
+/**
+ * Gap between a bottom toast and the bottom edge of its parent: clear of the strip screens keep at the
+ * bottom (a level's list and tool buttons reach 530 units up), so it never covers what it talks about.
+ */
+const BOTTOM_MARGIN = 560;
 const FADE_SECONDS = 0.3;
 
 /**
@@ -20,7 +23,8 @@ const FADE_SECONDS = 0.3;
 export class Toast {
   static readonly LENGTH_SHORT = 2;
   static readonly LENGTH_LONG = 3.5;
-  static defaultTextSize = 22;
+  /** 14 CSS px on a 360-wide phone, the least running text may be. */
+  static defaultTextSize = 44;
   static defaultGravity: Gravity = Gravity.BOTTOM;
 
   private static _pNode: Node | null = null;

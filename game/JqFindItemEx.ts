@@ -53,6 +53,8 @@ export interface ItemProgressPayload {
   itemId: string;
   node: Node;
   isMagnet?: boolean;
+  /** Pulled objects of the kind still on their way to the list, this one and those ahead of it (1 if left out). */
+  pending?: number;
 }
 
 /** A session with no level: nothing is saved under a real key and nothing opens. */

@@ -1,5 +1,5 @@
 import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type KeyValueStorage, Label, MemoryStorage, Node, deviceStorage } from "../engine";
+import { type KeyValueStorage, Label, MemoryStorage, Node, Rect, deviceStorage } from "../engine";
 import { advance, freshScene } from "../engine/testing";
 import { AppBase } from "../framework/AppBase";
 import { Logger } from "../framework/Logger";
@@ -7,11 +7,12 @@ import { type ItemProgressSession, JqFindItemProgress } from "./JqFindItemProgre
 import { LevelDataManager } from "./LevelDataManager";
 
 const LEVEL = "101_101001";
-const NAMES: Record<string, string> = { watchdog: "看门狗", cat: "猫", ji: "鸡" };
+const NAMES: Record<string, string> = { watchdog: "看门狗", cat: "猫", ji: "鸡", lantern: "灯笼" };
 const SESSION: ItemProgressSession = {
   curLevelSqlKey: LEVEL,
-  curLevelData: { levelCfg: { item: ["watchdog", "cat"], item_num: [2, 1] } },
+  curLevelData: { levelCfg: { item: ["watchdog", "cat", "lantern"], item_num: [2, 1, 6] } },
   getItemCfg: (id) => (NAMES[id] ? { name: NAMES[id] } : null),
+  freeArea: () => null,
 };
 
 let storage: KeyValueStorage;
@@ -76,11 +77,36 @@ describe("found-count bubble", () => {
       isMagnet: false,
       text: "0/0",
     },
-  ])("$case", ({ itemId, recorded, isMagnet, text }) => {
+    // Three lanterns pulled at once, one found before: each bubble counts those landing ahead of it.
+    {
+      case: "the first of three pulled",
+      itemId: "lantern",
+      recorded: 1,
+      isMagnet: true,
+      pending: 1,
+      text: "2/6",
+    },
+    {
+      case: "the second of three pulled",
+      itemId: "lantern",
+      recorded: 1,
+      isMagnet: true,
+      pending: 2,
+      text: "3/6",
+    },
+    {
+      case: "the third of three pulled",
+      itemId: "lantern",
+      recorded: 1,
+      isMagnet: true,
+      pending: 3,
+      text: "4/6",
+    },
+  ])("$case", ({ itemId, recorded, isMagnet, text, ...rest }) => {
     record(itemId, recorded);
     const { node, progress, recycle } = bubble();
 
-    progress.init({ itemId, node: found, isMagnet }, recycle);
+    progress.init({ itemId, node: found, isMagnet, ...rest }, recycle);
 
     expect([progress.progressLab!.string, progress.nameLab!.string]).toEqual([text, NAMES[itemId]]);
     expect([node.opacity, recycle.mock.calls.length]).toEqual([255, 0]);
@@ -97,6 +123,33 @@ describe("found-count bubble", () => {
     advance(0.55);
 
     expect([node.opacity, recycle.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it("keeps its size on screen over a zoomed map", () => {
+    layer.setScale(2, 2);
+    const { node, progress, recycle } = bubble();
+
+    progress.init({ itemId: "watchdog", node: found }, recycle);
+
+    expect([node.scaleX, node.worldScaleX]).toEqual([0.5, 1]);
+    expect([node.worldPosition.x, node.worldPosition.y]).toEqual([400, 630]);
+  });
+
+  it.each([
+    { case: "by the left edge", at: [10, 900], shown: [130, 930] },
+    { case: "under the bottom bar", at: [500, 200], shown: [500, 600] },
+    { case: "under the top bar", at: [500, 1800], shown: [500, 1430] },
+    { case: "in the free part", at: [500, 900], shown: [500, 930] },
+  ])("stands inside the screen's free part, $case", ({ at, shown }) => {
+    const free = new Rect(0, 530, 1080, 970);
+    const { node, progress, recycle } = bubble({ ...SESSION, freeArea: () => free });
+    node.setContentSize(260, 140);
+    const [x = 0, y = 0] = at;
+    found.setPosition(x, y);
+
+    progress.init({ itemId: "watchdog", node: found }, recycle);
+
+    expect([node.worldPosition.x, node.worldPosition.y]).toEqual(shown);
   });
 
   it("logs a kind missing from the item table and is recycled at once", () => {

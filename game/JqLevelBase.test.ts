@@ -153,7 +153,7 @@ describe("tutorial steps", () => {
   const ZOOM: GuideParams = {
     guildNode: null,
     size: new Size(500, 500),
-    exDesc: "双指捏合,可进行放大缩小",
+    exDesc: "双指捏合，可进行放大缩小",
     offHeight: 500,
     modeId: 0,
     isGuideScale: true,

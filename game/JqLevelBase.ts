@@ -40,6 +40,7 @@ const NO_SESSION: LevelSession = {
   ...NO_FIND_SESSION,
   curLevelData: null,
   getItemCfg: () => null,
+  freeArea: () => null,
   flyLayer: null,
 };
 

@@ -329,6 +329,26 @@ describe("found-count bubbles", () => {
     expect(bubble!.active).toBe(false);
   });
 
+  it("of objects pulled to one spot stand one above the other, each in sight", async () => {
+    const { map, flyLayer } = await play([{ name: "ob_cat" }]);
+    const node = item(map, "ob_cat");
+
+    for (let i = 0; i < 3; i++) {
+      EventManager.instance.emit(EGameEvent.MAP_SHOW_ITEM_PROGRESS, {
+        itemId: "ob_cat",
+        node,
+        isMagnet: true,
+      });
+    }
+
+    const boxes = shownOnMap(flyLayer, "mapItemProgress").map((b) => b.getWorldRect());
+    expect(boxes).toHaveLength(3);
+    boxes.forEach((box, i) =>
+      boxes.slice(i + 1).forEach((other) => expect(box.intersects(other)).toBe(false)),
+    );
+    expect(boxes.map((b) => b.x)).toEqual([boxes[0]!.x, boxes[0]!.x, boxes[0]!.x]);
+  });
+
   it("are all destroyed on leaving, even one still showing on the HUD", async () => {
     const { ctl, map, flyLayer } = await play([{ name: "ob_cat" }]);
     const node = item(map, "ob_cat");

@@ -34,6 +34,7 @@ const TAP_TRAVEL = 100;
 const RED_X_COUNT = 4;
 const MARKER_COUNT = 10;
 const BUBBLE_COUNT = 5;
+const BUBBLE_GAP = 8;
 const CLOUD_COUNT = 10;
 /** Clouds cross the map between these x positions of the item area. */
 const CLOUD_EDGE_X = 1760;
@@ -243,6 +244,23 @@ export class JqMapLevelBase extends JqLevelBase {
     const progress = bubble.getOrAddComponent(JqFindItemProgress);
     progress.session = this.session;
     progress.init(payload, () => this._recycle(bubble, this._bubblePool));
+    if (bubble.active) this._standClear(bubble);
+  }
+
+  /** Pulled objects land side by side: each bubble stands above the ones showing, never over them. */
+  private _standClear(bubble: Node): void {
+    for (let moved = true; moved;) {
+      moved = false;
+      const box = bubble.getWorldRect();
+      for (const other of this._bubbles) {
+        const r = other.getWorldRect();
+        if (other === bubble || !other.activeInHierarchy || !r.intersects(box)) continue;
+        const at = bubble.worldPosition;
+        bubble.worldPosition = new Vec2(at.x, r.yMax + BUBBLE_GAP + (at.y - box.y));
+        moved = true;
+        break;
+      }
+    }
   }
 
   private _newBubble(template: Node): Node {

@@ -498,7 +498,7 @@ describe("QxGame tutorial check", () => {
     { step: 2, level: 1, call: "guideBot", args: [panel, "找到列表中所有物品可通关"] },
     { step: 3, level: 2, call: "guideMapNode", args: ["other_cao_02", "点击可能有隐藏物品"] },
     { step: 4, level: 2, call: "guideMapNode", args: ["ob_lanyangyang_10012", "点击拾取隐藏物品"] },
-    { step: 5, level: 2, call: "guideSacle", args: ["双指捏合,可进行放大缩小"] },
+    { step: 5, level: 2, call: "guideSacle", args: ["双指捏合，可进行放大缩小"] },
   ] as const)("step $step in level $level starts $call after 0.2 s", async ({ step, level, call, args }) => {
     const { game, spies } = await playAt(step, level);
     advance(0.15);
@@ -524,7 +524,7 @@ describe("QxGame tutorial check", () => {
     advance(0.3);
     expect(spies.guideMapNode).toHaveBeenCalledWith(
       "sg_zgrr",
-      "点击进入隐藏世界,找到物品",
+      "点击进入隐藏世界，找到物品",
       expect.objectContaining({ x: -400, y: 0 }),
     );
   });

@@ -4,6 +4,7 @@ import {
   type ComponentClass,
   type Node,
   Prefab,
+  type Rect,
   Vec2,
   assetManager,
   getComponentClass,
@@ -82,6 +83,8 @@ export interface GameHud extends Component {
   downPanel: Node | null;
   /** The fly-effect component; its node is the fly layer. */
   flyTools?: { readonly node: Node } | null;
+  /** The part of the screen its bars leave free, in world units. */
+  freeArea(): Rect;
   init(level: LevelRecord, ctrl: JqLevelBase): void;
   getScrollItem(itemTypeId: string): Component | null | Promise<Component | null>;
   refreshItemData(): void;
@@ -177,6 +180,10 @@ export class QxGame extends ComponentBase implements LevelSession {
 
   get flyLayer(): Node | null {
     return this.gameUI?.flyTools?.node ?? null;
+  }
+
+  freeArea(): Rect | null {
+    return this.gameUI?.freeArea() ?? null;
   }
 
   protected override onLoad(): void {

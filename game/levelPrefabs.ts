@@ -22,8 +22,9 @@ const CROSS_SIZE = 90;
 const CROSS_BAR = 18;
 const RING_RADIUS = 80;
 const RING_WIDTH = 10;
-const BUBBLE_WIDTH = 220;
-const BUBBLE_HEIGHT = 110;
+/** Room for a five-character name at 12 CSS px and more, the bubble's counts above it. */
+const BUBBLE_WIDTH = 270;
+const BUBBLE_HEIGHT = 140;
 
 const CROSS_RED = new Color(226, 38, 38);
 const CROSS_EDGE = new Color(255, 255, 255);
@@ -105,8 +106,8 @@ export function buildItemProgress(): Prefab {
   g.roundRect(-BUBBLE_WIDTH / 2, -BUBBLE_HEIGHT / 2, BUBBLE_WIDTH, BUBBLE_HEIGHT, 24);
   g.fill();
   const progress = root.addComponent(JqFindItemProgress);
-  progress.progressLab = bubbleLabel(root, "progress", 20, 44);
-  progress.nameLab = bubbleLabel(root, "name", -28, 30);
+  progress.progressLab = bubbleLabel(root, "progress", 26, 44);
+  progress.nameLab = bubbleLabel(root, "name", -32, 40);
   return prefabOf(root);
 }
 

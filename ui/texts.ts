@@ -19,38 +19,35 @@ export const MAGNET_TOOL = "磁铁";
 // Search tools
 export const TOOLS_TITLE = "神秘道具";
 export const TOOL_DESC: Readonly<Record<EFuncToolType, string>> = {
-  [EFuncToolType.TOOL_DP]: "功能:帮你找到1个物品",
-  [EFuncToolType.TOOL_ZNZ]: "功能:帮你随机指向2个物品",
-  [EFuncToolType.TOOL_CT]: "功能:帮你随机吸引3个物品",
+  [EFuncToolType.TOOL_DP]: "功能：帮你找到1个物品",
+  [EFuncToolType.TOOL_ZNZ]: "功能：帮你随机指向2个物品",
+  [EFuncToolType.TOOL_CT]: "功能：帮你随机吸引3个物品",
 };
-export const MAGNET_BUSY = "磁铁正在使用中...";
-export const ARROW_BUSY = "箭头正在使用中...";
+export const MAGNET_BUSY = "磁铁正在使用中……";
+export const ARROW_BUSY = "箭头正在使用中……";
 export const NO_HINT_TARGET = "当前没有需要提示物品";
-export const HINT_TARGET_HIDING = "该物品还在藏匿路上...";
+export const HINT_TARGET_HIDING = "该物品还在藏匿路上……";
 export const NO_ARROW_TARGET = "当前没有可指向的物品";
 export const NO_MAGNET_TARGET = "当前没有可吸引的物品";
 
 // Treasure box
 export const BOX_TITLE = "宝箱";
 export const BOX_VIDEO_DESC = "观看视频获得更多道具";
-export const BOX_TIMING_TIP = "宝箱计时中...";
+export const BOX_TIMING_TIP = "宝箱计时中……";
 export const GIVE_UP = "放弃";
 
 // Victory
 export const VICTORY_TITLE = "恭喜过关";
+// Brown on the cream panel, the figure in red and the series in green, each deep enough to read there.
 export const nextSeriesHint = (levelsLeft: number, series: string): string =>
-  "<outline color=#000000 width=3>再通关<color=#ff0000>" +
-  levelsLeft +
-  "</color>关开启下一主题<color=#00ff00>[" +
-  series +
-  "]</color></outline>";
+  "再通关<color=#c0281e>" + levelsLeft + "</color>关开启下一主题<color=#1e7a28>[" + series + "]</color>";
 export const seriesOpenedHint = (series: string): string =>
-  "<outline color=#000000 width=3><color=#FFFF00>恭喜开启主题</color><color=#00ff00>[" +
-  series +
-  "]</color></outline>";
+  "<color=#c0281e>恭喜开启主题</color><color=#1e7a28>[" + series + "]</color>";
 
 // Settings
 export const COPIED_TOAST = "复制成功";
+/** In place of an id nobody gave. */
+export const OFFLINE = "离线";
 export const KEY_PLACEHOLDER = "请输入密钥";
 export const MUSIC = "音乐";
 export const EFFECTS = "音效";
@@ -75,5 +72,5 @@ export const startLevelText = (level: number): string => "开始第" + level + "
 export const SG_HINT_TOAST = "通过隐藏关卡能得到指定物品哟";
 export const HORROR_TITLE = "温馨提示";
 export const HORROR_LINE1 = "此关卡含有恐怖内容";
-export const HORROR_LINE2 = "胆小慎入，是否确定进入?";
+export const HORROR_LINE2 = "胆小慎入，是否确定进入？";
 export const HORROR_CONFIRM = "是，我不怕";

@@ -11,7 +11,7 @@ describe("layoutScreen", () => {
       dpr: 3,
       left: 0,
       width: 390,
-      res: 2,
+      res: 3,
       unit: 390 / 1080,
     },
     {
@@ -33,6 +33,16 @@ describe("layoutScreen", () => {
       width: 405,
       res: 1,
       unit: 720 / 1920,
+    },
+    {
+      name: "ratios above 3 are drawn at 3",
+      w: 412,
+      h: 915,
+      dpr: 3.5,
+      left: 0,
+      width: 412,
+      res: 3,
+      unit: 412 / 1080,
     },
     {
       name: "missing ratio counts as 1",

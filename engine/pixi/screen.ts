@@ -2,8 +2,11 @@
 import { Size, Vec2 } from "../math";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, fitPolicyFor } from "../view";
 
-/** Device pixel ratios above this cost fill rate without a visible gain on phones. */
-export const MAX_PIXEL_RATIO = 2;
+/**
+ * Phones go up to 3 canvas pixels per CSS pixel; drawn at less, the browser upscales the canvas and
+ * small text turns soft. Texts cannot be sharper than the canvas they are drawn into.
+ */
+export const MAX_PIXEL_RATIO = 3;
 
 export interface ScreenLayout {
   /** Drawing area in CSS pixels, inside the window. */

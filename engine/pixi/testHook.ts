@@ -7,6 +7,7 @@ import { EditBox } from "../components/EditBox";
 import type { WebAudioStatus } from "./WebAudioBackend";
 import type { BrowserRuntime } from "./boot";
 import { heldTextureCount } from "./textures";
+import { type TextShown, setTextsVisible, shownTexts } from "./testTexts";
 
 export interface NodeState {
   x: number;
@@ -41,6 +42,10 @@ export interface EngineTestHook {
   textures(): number;
   /** Bytes of JavaScript heap in use, where the browser tells (Chromium), else null. */
   heap(): number | null;
+  /** Every label and rich text shown with some text at or under a node, as it reaches the page. */
+  texts(path: string): TextShown[];
+  /** Shows or hides every text display, to read what lies behind them; takes effect on the next draw. */
+  setTextsVisible(visible: boolean): void;
 }
 
 interface ChromiumPerformance extends Performance {
@@ -111,5 +116,13 @@ export function installTestHook(runtime: BrowserRuntime): void {
     },
     textures: heldTextureCount,
     heap: () => (performance as ChromiumPerformance).memory?.usedJSHeapSize ?? null,
+    texts: (path) => {
+      const n = path ? director.scene?.getChildByPath(path) : director.scene;
+      return n ? shownTexts(n, runtime.layout) : [];
+    },
+    setTextsVisible: (visible) => {
+      const scene = director.scene;
+      if (scene) setTextsVisible(scene, runtime.view, visible);
+    },
   };
 }

@@ -2,7 +2,10 @@ import { Color, LabelOverflow } from "../../engine";
 import type { TextStyle } from "./labelStyle";
 
 const TITLE_TEXT = Color.WHITE;
-const TITLE_OUTLINE = new Color(160, 82, 30, 255);
+/** Dark enough to stand out from the orange buttons as well as the cream panels. */
+const TITLE_OUTLINE = new Color(80, 38, 12, 255);
+/** Wide enough (1.5 CSS px and more on a 360-wide phone) to carry the letters by itself. */
+const OUTLINE_WIDTH = 5;
 const BODY_TEXT = new Color(107, 62, 31, 255);
 const BODY_FONT_SIZE = 44;
 
@@ -15,9 +18,10 @@ export const UiTheme = {
   titleText: TITLE_TEXT,
   titleOutline: TITLE_OUTLINE,
   bodyText: BODY_TEXT,
+  /** Counts and figures on the cream panels: the edge's orange, deep enough to read. */
+  accentText: new Color(168, 80, 16, 255),
   primaryFill: new Color(240, 132, 40, 255),
   primaryShine: new Color(255, 190, 110, 255),
-  primaryText: Color.WHITE,
   secondaryFill: new Color(230, 212, 188, 255),
   secondaryShine: new Color(245, 234, 218, 255),
   secondaryText: new Color(120, 78, 44, 255),
@@ -32,7 +36,7 @@ export const UiTheme = {
   /** Text styles that repeat; a layout adds the size and spacing its box needs. */
   text: {
     /** White bold letters ringed in brown: titles, counts and captions over coloured art. */
-    outlined: { color: TITLE_TEXT, bold: true, outline: TITLE_OUTLINE, outlineWidth: 3 },
+    outlined: { color: TITLE_TEXT, bold: true, outline: TITLE_OUTLINE, outlineWidth: OUTLINE_WIDTH },
     /** Brown bold letters on the cream panels. */
     body: { color: BODY_TEXT, bold: true },
     /** A dialog's running text, shrunk to its box. */

@@ -15,7 +15,7 @@ describe("addLabel", () => {
     [
       "an outline colour rings the letters at the style's width",
       { ...UiTheme.text.outlined, fontSize: 44, leading: 8 },
-      { isBold: true, enableOutline: true, outlineColor: UiTheme.titleOutline, outlineWidth: 3 },
+      { isBold: true, enableOutline: true, outlineColor: UiTheme.titleOutline, outlineWidth: 5 },
     ],
     [
       "a width alone leaves the letters unringed",

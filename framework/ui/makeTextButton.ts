@@ -26,8 +26,9 @@ export function makeTextButton(name: string, text: string, width: number, style:
 
   const labelNode = new Node("Label");
   labelNode.setContentSize(width - 24, h);
-  const color = primary ? UiTheme.primaryText : UiTheme.secondaryText;
-  addLabel(labelNode, { fontSize: UiTheme.buttonFontSize, leading: 4, color, bold: true }, text);
+  // White on orange needs the titles' ring to read.
+  const look = primary ? UiTheme.text.outlined : { color: UiTheme.secondaryText, bold: true };
+  addLabel(labelNode, { ...look, fontSize: UiTheme.buttonFontSize, leading: 4 }, text);
   node.addChild(labelNode);
   return node;
 }

@@ -1,4 +1,4 @@
-import { Node } from "../../engine";
+import { Node, Rect } from "../../engine";
 
 /** A new node placed in its parent: the one way the code-built screens make their pieces. */
 export function child(parent: Node, name: string, x = 0, y = 0, width = 0, height = 0): Node {
@@ -7,4 +7,21 @@ export function child(parent: Node, name: string, x = 0, y = 0, width = 0, heigh
   node.setContentSize(width, height);
   parent.addChild(node);
   return node;
+}
+
+/** The world box round a node and every shown node under it that has a size, or null for none. */
+export function shownExtent(node: Node): Rect | null {
+  if (!node.activeInHierarchy) return null;
+  let box = node.width > 0 && node.height > 0 ? node.getWorldRect() : null;
+  for (const c of node.children) {
+    const inner = shownExtent(c);
+    if (!inner) continue;
+    if (!box) box = inner;
+    else {
+      const x = Math.min(box.x, inner.x);
+      const y = Math.min(box.y, inner.y);
+      box = new Rect(x, y, Math.max(box.xMax, inner.xMax) - x, Math.max(box.yMax, inner.yMax) - y);
+    }
+  }
+  return box;
 }

@@ -13,6 +13,12 @@ interface DeviceRecord {
  * browser's indexed database, the same on every launch until the database is cleared.
  */
 export class WebDeviceId {
+  /** The page's device id, or null where there is no indexed database or it cannot be read. */
+  static async find(): Promise<string | null> {
+    const factory = (globalThis as { indexedDB?: IDBFactory }).indexedDB;
+    return factory ? WebDeviceId.get(factory).catch(() => null) : null;
+  }
+
   /** Rejects when the database cannot be opened or read. */
   static async get(factory: IDBFactory): Promise<string> {
     const db = await open(factory);

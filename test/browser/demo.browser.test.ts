@@ -9,7 +9,12 @@ describe.each(PHONES)("demo scene on $name", (phone) => {
   it("fills the screen in portrait and draws the scene", async () => {
     const game = await open(phone);
     const layout = await game.page.evaluate(() => window.__engine!.layout());
-    expect(layout).toMatchObject({ left: 0, width: phone.width, height: phone.height, resolution: 2 });
+    expect(layout).toMatchObject({
+      left: 0,
+      width: phone.width,
+      height: phone.height,
+      resolution: phone.scale,
+    });
     await game.screenshot(`demo-${phone.name}-start`);
   });
 

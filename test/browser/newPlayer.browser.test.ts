@@ -391,9 +391,9 @@ describe("a new player's first session", () => {
 
   it("shows two pinching hands without a highlight once the player has not zoomed for a while", async () => {
     const g = page();
-    await untilStep(g, "双指捏合,可进行放大缩小", 20_000);
+    await untilStep(g, "双指捏合，可进行放大缩小", 20_000);
     expect(await overlay(g)).toEqual({
-      text: "双指捏合,可进行放大缩小",
+      text: "双指捏合，可进行放大缩小",
       hand: false,
       arrow: false,
       pinch: true,

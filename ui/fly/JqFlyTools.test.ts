@@ -19,6 +19,7 @@ import { EventManager } from "../../framework/EventManager";
 import { Logger } from "../../framework/Logger";
 import { EGameEvent } from "../../game/EGameEvent";
 import { EGameState, EOperateItemType } from "../../game/enums";
+import type { ItemProgressPayload } from "../../game/JqFindItemEx";
 import { GuideManager } from "../../game/GuideManager";
 import { JqFindItemEx } from "../../game/JqFindItemEx";
 import { JqLevelBase } from "../../game/JqLevelBase";
@@ -217,7 +218,7 @@ describe("an object pulled by the magnet", () => {
     advance(0.3);
     expect(near(copy!.worldPosition, landing)).toBe(true);
     expect(events).toEqual([
-      [EGameEvent.MAP_SHOW_ITEM_PROGRESS, { itemId: "apple", node: copy, isMagnet: true }],
+      [EGameEvent.MAP_SHOW_ITEM_PROGRESS, { itemId: "apple", node: copy, isMagnet: true, pending: 1 }],
     ]);
     advance(0.45);
     expect(events).toHaveLength(1);
@@ -227,6 +228,32 @@ describe("an object pulled by the magnet", () => {
       { flyNode: copy, itemTypeId: "apple", sourceItem: item },
     ]);
     expect([trailShown(copy!), stage.sounds]).toEqual([false, []]);
+  });
+
+  it("counts for each pulled copy those of its kind still to land before it", () => {
+    const { events } = listen();
+    const pull = (kind: string, cuid: string) =>
+      stage.fly.magnetFlyItemStepOne(mapItem(kind, cuid), Vec2.ZERO, 0.3);
+    pull("apple", "a1");
+    pull("pear", "p1");
+    pull("apple", "a2");
+    advance(0.3);
+    const pending = () =>
+      events
+        .filter(([name]) => name === String(EGameEvent.MAP_SHOW_ITEM_PROGRESS))
+        .map(([, p]) => [(p as ItemProgressPayload).itemId, (p as ItemProgressPayload).pending]);
+    expect(pending()).toEqual([
+      ["apple", 1],
+      ["pear", 1],
+      ["apple", 2],
+    ]);
+    // The first apple lands; one pulled after it counts the second as the only one ahead.
+    const [first] = copies(stage.fly.node);
+    stage.fly.magnetFlyItemStepTwe(first!, Vec2.ZERO, 0.1);
+    advance(0.1);
+    pull("apple", "a3");
+    advance(0.3);
+    expect(pending().at(-1)).toEqual(["apple", 2]);
   });
 
   it("sends nothing for an object removed before the lift", () => {

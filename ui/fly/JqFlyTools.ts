@@ -39,6 +39,8 @@ export class JqFlyTools extends ComponentBase implements HudFlyEffects {
 
   /** Every copy made and not yet landed, wherever it flies. */
   private readonly _copies = new Set<Node>();
+  /** Copies the magnet lifted, by kind, in the order they were lifted: they land in that order. */
+  private readonly _pulled = new Map<Node, string>();
 
   /** Ends every flight at once, without calling back: the level they belong to is over. */
   clearFlights(): void {
@@ -47,6 +49,7 @@ export class JqFlyTools extends ComponentBase implements HudFlyEffects {
       if (copy.isValid) copy.destroy();
     }
     this._copies.clear();
+    this._pulled.clear();
   }
 
   /** A found object pops, then trails into its list entry. */
@@ -84,10 +87,16 @@ export class JqFlyTools extends ComponentBase implements HudFlyEffects {
     if (!item || !fly) return;
     const itemTypeId = item.itemTypeId;
     const bus = EventManager.instance;
+    this._pulled.set(fly, itemTypeId);
     tween(fly)
       .to(duration, { position: this.node.convertToNodeSpaceAR(landing) })
       .call(() => {
-        const progress: ItemProgressPayload = { itemId: itemTypeId, node: fly, isMagnet: true };
+        const progress: ItemProgressPayload = {
+          itemId: itemTypeId,
+          node: fly,
+          isMagnet: true,
+          pending: this._pendingUpTo(fly, itemTypeId),
+        };
         bus.emit(EGameEvent.MAP_SHOW_ITEM_PROGRESS, progress);
       })
       .delay(MAGNET_HOLD_SECONDS)
@@ -214,7 +223,18 @@ export class JqFlyTools extends ComponentBase implements HudFlyEffects {
 
   private _remove(fly: Node): void {
     this._copies.delete(fly);
+    this._pulled.delete(fly);
     fly.destroy();
+  }
+
+  /** Lifted copies of the kind not yet landed, up to and including `fly`. */
+  private _pendingUpTo(fly: Node, kind: string): number {
+    let n = 0;
+    for (const [copy, k] of this._pulled) {
+      if (k === kind) n++;
+      if (copy === fly) break;
+    }
+    return n;
   }
 
   private _showTrail(fly: Node): void {

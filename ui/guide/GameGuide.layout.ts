@@ -162,7 +162,9 @@ function makeSkip(guide: GameGuide, node: Node): void {
   const button = skip.addComponent(Button);
   button.transition = ButtonTransition.SCALE;
   button.zoomScale = 1.08;
-  addLabel(child(skip, "Label", 0, 0, SKIP_W - 30, 52), { ...GUIDE_TEXT, fontSize: 40 }, SKIP);
+  // The skip picture is light: the letters carry their own ring.
+  const skipText = { ...GUIDE_TEXT, ...UiTheme.text.outlined, fontSize: 40 };
+  addLabel(child(skip, "Label", 0, 0, SKIP_W - 30, 52), skipText, SKIP);
   guide.btnSkip = skip;
 }
 

@@ -22,7 +22,7 @@ import { freshDevice } from "../testing/player";
 const STEP1_TARGET = "ob_watchdog_10013";
 const STEP1_TEXT = "点击拾取";
 const PANEL_TEXT = "找到列表中所有物品可通关";
-const ZOOM_TEXT = "双指捏合,可进行放大缩小";
+const ZOOM_TEXT = "双指捏合，可进行放大缩小";
 /** The screen centre, which is the overlay's origin. */
 const CENTRE = new Vec2(540, 960);
 const GUIDE_CFG = {
@@ -131,26 +131,32 @@ describe("opening a step", () => {
     expect(GuideManager.instance.isInGuilde).toBe(true);
   });
 
-  it("step 2: highlights the panel with shape 1, bounces the arrow 200 above it, no hand, text 380 above", async () => {
+  it("step 2: highlights the panel with shape 1, bounces the arrow over it clear of its buttons, no hand, the text above the arrow", async () => {
     const { ctl, ui, guide } = await playWithHud(2);
     ctl.guideBot(ui.downPanel, PANEL_TEXT);
     const p = onOverlay(ui.downPanel!);
+    const free = ui.freeArea();
     const arrow = guide.guideBotNode!;
-    expect([arrow.active, pos(arrow)]).toEqual([true, [p.x, p.y + 200]]);
+    // 200 above the panel's centre would stand on the found line and the tool buttons.
+    expect(p.y + 200 - arrow.height / 2).toBeLessThan(onOverlay(ui.btnTipsProp!).y);
+    expect([arrow.active, arrow.x, arrow.getWorldRect().y]).toEqual([true, p.x, free.y]);
+    const start = arrow.y;
     advance(0.25);
 
     expect(guide.guideMask!.type).toBe(MaskType.RECT);
     expect(shownShapes(guide)).toEqual(["mode1"]);
     expect([guide.guideMask!.node.height, guide.maskBg!.opacity]).toEqual([ui.downPanel!.height - 120, 100]);
     expect(guide.guideHand!.active).toBe(false);
-    expect(pos(guide.exLableNode)).toEqual([p.x, p.y + 380]);
+    const tip = guide.exLableNode!.getWorldRect();
+    expect(tip.y).toBeCloseTo(arrow.getWorldRect().yMax - (arrow.y - start) + 20);
+    expect(tip.yMax).toBeLessThanOrEqual(free.yMax);
     // Up 20 in 0.3 s, down again in the next 0.3 s, and on.
     advance(0.05);
-    expect(arrow.y).toBeCloseTo(p.y + 220);
+    expect(arrow.y).toBeCloseTo(start + 20);
     advance(0.3);
-    expect(arrow.y).toBeCloseTo(p.y + 200);
+    expect(arrow.y).toBeCloseTo(start);
     advance(0.3);
-    expect(arrow.y).toBeCloseTo(p.y + 220);
+    expect(arrow.y).toBeCloseTo(start + 20);
   });
 
   it("step 5: no darkening and no highlight, only the pinch and the text 500 above the centre", async () => {

@@ -5,6 +5,7 @@ import {
   type Mask,
   MaskType,
   type Node,
+  type Rect,
   Size,
   Sprite,
   Tween,
@@ -31,6 +32,12 @@ import { drawGuideShape } from "./guideShapes";
 export interface GameGuideParams extends GuideParams {
   /** Offset of the hand from the highlight's centre. */
   handPos?: IVec2 | null;
+}
+
+/** A span of heights on the overlay. */
+interface Band {
+  lo: number;
+  hi: number;
 }
 
 const DEFAULT_TEXT_HEIGHT = 100;
@@ -106,7 +113,7 @@ export class GameGuide extends ComponentBase implements HudGuide {
     this.node.active = false;
   }
 
-  init(params: GameGuideParams): void {
+  init(params: GameGuideParams, free?: Rect): void {
     this.node.active = true;
     this._stopAnimations();
     this._visibleSize = view.getVisibleSize();
@@ -126,15 +133,17 @@ export class GameGuide extends ComponentBase implements HudGuide {
     if (!zoom) this._zoomFrame(() => this._afterFrame(!arrow));
 
     const p = this._pos;
+    const band = this._freeBand(free);
+    if (this.guideBotNode) this.guideBotNode.active = arrow;
+    // The text goes above the arrow's highest bounce, so neither covers the other.
+    if (arrow) band.lo = this._bounceArrow(band.lo) + ARROW_BOUNCE;
     const tipOff = params.tipOff;
-    this._placeTip(p.x + (tipOff?.x ?? 0), p.y + textHeight + (tipOff?.y ?? 0));
+    this._placeTip(p.x + (tipOff?.x ?? 0), p.y + textHeight + (tipOff?.y ?? 0), band);
     if (this.exLable) this.exLable.string = params.exDesc ?? "";
     this.guideHand?.setPosition(p.x + (params.handPos?.x ?? 0), p.y + (params.handPos?.y ?? 0));
 
     if (this.guideScaleNode) this.guideScaleNode.active = zoom;
     if (zoom) this._playPinch();
-    if (this.guideBotNode) this.guideBotNode.active = arrow;
-    if (arrow) this._bounceArrow();
   }
 
   close(): void {
@@ -225,15 +234,24 @@ export class GameGuide extends ComponentBase implements HudGuide {
     this.maskBg?.setPosition(-x, -y);
   }
 
-  /** The text holder near a target at the screen's edge still shows whole. */
-  private _placeTip(x: number, y: number): void {
+  /** The heights on the overlay between the HUD's bars, or the whole screen without them. */
+  private _freeBand(free: Rect | undefined): Band {
+    const half = this._visibleSize.height / 2;
+    if (!free || !this.guideRoot) return { lo: -half, hi: half };
+    const lo = this.guideRoot.convertToNodeSpaceAR(new Vec2(free.x, free.y)).y;
+    return { lo, hi: lo + free.height };
+  }
+
+  /** The text holder near a target at the screen's edge or under the HUD still shows whole, in the band. */
+  private _placeTip(x: number, y: number, band: Band): void {
     const tip = this.exLableNode;
     if (!tip) return;
     const w = tip.width * Math.abs(tip.scaleX);
     const h = tip.height * Math.abs(tip.scaleY);
+    const mid = (band.lo + band.hi) / 2;
     tip.setPosition(
       insideSpan(x, w, tip.anchorX, this._visibleSize.width),
-      insideSpan(y, h, tip.anchorY, this._visibleSize.height),
+      mid + insideSpan(y - mid, h, tip.anchorY, band.hi - band.lo),
     );
   }
 
@@ -261,14 +279,18 @@ export class GameGuide extends ComponentBase implements HudGuide {
     this._setBackdrop(BACKDROP_OPACITY);
   }
 
-  private _bounceArrow(): void {
+  /** Bounces the arrow over the target, its foot no lower than `floor`; returns the arrow's top. */
+  private _bounceArrow(floor: number): number {
     const arrow = this.guideBotNode!;
-    arrow.setPosition(this._pos.x, this._pos.y + ARROW_HEIGHT);
+    const half = arrow.height / 2;
+    const y = Math.max(this._pos.y + ARROW_HEIGHT, floor + half);
+    arrow.setPosition(this._pos.x, y);
     tween(arrow)
       .by(ARROW_BOUNCE_SECONDS, { y: ARROW_BOUNCE })
       .by(ARROW_BOUNCE_SECONDS, { y: -ARROW_BOUNCE })
       .repeatForever()
       .start();
+    return y + half;
   }
 
   /** The hands sit on opposite diagonals (the layout turns them) and move in and out together. */

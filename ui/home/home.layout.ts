@@ -208,7 +208,8 @@ export function buildMainUI(): Prefab {
   setting.y = -420;
   const version = child(root, "versionLab", 0, -DESIGN_HEIGHT / 2 + 80, DESIGN_WIDTH - 80, 60);
   recordButton(root);
-  ui.versionLab = addLabel(version, { ...UiTheme.text.body, fontSize: 36, leading: 8 });
+  // Over the warm light of the arch's opening the darkest brown reads.
+  ui.versionLab = addLabel(version, { bold: true, color: UiTheme.titleOutline, fontSize: 36, leading: 8 });
   ui.btnStart = start;
   ui.btnSetting = setting;
   return Object.assign(new Prefab(), { data: root });
@@ -243,7 +244,8 @@ function buildCard(): { card: Node; item: SelectLevelPopupItem } {
   const nameBg = child(card, "nameBg", -CARD_W / 2 + 220, CARD_H / 2 - 70, 380, 104);
   roundBox(nameBg, UiTheme.titleBand, 52);
   item.nameBgSpr = pictureSlot(nameBg);
-  item.nameLab = addLabel(child(nameBg, "nameLab", 0, 0, 340, 96), { ...OUTLINED, fontSize: 52 });
+  // Large enough to count as a title, which the plate's strong colour allows.
+  item.nameLab = addLabel(child(nameBg, "nameLab", 0, 0, 340, 96), { ...OUTLINED, fontSize: 58 });
 
   const levelBg = child(card, "levelBg", CARD_W / 2 - 210, -CARD_H / 2 + 70, 360, 96);
   roundBox(levelBg, UiTheme.primaryFill, 48);

@@ -20,6 +20,7 @@ import { CustomSprite } from "../../framework/CustomSprite";
 import { UiTheme } from "../../framework/ui/UiTheme";
 import { addLabel } from "../../framework/ui/labelStyle";
 import { child } from "../../framework/ui/nodeKit";
+import { shadePlate } from "../../framework/ui/shadePlate";
 import { GameUI } from "./GameUI";
 import { GameUIItem } from "./GameUIItem";
 import { buildTreasureItem } from "../treasure/treasureItem.layout";
@@ -117,7 +118,7 @@ function makeEntry(): Node {
   entry.iconSpr = icon.addComponent(CustomSprite);
   entry.nameLab = addLabel(child(node, "name", 0, -58, ENTRY_W - 8, SMALL_TEXT_SIZE + 8), ENTRY_TEXT);
   const progress = child(node, "progress", 0, -100, ENTRY_W - 8, SMALL_TEXT_SIZE + 8);
-  entry.progressLab = addLabel(progress, { ...ENTRY_TEXT, color: UiTheme.panelEdge });
+  entry.progressLab = addLabel(progress, { ...ENTRY_TEXT, color: UiTheme.accentText });
   // On the icon's corner, clear of the name and the count.
   entry.complete = placed(makeTick(), 60, 90, node);
   entry.complete.active = false;
@@ -214,11 +215,15 @@ export function buildGameUI(): Node {
   topWidget.isAlignTop = topWidget.isAlignLeft = topWidget.isAlignRight = true;
   topWidget.top = 20;
   ui.btnBack = placed(roundButton("btnBack", BACK, 120, UiTheme.secondaryFill), -440, 0, top);
-  ui.btnBack.getComponentInChildren(Label)!.color = UiTheme.secondaryText;
-  ui.infoLab = addLabel(child(top, "infoLab", 0, 0, 620, 56), {
+  // Brown on the light button reads by itself; a brown ring would only blur it.
+  const back = ui.btnBack.getComponentInChildren(Label)!;
+  back.color = UiTheme.secondaryText;
+  back.enableOutline = false;
+  // Over the map, whatever colour it has there.
+  shadePlate(top, "infoBg", 0, 0, 560, 76);
+  ui.infoLab = addLabel(child(top, "infoLab", 0, 0, 520, 56), {
     ...BUTTON_TEXT,
     fontSize: 48,
-    outlineWidth: 4,
   });
   ui.boxCtl = buildTreasureItem(placed(new Node("boxCtl"), 440, 0, top));
 

@@ -343,7 +343,8 @@ describe("folding the panel", () => {
     hud.ui.init(levelData(["apple"], [1]), hud.ctl);
     const area = vi.spyOn(hud.mapCtrl, "setConstrainSize");
     const { width, height } = view.getVisibleSize();
-    const icon = hud.ui.btnArrow!.children[0]!;
+    // The drawn ▼, not the button's caption.
+    const icon = hud.ui.btnArrow!.getChildByName("arrow")!;
     arrowTap(hud.ui);
     expect(area).toHaveBeenLastCalledWith(width, height - 95, new Vec2(0, 47.5), 0.2);
     expect(icon.scaleY).toBe(-1);
@@ -355,6 +356,18 @@ describe("folding the panel", () => {
     advance(0.2);
     expect(hud.ui.downPanel!.y).toBeCloseTo(100);
     expect(icon.scaleY).toBe(1);
+  });
+
+  it("leaves the screen free between the top bar and the panel's buttons, more of it once folded", () => {
+    hud.ui.init(levelData(["apple"], [1]), hud.ctl);
+    const open = hud.ui.freeArea();
+    const badge = hud.ui.btnTipsProp!.getChildByName("numNode")!.getWorldRect();
+    const timer = hud.ui.node.getChildByName("top")!.getChildByName("boxCtl")!;
+    expect(open.y).toBeGreaterThanOrEqual(badge.yMax);
+    expect(open.yMax).toBeLessThanOrEqual(Math.min(timer.getWorldRect().y, hud.ui.btnBack!.getWorldRect().y));
+    arrowTap(hud.ui);
+    advance(0.2);
+    expect(hud.ui.freeArea().y).toBeCloseTo(open.y - 260);
   });
 
   it("leaves the map's area alone on a level with a limit area", () => {

@@ -3,6 +3,7 @@ import {
   type Label,
   Layout,
   Node,
+  Rect,
   type ScrollView,
   type SpriteFrame,
   Tween,
@@ -16,6 +17,7 @@ import { ComponentBase } from "../../framework/ComponentBase";
 import { EventManager } from "../../framework/EventManager";
 import { Logger } from "../../framework/Logger";
 import { ViewUtil } from "../../framework/ViewUtil";
+import { shownExtent } from "../../framework/ui/nodeKit";
 import { BAsync } from "../../framework/utils/BAsync";
 import { EGameEvent } from "../../game/EGameEvent";
 import { EFuncToolType, EGameState, EOperateItemType } from "../../game/enums";
@@ -91,7 +93,8 @@ export interface HudTreasureBox {
 }
 
 export interface HudGuide {
-  init(params: GuideParams): void;
+  /** `free`: the part of the screen the HUD's bars leave, in world units, for the step's text. */
+  init(params: GuideParams, free?: Rect): void;
   close(): void;
 }
 
@@ -501,7 +504,7 @@ export class GameUI extends ComponentBase {
   }
 
   private _onShowGuide(params: GuideParams): void {
-    this.gameGuide?.init(params);
+    this.gameGuide?.init(params, this.freeArea());
   }
 
   private _onCloseGuide(): void {
@@ -520,7 +523,7 @@ export class GameUI extends ComponentBase {
     if (this._panelMoving || !this._levelCtl || !panel) return;
     const folding = panel.y === PANEL_OPEN_Y;
     this._fitMapToPanel(!folding);
-    const icon = this.btnArrow?.children[0];
+    const icon = this._arrowIcon();
     icon?.setScale(icon.scaleX, -icon.scaleY);
     this._panelMoving = true;
     tween(panel)
@@ -535,8 +538,25 @@ export class GameUI extends ComponentBase {
     Tween.stopAllByTarget(panel);
     panel.y = y;
     // The arrow points the way the panel would move.
-    const icon = this.btnArrow?.children[0];
+    const icon = this._arrowIcon();
     icon?.setScale(icon.scaleX, Math.abs(icon.scaleY));
+  }
+
+  /**
+   * The part of the screen the HUD's bars leave free, in world units: under the top bar and what
+   * hangs from it, above the panel and the buttons standing on it. Bubbles and tutorial texts keep to it.
+   */
+  freeArea(): Rect {
+    const { width, height } = view.getVisibleSize();
+    const top = this.node.getChildByName("top");
+    const bottom = this.downPanel ? (shownExtent(this.downPanel)?.yMax ?? 0) : 0;
+    const ceiling = top ? (shownExtent(top)?.y ?? height) : height;
+    return new Rect(0, bottom, width, Math.max(0, ceiling - bottom));
+  }
+
+  /** The drawn ▼ on the fold button, beside its (empty) caption. */
+  private _arrowIcon(): Node | null {
+    return this.btnArrow?.getChildByName("arrow") ?? null;
   }
 
   /** Keeps the map's viewing area to the part of the screen the panel leaves free. */

@@ -11,7 +11,9 @@ import { child } from "../../framework/ui/nodeKit";
 import { EFFECTS, KEY_PLACEHOLDER, MUSIC, SETTINGS, VIBRATION } from "../texts";
 
 const PANEL_W = 860;
-const PANEL_H = 900;
+const PANEL_H = 720;
+/** Rows from the title band down; the ID line, or the key box in its place, last. */
+const ROW_Y = { music: 150, effects: 20, vibration: -110, id: -225 };
 const ROW_X = { icon: -280, name: -110, switch: 220 };
 const ICON = 110;
 const SWITCH = { w: 170, h: 96 };
@@ -91,7 +93,7 @@ function switchRow(
 }
 
 function passwordBox(panel: Node): EditBox {
-  const node = child(panel, "gmEnter", 0, -310, INPUT.w, INPUT.h);
+  const node = child(panel, "gmEnter", 0, ROW_Y.id, INPUT.w, INPUT.h);
   const g = node.addComponent(Graphics);
   g.fillColor = Color.WHITE;
   g.roundRect(-INPUT.w / 2, -INPUT.h / 2, INPUT.w, INPUT.h, 20);
@@ -113,13 +115,21 @@ export function buildSettingPopup(): Prefab {
   const panel = makeDialogPanel("Panel", SETTINGS, PANEL_W, PANEL_H);
   root.addChild(panel);
 
-  popup.btnBGM = switchRow(panel, "btnBGM", MUSIC, 210, "textures/common/ui/icon_music", drawNote);
-  popup.btnEffect = switchRow(panel, "btnEffect", EFFECTS, 70, "textures/common/ui/icon_effect", drawSpeaker);
+  const { music, effects, vibration, id } = ROW_Y;
+  popup.btnBGM = switchRow(panel, "btnBGM", MUSIC, music, "textures/common/ui/icon_music", drawNote);
+  popup.btnEffect = switchRow(
+    panel,
+    "btnEffect",
+    EFFECTS,
+    effects,
+    "textures/common/ui/icon_effect",
+    drawSpeaker,
+  );
   popup.btnShaker = switchRow(
     panel,
     "btnShaker",
     VIBRATION,
-    -70,
+    vibration,
     "textures/common/ui/icon_vibrate",
     drawPhone,
   );
@@ -128,7 +138,7 @@ export function buildSettingPopup(): Prefab {
     panel,
     "uidLab",
     "ID：",
-    { x: 0, y: -190, w: 640, size: 40 },
+    { x: 0, y: id, w: 640, size: 44 },
     {
       ...UiTheme.text.body,
       color: UiTheme.secondaryText,

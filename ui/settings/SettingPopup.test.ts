@@ -7,6 +7,7 @@ import { basicsProxy } from "../../services/account/basicsProxy";
 import { loginProxy } from "../../services/account/loginProxy";
 import { QxHttp } from "../../services/http/QxHttp";
 import { qx } from "../../services/qx/qx";
+import { WebDeviceId } from "../../services/qx/WebDeviceId";
 import { advance } from "../../engine/testing";
 import { CommonPopupMgr } from "../popups/CommonPopupMgr";
 import { GameCfgModule } from "../config/GameCfgModule";
@@ -132,6 +133,22 @@ describe("the player's id", () => {
     expect(copy.mock.calls.map(([o]) => o.data)).toEqual(["42", "42"]);
     expect(toasts).toEqual(["复制成功"]);
   });
+
+  it.each([
+    { case: "the device's id", device: "web_k3x9", shown: "ID：web_k3x9", copied: ["web_k3x9"] },
+    { case: "离线 without one", device: null, shown: "ID：离线", copied: [] },
+  ])("offline shows $case, and a tap copies what it shows", async ({ device, shown, copied }) => {
+    // What an offline login answers, over the account of the other tests.
+    loginProxy.init({ user_id: null, uuid: -1, uid: -1 });
+    vi.spyOn(WebDeviceId, "find").mockResolvedValue(device);
+    const copy = vi.spyOn(qx, "setClipboardData").mockImplementation(() => undefined);
+    const popup = await open();
+    await settle();
+
+    expect(popup.uidLab!.string).toBe(shown);
+    tapOn(popup.uidLab!.node);
+    expect(copy.mock.calls.map(([o]) => o.data)).toEqual(copied);
+  });
 });
 
 describe("the GM entry", () => {
@@ -147,6 +164,8 @@ describe("the GM entry", () => {
     expect(box(popup)).toBe(false);
     tapGm(popup, 9);
     expect(box(popup)).toBe(true);
+    // In the ID line's place.
+    expect([popup.uidLab!.node.active, popup.gmEnter!.node.y]).toEqual([false, popup.uidLab!.node.y]);
   });
 
   it("counts no taps once the GM mode is on", async () => {

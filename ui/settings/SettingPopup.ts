@@ -7,13 +7,16 @@ import { ViewUtil } from "../../framework/ViewUtil";
 import { basicsProxy } from "../../services/account/basicsProxy";
 import { loginProxy } from "../../services/account/loginProxy";
 import { qx } from "../../services/qx/qx";
+import { WebDeviceId } from "../../services/qx/WebDeviceId";
 import { GameCfgModuleEx } from "../config/GameCfgModuleEx";
 import { UserProxy } from "../player/UserProxy";
-import { COPIED_TOAST } from "../texts";
+import { COPIED_TOAST, OFFLINE } from "../texts";
 
 const GM_OPEN_TOAST = "open...";
 /** Taps on the hidden area that reveal the password box. */
 const GM_TAPS = 10;
+/** The account id an offline login answers. */
+const OFFLINE_ID = -1;
 
 /** Shows the switch's "on" child or its "off" child, never both. */
 function showSwitch(button: Node | null, on: boolean): void {
@@ -34,10 +37,11 @@ export class SettingPopup extends PopupBase {
   gmEnter: EditBox | null = null;
 
   private _gmTaps = 0;
+  /** What the ID line shows and a tap copies; null offline until the device's id is known. */
+  private _id: string | null = null;
 
   protected override onLoad(): void {
     super.onLoad();
-    if (this.uidLab) this.uidLab.string = "ID：" + String(loginProxy.userId);
     ViewUtil.addClickEvent(this.uidLab?.node ?? null, () => this._onCopyId(), this);
     ViewUtil.addClickEvent(this.btnBGM, () => this._onBgm(), this);
     ViewUtil.addClickEvent(this.btnEffect, () => this._onEffect(), this);
@@ -52,7 +56,8 @@ export class SettingPopup extends PopupBase {
     showSwitch(this.btnEffect, basicsProxy.effectVolume > 0);
     showSwitch(this.btnShaker, basicsProxy.vibrateEnable);
     this._gmTaps = 0;
-    if (this.gmEnter) this.gmEnter.node.active = false;
+    this._showKeyBox(false);
+    this._showId();
   }
 
   protected override onHide(): void {
@@ -64,7 +69,7 @@ export class SettingPopup extends PopupBase {
     this._gmTaps += 1;
     if (this._gmTaps < GM_TAPS) return;
     this._gmTaps = 0;
-    if (this.gmEnter) this.gmEnter.node.active = true;
+    this._showKeyBox(true);
   }
 
   checkGm(): void {
@@ -73,7 +78,26 @@ export class SettingPopup extends PopupBase {
     if (!password || typed !== password) return;
     UserProxy.instance.isGm = true;
     Toast.makeText(null, GM_OPEN_TOAST, Toast.LENGTH_SHORT).show();
-    if (this.gmEnter) this.gmEnter.node.active = false;
+    this._showKeyBox(false);
+  }
+
+  /** The key box takes the ID line's place while it is open. */
+  private _showKeyBox(shown: boolean): void {
+    if (this.gmEnter) this.gmEnter.node.active = shown;
+    if (this.uidLab) this.uidLab.node.active = !shown;
+  }
+
+  /** The account's id; offline, where the account has none, the device's, or "离线" until it is known. */
+  private _showId(): void {
+    const account = loginProxy.userId;
+    const offline = account === OFFLINE_ID || account === "";
+    this._setId(offline ? null : String(account));
+    if (offline) void WebDeviceId.find().then((id) => this.isValid && id && this._setId(id));
+  }
+
+  private _setId(id: string | null): void {
+    this._id = id;
+    if (this.uidLab) this.uidLab.string = "ID：" + (id ?? OFFLINE);
   }
 
   private _onBgm(): void {
@@ -94,8 +118,9 @@ export class SettingPopup extends PopupBase {
   }
 
   private _onCopyId(): void {
+    if (this._id === null) return;
     qx.setClipboardData({
-      data: String(loginProxy.userId),
+      data: this._id,
       success: () => Toast.makeText(null, COPIED_TOAST, Toast.LENGTH_SHORT).show(),
       fail: (e) => Logger.w("复制用户ID失败", e.errMsg),
     });

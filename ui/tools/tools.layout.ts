@@ -10,6 +10,7 @@ import { JqArrowTools } from "./JqArrowTools";
 import { JqMagnetTools } from "./JqMagnetTools";
 import { toolsItem } from "./toolsItem";
 import { child } from "../../framework/ui/nodeKit";
+import { shadePlate } from "../../framework/ui/shadePlate";
 
 const ART = "textures/common/";
 const BADGE_COUNT = ART + "ui/badge_count";
@@ -32,6 +33,7 @@ const ANCHOR_Y = 290;
 
 const RED = new Color(226, 74, 64, 255);
 const BLUE = new Color(66, 140, 230, 255);
+const BADGE_RED = new Color(184, 38, 26, 255);
 const STEEL = new Color(150, 156, 170, 255);
 const GOLD = new Color(242, 190, 70, 255);
 const GLOW = new Color(255, 236, 150, 110);
@@ -118,11 +120,13 @@ export function attachToolButton(button: Node, type: EFuncToolType): toolsItem {
   const caption = button.getChildByName("Label");
   if (caption) {
     caption.y = -button.height / 2 + 14;
+    // Half on the button, half on the map: the caption reads on a plate of its own.
+    shadePlate(button, "captionBg", 0, caption.y, caption.width - 20, caption.height);
     caption.setSiblingIndex(button.childrenCount - 1);
   }
   const corner = button.width / 2 - 12;
   const badge = child(button, "numNode", corner, corner, BADGE_SIZE, BADGE_SIZE);
-  UiPicture.add(badge, BADGE_COUNT, pill(badge, RED));
+  UiPicture.add(badge, BADGE_COUNT, pill(badge, BADGE_RED));
   tool.numlb = addLabel(child(badge, "numlb", 0, 0, BADGE_SIZE, BADGE_SIZE), {
     ...OUTLINED,
     fontSize: BADGE_FONT,

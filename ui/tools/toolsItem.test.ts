@@ -168,7 +168,7 @@ describe("the hint", () => {
     // As a reveal plays it: no taps until the clip ends.
     apple.playShowAnim(false, false, false);
     hud.tool(TOOL_DP).clickTool();
-    expect(hud.toasts()).toEqual(["该物品还在藏匿路上..."]);
+    expect(hud.toasts()).toEqual(["该物品还在藏匿路上……"]);
     expect([stockOf(TOOL_DP), guided(apple), hud.sounds]).toEqual([1, false, []]);
     advance(0.6);
     hud.tool(TOOL_DP).clickTool();
@@ -187,22 +187,17 @@ describe("refusals cost nothing", () => {
     for (const { name } of ITEMS) hud.item(name).node.active = false;
   };
   it.each<[string, EFuncToolType, () => void, string]>([
-    ["hint while the magnet shows", TOOL_DP, () => (hud.ui.toolsMagnet!.active = true), "磁铁正在使用中..."],
+    ["hint while the magnet shows", TOOL_DP, () => (hud.ui.toolsMagnet!.active = true), "磁铁正在使用中……"],
     ["hint with everything found", TOOL_DP, findAll, "当前没有需要提示物品"],
     ["hint with only an object that never shows left", TOOL_DP, hideAllButFound, "当前没有需要提示物品"],
     [
       "pointer while the compass shows",
       TOOL_ZNZ,
       () => (hud.ui.toolsArrow!.active = true),
-      "箭头正在使用中...",
+      "箭头正在使用中……",
     ],
     ["pointer with everything found", TOOL_ZNZ, findAll, "当前没有可指向的物品"],
-    [
-      "magnet while the magnet shows",
-      TOOL_CT,
-      () => (hud.ui.toolsMagnet!.active = true),
-      "磁铁正在使用中...",
-    ],
+    ["magnet while the magnet shows", TOOL_CT, () => (hud.ui.toolsMagnet!.active = true), "磁铁正在使用中……"],
     ["magnet with everything found", TOOL_CT, findAll, "当前没有可吸引的物品"],
   ])("%s", async (_name, type, arrange, text) => {
     await play();
@@ -217,7 +212,7 @@ describe("refusals cost nothing", () => {
     hud.item("ob_drum").clickComObject();
     await vi.waitFor(() => expect(hud.ui.hasFlyItem).toBe(true));
     hud.tool(TOOL_CT).clickTool();
-    expect(hud.toasts()).toEqual(["磁铁正在使用中..."]);
+    expect(hud.toasts()).toEqual(["磁铁正在使用中……"]);
     expect(stockOf(TOOL_CT)).toBe(1);
     hud.flyer.flights[0]!();
     hud.tool(TOOL_CT).clickTool();
@@ -263,6 +258,6 @@ describe("the pointer and the magnet", () => {
     );
     expect(node().active).toBe(false);
     hud.tool(TOOL_DP).clickTool();
-    expect(hud.toasts()).not.toContain("磁铁正在使用中...");
+    expect(hud.toasts()).not.toContain("磁铁正在使用中……");
   });
 });

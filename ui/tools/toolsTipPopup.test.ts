@@ -90,9 +90,9 @@ afterEach(() => {
 
 describe("the offer", () => {
   it.each([
-    ["toolDp", TOOL_DP, "功能:帮你找到1个物品"],
-    ["toolZnz", TOOL_ZNZ, "功能:帮你随机指向2个物品"],
-    ["toolCt", TOOL_CT, "功能:帮你随机吸引3个物品"],
+    ["toolDp", TOOL_DP, "功能：帮你找到1个物品"],
+    ["toolZnz", TOOL_ZNZ, "功能：帮你随机指向2个物品"],
+    ["toolCt", TOOL_CT, "功能：帮你随机吸引3个物品"],
   ] as const)("shows only %s and its tool's description", async (picture, type, text) => {
     const popup = await open(type);
     const pictures = { toolDp: popup.toolDp, toolZnz: popup.toolZnz, toolCt: popup.toolCt };

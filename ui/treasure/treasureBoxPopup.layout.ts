@@ -117,7 +117,7 @@ export function buildTreasureBoxPopup(): Prefab {
   const toggleY = -250;
   popup.toggle = checkBox(panel, -250, toggleY);
   // Starts just right of the check box, so the two read as one line.
-  const desc = text(panel, "lbDesc", BOX_VIDEO_DESC, { x: -190, y: toggleY, w: 520, size: 40 });
+  const desc = text(panel, "lbDesc", BOX_VIDEO_DESC, { x: -190, y: toggleY, w: 520, size: 44 });
   desc.node.anchorX = 0;
   desc.horizontalAlign = Label.HorizontalAlign.LEFT;
   popup.lbDesc = desc;
@@ -129,7 +129,7 @@ export function buildTreasureBoxPopup(): Prefab {
   ];
   popup.videoNode = videoMark(btn);
   // The popup colours the outline by the kind of claim.
-  const claim = { color: Color.WHITE, bold: true, outline: new Color(0, 0, 0, 255), outlineWidth: 4 };
+  const claim = { color: Color.WHITE, bold: true, outline: new Color(0, 0, 0, 255), outlineWidth: 6 };
   popup.btnLab = text(btn, "btnLab", CLAIM_NOW, { x: 0, y: 0, w: BTN.w - 200, size: 50 }, claim);
   popup.btn = btn;
   popup.propRoot = row;

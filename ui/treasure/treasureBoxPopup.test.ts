@@ -19,8 +19,8 @@ import "./treasureBoxPopup.layout";
 const user = () => UserProxy.instance;
 const owner = {};
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const VIDEO_OUTLINE = new Color(0x92, 0x6c, 0x16, 255);
-const FREE_OUTLINE = new Color(0x51, 0x8b, 0xa5, 255);
+const VIDEO_OUTLINE = new Color(0x50, 0x26, 0x0c, 255);
+const FREE_OUTLINE = new Color(0x0c, 0x20, 0x38, 255);
 
 let boxNext: unknown[];
 let flights: { toolType: string; hasPos: boolean }[];

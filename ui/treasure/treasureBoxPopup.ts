@@ -30,8 +30,9 @@ import { CLAIM_FREE, CLAIM_NOW, CLAIMED_TIP, GIVE_UP } from "../texts";
 
 /** Box placements are this base plus the box id. */
 const BOX_VIDEO_BASE = 80100;
-const VIDEO_OUTLINE = new Color(0x92, 0x6c, 0x16, 255);
-const FREE_OUTLINE = new Color(0x51, 0x8b, 0xa5, 255);
+// Deep enough to stand out from the orange and the blue face.
+const VIDEO_OUTLINE = new Color(0x50, 0x26, 0x0c, 255);
+const FREE_OUTLINE = new Color(0x0c, 0x20, 0x38, 255);
 const GREY_TINT = new Color(150, 150, 150, 255);
 
 /** The table marks a missing reward with the one entry "0". */

@@ -234,7 +234,7 @@ describe("a tap while counting", () => {
     box.init();
     play(1);
     tapOn(box.btnBox);
-    expect([tips, opened]).toEqual([["宝箱计时中..."], 0]);
+    expect([tips, opened]).toEqual([["宝箱计时中……"], 0]);
     const pic = box.boxSpineCtl!.node;
     advance(0.2);
     expect(pic.scale).toBeCloseTo(1.2);

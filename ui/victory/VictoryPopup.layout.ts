@@ -142,6 +142,7 @@ function progressPicture(parent: Node, popup: VictoryPopup): void {
 
 function hintLine(parent: Node): RichText {
   const hint = child(parent, "hintRichText", 0, HINT_Y, PANEL_W - 80, 60).addComponent(RichText);
+  hint.color = UiTheme.bodyText;
   hint.fontSize = UiTheme.bodyFontSize;
   hint.lineHeight = UiTheme.bodyFontSize + 10;
   hint.maxWidth = PANEL_W - 80;

@@ -83,10 +83,8 @@ const rowOf = (row: Node | null): string[] =>
   (row?.children ?? []).filter((e) => e.active).map((e) => e.getComponentInChildren(Label)!.string);
 const stock = (): number[] => [user.tips, user.pointer, user.magnet];
 
-const CONGRATS_102 =
-  "<outline color=#000000 width=3><color=#FFFF00>恭喜开启主题</color><color=#00ff00>[美女夜归]</color></outline>";
-const ONE_MORE_102 =
-  "<outline color=#000000 width=3>再通关<color=#ff0000>1</color>关开启下一主题<color=#00ff00>[美女夜归]</color></outline>";
+const CONGRATS_102 = "<color=#c0281e>恭喜开启主题</color><color=#1e7a28>[美女夜归]</color>";
+const ONE_MORE_102 = "再通关<color=#c0281e>1</color>关开启下一主题<color=#1e7a28>[美女夜归]</color>";
 
 beforeAll(loadShippedTables);
 

@@ -1,4 +1,4 @@
-import { BlockInputEvents, Color, type Label, Node } from "../../../engine";
+import { Color, type Label, Node } from "../../../engine";
 import { UiPicture } from "../UiPicture";
 import { UiTheme } from "../UiTheme";
 import { addLabel } from "../labelStyle";
@@ -15,14 +15,16 @@ export interface ToastBanner {
   label: Label;
 }
 
-/** The banner of one toast, inactive: a rounded backing that absorbs touches, with its text to fit. */
+/**
+ * The banner of one toast, inactive: a rounded backing with its text to fit. It takes no touches: it
+ * stands over the middle of the screen, where a popup's buttons may be.
+ */
 export function buildToastBanner(text: string, fontSize: number): ToastBanner {
   const banner = new Node("Toast");
   banner.active = false;
   const panel = banner.addComponent(RoundedPanel);
   panel.fillColor = BANNER_COLOR;
   panel.radius = fontSize;
-  banner.addComponent(BlockInputEvents);
   UiPicture.add(banner, UiTheme.art.shade, panel);
 
   const textNode = new Node("Text");

@@ -118,7 +118,7 @@ function countBadge(): UiEntry {
   const d = 56;
   return {
     frame: "badge_count",
-    picture: picture(d, d + DROP, roundFace("c", d, TONES.red, 4)),
+    picture: picture(d, d + DROP, roundFace("c", d, TONES.badge, 4, false)),
     borders: { left: 27, right: 27, top: 20, bottom: 20 + DROP },
   };
 }

@@ -23,6 +23,9 @@ export const PALETTE = {
   redFill: "#f0463a",
   redShine: "#ff8a78",
   redEdge: "#a8231a",
+  /** Deeper than the red of the controls: white figures on it must read at badge size. */
+  badgeFill: "#b8261a",
+  badgeShine: "#cc3a2c",
   blueFill: "#3d8fe6",
   blueShine: "#8cc4ff",
   blueEdge: "#1f5aa8",
@@ -43,6 +46,7 @@ export const TONES = {
   secondary: { fill: PALETTE.secondaryFill, shine: PALETTE.secondaryShine, edge: PALETTE.secondaryEdge },
   green: { fill: PALETTE.greenFill, shine: PALETTE.greenShine, edge: PALETTE.greenEdge },
   red: { fill: PALETTE.redFill, shine: PALETTE.redShine, edge: PALETTE.redEdge },
+  badge: { fill: PALETTE.badgeFill, shine: PALETTE.badgeShine, edge: PALETTE.redEdge },
   blue: { fill: PALETTE.blueFill, shine: PALETTE.blueShine, edge: PALETTE.blueEdge },
   gold: { fill: PALETTE.goldDeep, shine: PALETTE.gold, edge: PALETTE.titleOutline },
 } as const satisfies Record<string, Tone>;
@@ -85,9 +89,28 @@ export const DROP = 6;
  * a gloss band along the top. The gradient and gloss sit inside the corner radius, so a nine-slice with
  * borders of at least the radius keeps them whole.
  */
-export function face(id: string, w: number, h: number, r: number, tone: Tone, edge = 5): string {
+/** `gloss`: the white strip along the top; left off where small text sits over it. */
+export function face(
+  id: string,
+  w: number,
+  h: number,
+  r: number,
+  tone: Tone,
+  edge = 5,
+  gloss = true,
+): string {
   const bodyH = h - DROP;
   const inner = edge / 2;
+  const strip = gloss
+    ? rect(
+        r * 0.45,
+        edge + 2,
+        w - r * 0.9,
+        Math.min(r * 0.55, bodyH * 0.22),
+        r * 0.3,
+        `fill="#fff" opacity=".35"`,
+      )
+    : "";
   return (
     vGradient(`${id}g`, [
       [0, tone.shine],
@@ -97,20 +120,13 @@ export function face(id: string, w: number, h: number, r: number, tone: Tone, ed
     rect(0, DROP, w, bodyH, r, `fill="${PALETTE.shadow}" opacity=".28"`) +
     rect(0, 0, w, bodyH, r, `fill="${tone.edge}"`) +
     rect(inner + 1, inner, w - edge - 2, bodyH - edge - 1, r - inner, `fill="url(#${id}g)"`) +
-    rect(
-      r * 0.45,
-      edge + 2,
-      w - r * 0.9,
-      Math.min(r * 0.55, bodyH * 0.22),
-      r * 0.3,
-      `fill="#fff" opacity=".35"`,
-    )
+    strip
   );
 }
 
 /** A round face of diameter d, centred in a d × (d + DROP) picture. */
-export function roundFace(id: string, d: number, tone: Tone, edge = 5): string {
-  return face(id, d, d + DROP, d / 2, tone, edge);
+export function roundFace(id: string, d: number, tone: Tone, edge = 5, gloss = true): string {
+  return face(id, d, d + DROP, d / 2, tone, edge, gloss);
 }
 
 /** A polygon path through the points. */
