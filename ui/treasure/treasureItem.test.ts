@@ -156,6 +156,23 @@ describe("the countdown", () => {
     play(1);
     expect(opened).toBe(2);
   });
+
+  it("a box that opened by itself as a level ended goes when the next one starts, and opens after its tutorial step", () => {
+    const withdraw = vi.spyOn(CommonPopupMgr, "withdrawBox").mockReturnValue(true);
+    UserProxy.instance.treasureBoxTime = 1;
+    box.init();
+    play(2);
+    expect(opened).toBe(1);
+    game.curState = EGameState.LOADING;
+    box.init();
+    expect(withdraw).toHaveBeenCalledTimes(1);
+    GuideManager.instance.isInGuilde = true;
+    play(2);
+    expect(opened).toBe(1);
+    GuideManager.instance.isInGuilde = false;
+    advance(FRAME);
+    expect(opened).toBe(2);
+  });
 });
 
 describe("opening by itself", () => {

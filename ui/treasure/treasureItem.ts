@@ -115,6 +115,9 @@ export class treasureItem extends ComponentBase implements HudTreasureBox {
   }
 
   private _startTimer(): void {
+    // One that opened by itself as the last level ended would cover this one's start (its tutorial
+    // step too); still ready, it opens again once this level leaves the player free.
+    if (this._openedByItself) CommonPopupMgr.withdrawBox();
     this._openDue = false;
     this._openedByItself = false;
     // eslint-disable-next-line @typescript-eslint/unbound-method -- the scheduler calls it on this component; unschedule matches it by identity
