@@ -120,8 +120,9 @@ export function attachToolButton(button: Node, type: EFuncToolType): toolsItem {
   const caption = button.getChildByName("Label");
   if (caption) {
     caption.y = -button.height / 2 + 14;
-    // Half on the button, half on the map: the caption reads on a plate of its own.
-    shadePlate(button, "captionBg", 0, caption.y, caption.width - 20, caption.height);
+    // Half on the button, half on the map: the caption reads on a plate of its own, a little larger
+    // than the letters' line so no light art shows round them.
+    shadePlate(button, "captionBg", 0, caption.y, caption.width - 8, caption.height + 12);
     caption.setSiblingIndex(button.childrenCount - 1);
   }
   const corner = button.width / 2 - 12;
