@@ -4,3 +4,16 @@ export const NET_FAILED = "网络请求失败，请检查网络状态";
 export const VIDEO_SHOW_FAILED = "视频播放失败";
 /** Asked on a page without an ad network, in place of a real video. */
 export const VIDEO_FALLBACK_QUESTION = "广告是否成功";
+
+// Payments
+/** The title of the message card the customer-service conversation pays through. */
+export const PAY_CARD_TITLE = "点我充值";
+export const PAY_FAILED = "支付失败";
+/** An order still unpaid after its last check. */
+export const PAY_TIMEOUT = "支付超时";
+
+// Sharing, shortcut, favourites and customer service
+export const SHARE_LINK_COPIED = "分享链接已复制";
+export const FAVORITE_TIP = "一键添加到我的小程序";
+export const FEEDBACK_HINT = "请点击「右上角三个点」-「反馈与帮助」-「意见建议」进行反馈";
+export const COPIED = "复制成功";

@@ -1,4 +1,5 @@
 import { director } from "../Director";
+import { EventTarget } from "../EventTarget";
 import { Node } from "../Node";
 import { screenToWorld } from "../components/Camera";
 import { Vec2 } from "../math";
@@ -27,8 +28,11 @@ function hasWheelListener(node: Node): boolean {
  * Turns platform touches and wheel turns into node events. A touch start is claimed by the topmost
  * node with a touch listener under it; every later event of that touch goes to that node, wherever
  * the finger goes, and bubbles up through its ancestors.
+ *
+ * The manager itself also emits every touch event, before the nodes hear it and whoever claims
+ * it: a listener here watches taps without taking them from the nodes below.
  */
-export class InputManager {
+export class InputManager extends EventTarget {
   private _touches = new Map<number, Touch>();
   private _claims = new Map<number, Node>();
 
@@ -41,6 +45,7 @@ export class InputManager {
     });
     const all = [...this._touches.values()];
     for (const touch of changed) {
+      this.emit(TOUCH_START, new EventTouch(TOUCH_START, touch, changed, all));
       const target = pick(touch.getLocation(), hasTouchListener);
       if (!target) continue;
       this._claims.set(touch.id, target);
@@ -96,6 +101,7 @@ export class InputManager {
   }
 
   private _deliver(type: string, touch: Touch, changed: Touch[], all: Touch[]): void {
+    this.emit(type, new EventTouch(type, touch, changed, all));
     const target = this._claims.get(touch.id);
     if (!target) return;
     if (!target.activeInHierarchy) {

@@ -196,6 +196,35 @@ describe("touch dispatch", () => {
   });
 });
 
+describe("touch watchers on the input manager", () => {
+  it("hear every touch before the nodes, also one swallowed or over no listener", () => {
+    const watched: string[] = [];
+    const watch = (e: EventTouch): void => void watched.push(`${e.type}@${e.getLocation().x}`);
+    const types = [TOUCH_START, TOUCH_MOVE, TOUCH_END, TOUCH_CANCEL];
+    for (const type of types) input.on(type, watch);
+    try {
+      box(scene, "blocker", 100, 100, 100).addComponent(BlockInputEvents);
+      const below = box(scene, "below", 100, 100, 100);
+      below.setSiblingIndex(0);
+      listen(below);
+      tap(100, 100);
+      input.touchStart([{ id: 2, x: 900, y: 900 }]);
+      input.touchMove([{ id: 2, x: 910, y: 900 }]);
+      input.cancelAll();
+    } finally {
+      for (const type of types) input.off(type, watch);
+    }
+    expect(watched).toEqual([
+      "touch-start@100",
+      "touch-end@100",
+      "touch-start@900",
+      "touch-move@910",
+      "touch-cancel@910",
+    ]);
+    expect(log).toEqual([]);
+  });
+});
+
 describe("multi-touch", () => {
   it("delivers a pinch on one node with per-id locations and every touch on screen", () => {
     const map = box(scene, "map", 540, 960, 1080, 1920);

@@ -1,7 +1,7 @@
 import { type Renderer, autoDetectRenderer } from "pixi.js";
 // The one optional part of Pixi we draw with; the rest of its default extensions stay out (below).
 import "pixi.js/filters";
-import { director } from "../Director";
+import { DirectorEvent, director } from "../Director";
 import { setTextMeasurer } from "../components/text/TextMeasurer";
 import { input } from "../input/InputManager";
 import { Size } from "../math";
@@ -89,10 +89,11 @@ export async function startBrowserRuntime(
   fit();
   window.addEventListener("resize", fit);
   const unbindInput = bindPointerInput(canvas, input, () => layout);
-  const onHidden = (): void => {
+  const onVisibility = (): void => {
     if (document.hidden) input.cancelAll();
+    director.emit(document.hidden ? DirectorEvent.APP_HIDE : DirectorEvent.APP_SHOW);
   };
-  document.addEventListener("visibilitychange", onHidden);
+  document.addEventListener("visibilitychange", onVisibility);
 
   let last = -1;
   let raf = 0;
@@ -118,7 +119,7 @@ export async function startBrowserRuntime(
     stop() {
       cancelAnimationFrame(raf);
       window.removeEventListener("resize", fit);
-      document.removeEventListener("visibilitychange", onHidden);
+      document.removeEventListener("visibilitychange", onVisibility);
       unbindInput();
       services.dispose();
       setScreenRecorder(null);

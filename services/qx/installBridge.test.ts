@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Toast } from "../../framework/Toast";
 import type { QxBridge, QxError } from "./QxBridge";
 import { qxDevice } from "./QxDevice";
 import { installBridge } from "./installBridge";
@@ -219,6 +220,52 @@ describe("fallbacks in a page", () => {
     });
     await vi.waitFor(() => expect(seen).toEqual(expected));
     expect(copyText).toHaveBeenCalledWith("uid:42");
+  });
+
+  describe("share", () => {
+    const PAGE = "https://game.example/play/index.html?debug=1#top";
+    const LINK = "https://game.example/play/index.html?invite=u7";
+
+    function share(): unknown[] {
+      vi.stubGlobal("location", { href: PAGE });
+      const seen: unknown[] = [];
+      boot().shareAppMessage({
+        title: "来找找",
+        imageUrl: "a.png",
+        query: "invite=u7",
+        fail: (e) => seen.push(e),
+      });
+      return seen;
+    }
+
+    it.each([
+      { name: "sent", outcome: () => Promise.resolve(), failures: [] },
+      {
+        name: "cancelled",
+        outcome: () => Promise.reject(new Error("Share canceled")),
+        failures: [{ errCode: -1, errMsg: "Share canceled" }],
+      },
+    ])("goes through the browser's share sheet where it has one: $name", async ({ outcome, failures }) => {
+      const sheet = vi.fn(outcome);
+      vi.stubGlobal("navigator", { share: sheet });
+      const seen = share();
+      expect(sheet).toHaveBeenCalledWith({ title: "来找找", text: "来找找", url: LINK });
+      await vi.waitFor(() => expect(seen).toEqual(failures));
+    });
+
+    it.each([
+      { name: "copied, with a toast", copied: true, failures: [], toasts: [["分享链接已复制"]] },
+      { name: "refused", copied: false, failures: [notSupported], toasts: [] },
+    ])("copies the invite link without a share sheet: $name", async ({ copied, failures, toasts }) => {
+      vi.stubGlobal("navigator", {});
+      const copyText = vi.fn().mockResolvedValue(copied);
+      Object.assign(qxDevice, { copyText });
+      const toast = vi.spyOn(Toast, "makeText");
+      const seen = share();
+      await vi.waitFor(() => expect(copyText).toHaveBeenCalledWith(LINK));
+      await vi.waitFor(() => expect(seen).toEqual(failures));
+      expect(toast.mock.calls.map(([, text]) => [text])).toEqual(toasts);
+    });
   });
 
   it("vibrate short and long", () => {

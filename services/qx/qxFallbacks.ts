@@ -5,6 +5,7 @@ import { qxDevice } from "./QxDevice";
 import { WebDeviceId } from "./WebDeviceId";
 import { fallbackSystemInfo } from "./fallbackSystemInfo";
 import { pageWindow } from "./pageWindow";
+import { webShareAppMessage } from "./webShare";
 import { failNotSupported, notSupported } from "./qxErrors";
 
 const SHORT_VIBRATION_MS = 15;
@@ -77,7 +78,7 @@ export function createQxFallbacks(qx: Partial<QxBridge>): QxOperations {
     openCustomerServiceConversation: failNotSupported,
     showShareMenu: nothing,
     onShareAppMessage: nothing,
-    shareAppMessage: (options) => options.fail?.(notSupported()),
+    shareAppMessage: webShareAppMessage,
     checkShortcut: (options) => options.fail?.(notSupported()),
     addShortcut: (options) => options.success?.(),
     showFavoriteGuide: failNotSupported,
