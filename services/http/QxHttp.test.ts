@@ -14,6 +14,7 @@ let files: Map<string, string>;
 let remote: Record<string, string>;
 const savedMode = qx.gameConfig.reqNetType;
 const savedEnv = qx.env;
+const realMp = QxHttp.backends[ServerType.MP];
 
 /** The platform's file system, in memory; readFileSync throws for a missing file like the real one. */
 function memoryFs(): FileSystemManager {
@@ -58,13 +59,30 @@ beforeEach(() => {
 
 afterEach(() => {
   QxHttp.reset();
-  delete QxHttp.backends[ServerType.MP];
+  QxHttp.backends[ServerType.MP] = realMp;
   qx.gameConfig.reqNetType = savedMode;
   qx.env = savedEnv;
   appProxy._serverType = ServerType.NOT;
   for (const b of assetManager.bundles) assetManager.removeBundle(b);
   vi.useRealTimers();
   vi.restoreAllMocks();
+});
+
+describe("QxHttp in a network mode without a backend for its server type", () => {
+  it.each<[string, (h: QxHttp) => Promise<unknown>]>([
+    ["login", (h) => h.login({ code: "c" })],
+    ["getGameConfig", (h) => h.getGameConfig(true)],
+    ["getUserData", (h) => h.getUserData(true)],
+  ])("%s fails for the launch to show, never answering from the device", async (_, call) => {
+    delete QxHttp.backends[ServerType.MP];
+    const h = api(1);
+    expect(h.missingBackend).toBe(true);
+    await expect(call(h)).rejects.toEqual({ errCode: -1, errMsg: "没有可用的后台" });
+  });
+
+  it("offline is not missing a backend", () => {
+    expect(api(-1).missingBackend).toBe(false);
+  });
 });
 
 describe("QxHttp offline", () => {
