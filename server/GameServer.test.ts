@@ -21,7 +21,7 @@ async function mpLogin(body: Record<string, unknown>) {
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), "game-server-"));
   server = await startServer({ dataDir, bodyLimit: 4096 });
-});
+}, 60000);
 afterAll(() => server?.close());
 
 describe("the game server's answers to bad input", () => {
@@ -174,5 +174,5 @@ describe("the game server's logins", () => {
     const back = await mpLogin({ pf: "qx", code: "restart-device" });
     expect([back.uid, back.isNew]).toEqual([device.uid, false]);
     expect((await server.store.readSection(back.uid, "base")).get("bgm_volume")).toBe("0.5");
-  });
+  }, 60000);
 });

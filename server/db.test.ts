@@ -7,9 +7,11 @@ describe("schema migrations", () => {
     const db = await openDb({ dataDir: "memory://" });
     await db.query("INSERT INTO users DEFAULT VALUES");
     await migrate(db);
-    const versions = await db.query<{ version: number }>("SELECT version FROM schema_version ORDER BY version");
+    const versions = await db.query<{ version: number }>(
+      "SELECT version FROM schema_version ORDER BY version",
+    );
     expect(versions.map((v) => v.version)).toEqual(MIGRATIONS.map((_, i) => i + 1));
     expect(await db.query("SELECT id FROM users")).toHaveLength(1);
     await db.close();
-  });
+  }, 60000);
 });

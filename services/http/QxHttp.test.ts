@@ -14,7 +14,6 @@ let files: Map<string, string>;
 let remote: Record<string, string>;
 const savedMode = qx.gameConfig.reqNetType;
 const savedEnv = qx.env;
-const realMp = QxHttp.backends[ServerType.MP];
 
 /** The platform's file system, in memory; readFileSync throws for a missing file like the real one. */
 function memoryFs(): FileSystemManager {
@@ -59,7 +58,7 @@ beforeEach(() => {
 
 afterEach(() => {
   QxHttp.reset();
-  QxHttp.backends[ServerType.MP] = realMp;
+  delete QxHttp.backends[ServerType.MP];
   qx.gameConfig.reqNetType = savedMode;
   qx.env = savedEnv;
   appProxy._serverType = ServerType.NOT;

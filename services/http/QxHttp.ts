@@ -6,7 +6,6 @@ import { localError } from "../qx/qxErrors";
 import { qx } from "../qx/qx";
 import { ServerType } from "../ServerType";
 import { NO_BACKEND } from "../texts";
-import { AppGameHttp } from "./AppGameHttp";
 import { fetchRemoteJson } from "./fetchRemoteJson";
 import type {
   BackendReqOptions,
@@ -17,9 +16,7 @@ import type {
   UserSection,
 } from "./GameBackend";
 import { QxConfigFile } from "./QxConfigFile";
-import { MPGameHttp } from "./MPGameHttp";
 import { QxLocalData, SAVE_TIME_KEY, type SectionName, USER_INFO_KEY } from "./QxLocalData";
-import { XGameHttp } from "./XGameHttp";
 
 const OFFLINE = -1;
 /** Mode 0 keeps no device copy: the server is the only store. */
@@ -37,12 +34,11 @@ function failure(e: unknown): string {
  * The network mode decides how much is answered from the device; offline, nothing is ever sent.
  */
 export class QxHttp {
-  /** Backend makers by server type; none is made offline. */
-  static readonly backends: Partial<Record<ServerType, () => GameBackend>> = {
-    [ServerType.MP]: () => new MPGameHttp(),
-    [ServerType.APP]: () => new AppGameHttp(),
-    [ServerType.XGAME]: () => new XGameHttp(),
-  };
+  /**
+   * Backend makers by server type, filled in by registerBackends (the backends read the account
+   * state, which reports through this class); none is made offline.
+   */
+  static readonly backends: Partial<Record<ServerType, () => GameBackend>> = {};
 
   private static _instance: QxHttp | null = null;
 
