@@ -2,6 +2,7 @@
 import { qx } from "../services/qx/qx";
 import { useQxDevice } from "../services/qx/QxDevice";
 import { QxHttp } from "../services/http/QxHttp";
+import "../services/http/registerBackends";
 import { Logger } from "../framework/Logger";
 import { nativeBridge } from "../framework/nativeBridge";
 import "../services/report/installTracking";

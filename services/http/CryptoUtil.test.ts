@@ -125,3 +125,25 @@ describe("CryptoUtil RSA", () => {
     expect(decrypt(privateKey, CryptoUtil.rsaEncrypt(text, publicKey)!)).toBe(text);
   });
 });
+
+describe("CryptoUtil.randomWord", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("draws single-byte letters and digits from the platform's CSPRNG, never from Math.random", () => {
+    const random = vi.spyOn(Math, "random");
+    const words = Array.from({ length: 50 }, () => CryptoUtil.randomWord(16));
+    expect(random).not.toHaveBeenCalled();
+    for (const w of words) expect(w).toMatch(/^[A-Za-z0-9]{16}$/);
+    expect(new Set(words).size).toBe(words.length);
+  });
+
+  it("draws again for bytes past the alphabet's last whole multiple", () => {
+    let calls = 0;
+    vi.spyOn(crypto, "getRandomValues").mockImplementation(<T extends ArrayBufferView | null>(a: T): T => {
+      const bytes = a as unknown as Uint8Array;
+      bytes.fill(calls++ === 0 ? 255 : 1);
+      return a;
+    });
+    expect(CryptoUtil.randomWord(4)).toBe("BBBB");
+  });
+});

@@ -1,9 +1,11 @@
 import { cbc, ecb } from "@noble/ciphers/aes.js";
 import { Logger } from "../../framework/Logger";
-import { fromBase64, toBase64 } from "./base64";
+import { base64 } from "@scure/base";
 import { Pkcs1RsaEncryptor } from "./Pkcs1RsaEncryptor";
 import type { RsaEncryptor } from "./RsaEncryptor";
 
+const WORD_CHARS = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789";
+const WORD_LIMIT = 256 - (256 % WORD_CHARS.length);
 const encoder = new TextEncoder();
 // Fatal, so that a wrong key fails instead of reading as mojibake.
 const decoder = new TextDecoder("utf-8", { fatal: true });
@@ -36,7 +38,7 @@ export class CryptoUtil {
   /** AES with the key text's UTF-8 bytes; CBC with an IV, ECB without; PKCS#7; Base64 out. */
   static aesEncrypt(text: string, key: string, iv?: string): string | null {
     try {
-      return toBase64(CryptoUtil._aes(key, iv).encrypt(encoder.encode(text)));
+      return base64.encode(CryptoUtil._aes(key, iv).encrypt(encoder.encode(text)));
     } catch (e) {
       Logger.e("AES加密失败", e instanceof Error ? e.message : e);
       return null;
@@ -46,10 +48,25 @@ export class CryptoUtil {
   /** Base64 in, UTF-8 text out; null when the text is not ours. */
   static aesDecrypt(text: string, key: string, iv?: string): string | null {
     try {
-      return decoder.decode(CryptoUtil._aes(key, iv).decrypt(fromBase64(text)));
+      return decoder.decode(CryptoUtil._aes(key, iv).decrypt(base64.decode(text)));
     } catch {
       return null;
     }
+  }
+
+  /**
+   * `length` letters and digits from the platform's CSPRNG, one byte each, so the text serves
+   * directly as an AES key or IV. Bytes past the last whole multiple of the alphabet are drawn again,
+   * so every character is equally likely.
+   */
+  static randomWord(length: number): string {
+    let out = "";
+    while (out.length < length) {
+      for (const b of crypto.getRandomValues(new Uint8Array(length - out.length))) {
+        if (b < WORD_LIMIT) out += WORD_CHARS[b % WORD_CHARS.length];
+      }
+    }
+    return out;
   }
 
   static utf8Parse(text: string): Uint8Array {

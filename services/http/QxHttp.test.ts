@@ -67,6 +67,23 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+describe("QxHttp in a network mode without a backend for its server type", () => {
+  it.each<[string, (h: QxHttp) => Promise<unknown>]>([
+    ["login", (h) => h.login({ code: "c" })],
+    ["getGameConfig", (h) => h.getGameConfig(true)],
+    ["getUserData", (h) => h.getUserData(true)],
+  ])("%s fails for the launch to show, never answering from the device", async (_, call) => {
+    delete QxHttp.backends[ServerType.MP];
+    const h = api(1);
+    expect(h.missingBackend).toBe(true);
+    await expect(call(h)).rejects.toEqual({ errCode: -1, errMsg: "没有可用的后台" });
+  });
+
+  it("offline is not missing a backend", () => {
+    expect(api(-1).missingBackend).toBe(false);
+  });
+});
+
 describe("QxHttp offline", () => {
   it("creates no backend even when one is registered, and never calls it", async () => {
     const http = api(-1);

@@ -5,6 +5,7 @@ import { appProxy } from "../account/appProxy";
 import { localError } from "../qx/qxErrors";
 import { qx } from "../qx/qx";
 import { ServerType } from "../ServerType";
+import { NO_BACKEND } from "../texts";
 import { fetchRemoteJson } from "./fetchRemoteJson";
 import type {
   BackendReqOptions,
@@ -33,7 +34,10 @@ function failure(e: unknown): string {
  * The network mode decides how much is answered from the device; offline, nothing is ever sent.
  */
 export class QxHttp {
-  /** Backend makers by server type, filled in by the backends' modules; none is made offline. */
+  /**
+   * Backend makers by server type, filled in by registerBackends (the backends read the account
+   * state, which reports through this class); none is made offline.
+   */
   static readonly backends: Partial<Record<ServerType, () => GameBackend>> = {};
 
   private static _instance: QxHttp | null = null;
@@ -63,8 +67,16 @@ export class QxHttp {
   private constructor() {
     const type = appProxy.serverType;
     const make = this._mode === OFFLINE || type === ServerType.NOT ? undefined : QxHttp.backends[type];
-    if (this._mode !== OFFLINE && !make) Logger.e("没有可用的后台", type);
+    if (this._mode !== OFFLINE && !make) Logger.e(NO_BACKEND, type);
     this._gameHttp = make?.() ?? null;
+  }
+
+  /**
+   * A network build whose server type has no backend: login, configuration and user data fail with
+   * {-1, NO_BACKEND} for the launch to show, rather than playing from the device as if offline.
+   */
+  get missingBackend(): boolean {
+    return !this._gameHttp && this._mode !== OFFLINE;
   }
 
   get saveTimer(): number {
@@ -88,6 +100,7 @@ export class QxHttp {
   }
 
   async login(args: LoginArgs): Promise<Record<string, unknown>> {
+    this._refuseWithoutBackend();
     if (!this._gameHttp) return { ...SqlUtil.get<object>(USER_INFO_KEY, {}), uuid: -1, uid: -1 };
     return this._gameHttp.login(args);
   }
@@ -102,6 +115,7 @@ export class QxHttp {
   }
 
   async getGameConfig(allowLocal = false, tables: string[] | null = null): Promise<GameConfigRecord> {
+    this._refuseWithoutBackend();
     if (!this._gameHttp) return QxConfigFile.load();
     let config: GameConfigRecord;
     try {
@@ -120,6 +134,7 @@ export class QxHttp {
   }
 
   async getUserData(allowLocal = false, isNew = false): Promise<UserDataRecord> {
+    this._refuseWithoutBackend();
     const mode = this._mode;
     if (!this._gameHttp || (mode === 2 && this._local.hasData)) return this._local.read();
     if (isNew && (mode === 1 || mode === 4)) this._local.deleteKeyLists();
@@ -182,6 +197,10 @@ export class QxHttp {
   /** Name → fetched JSON; fails when any address fails. */
   initCDN(urls: Record<string, string>): Promise<Record<string, unknown>> {
     return fetchRemoteJson(urls);
+  }
+
+  private _refuseWithoutBackend(): void {
+    if (this.missingBackend) throw localError(NO_BACKEND);
   }
 
   private _backend(): GameBackend {

@@ -15,6 +15,9 @@ export const productSettings = {
   resourceHost: setting("VITE_QX_RESOURCE_HOST", DEFAULT_HOST),
   /** Host of the privacy and agreement pages. */
   privacyHost: setting("VITE_QX_PRIVACY_HOST", DEFAULT_HOST),
+  /** The publisher's game API of the XGAME backend, release and debug; both end in "v2/". */
+  xgameUrl: setting("VITE_QX_XGAME_URL", new URL("game/v2/", DEFAULT_HOST).href),
+  xgameUrlDebug: setting("VITE_QX_XGAME_URL_DEBUG", new URL("game-debug/v2/", DEFAULT_HOST).href),
   /** TalkingData app key handed to the native SDK. */
   talkingDataAppKey: setting("VITE_QX_TD_APP_KEY", ""),
 };
