@@ -117,7 +117,8 @@ export function doorProblems(map: NodeTreeFile, name: string, listed: readonly s
   const rewards = (door.children ?? []).filter((c) => c.components?.some((k) => k.type === "EditFindItem"));
   if (rewards.length === 0) return [`the door ${name} holds no rewards`];
   return rewards.flatMap((r) => {
-    const kind = String(r.components!.find((k) => k.type === "EditFindItem")!.properties?.typeId ?? "");
+    const typeId = r.components!.find((k) => k.type === "EditFindItem")!.properties?.typeId;
+    const kind = typeof typeId === "string" ? typeId : "";
     return [
       ...(r.active === false ? [] : [`${r.name}: a reward must be authored hidden`]),
       ...(listed.includes(kind) ? [] : [`${r.name}: its kind ${kind} is not in the level's list`]),
