@@ -51,7 +51,7 @@ function closeButton(t: WorldTree, parent: WNode, name: string, at: { x: number;
 
 /** One reward entry, copied once per kind behind the door. */
 function rewardTemplate(t: WorldTree, root: WNode): WNode {
-  const entry = t.node(root, "rewardItem", { x: 0, y: -640, w: 190, h: 230 }, [ui("reward_tile", true)]);
+  const entry = t.node(root, "rewardItem", { x: 0, y: 0, w: 190, h: 230 }, [ui("reward_tile", true)]);
   entry.active = false;
   const icon = t.node(entry, "icon", { x: 0, y: 24, w: 130, h: 130 }, [{ type: "CustomSprite" }]);
   const name = t.node(entry, "name", { x: 0, y: -72, w: 176, h: 44 }, [label("", { ...CREAM, size: 30 })]);
@@ -84,7 +84,7 @@ export function sessionFrame(t: WorldTree, root: WNode, title: string): SessionF
   const help = button(t, root, "btnHelp", { x: 370, y: -440, w: 220, h: 112 }, "btn_green", "提示");
   const badge = t.node(help, "videoSign", { x: 92, y: 44, w: 76, h: 58 }, [ui("badge_video")]);
 
-  const rewardRoot = t.node(root, "rewardRoot", { x: 0, y: -640, w: 900, h: 230 }, [
+  const rewardRoot = t.node(root, "rewardRoot", { x: 0, y: -600, w: 900, h: 230 }, [
     { type: "Layout", properties: { type: "horizontal", spacingX: 30, resizeMode: "container" } },
   ]);
   const template = rewardTemplate(t, root);

@@ -1,7 +1,6 @@
 // Every file a hidden world puts into its series bundle, as bytes: the prefab and the pictures. The
 // build writes them and a test checks that the committed ones are what the sources give.
 import type { NodeTreeFile } from "../../../engine/assets/prefabFormat";
-import { encodePng8 } from "../maps/png8";
 import type { OutFile } from "../maps/mapFiles";
 import { rasterise } from "../pictures/atlas";
 import { sessionFrame } from "./sessionFrame";
@@ -31,10 +30,10 @@ export const worldPrefabPath = (source: WorldSource): string =>
 
 export function worldFiles(source: WorldSource): OutFile[] {
   const pictures = Object.entries(source.pictures).map(([name, svg]) => {
-    const image = rasterise(svg);
+    // Full colour with alpha: the pieces stand free on the room.
     return {
       path: `${source.bundle}/res/${source.name}/textures/${name}.png`,
-      bytes: encodePng8(new Uint8Array(image.pixels), image.width, image.height),
+      bytes: rasterise(svg).asPng(),
     };
   });
   const prefab = {
