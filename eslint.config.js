@@ -9,7 +9,7 @@ const failureRecords = [
 ];
 
 export default tseslint.config(
-  { ignores: ["dist/", "node_modules/", "test-output/", "assets/**/*.json"] },
+  { ignores: ["dist/", "dist-worlds/", "node_modules/", "test-output/", "assets/**/*.json"] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -39,6 +39,8 @@ function bundles(): Plugin {
 
 export default defineConfig({
   root,
+  // The hidden worlds stay closed unless the build is asked for them (OPEN_SG_LEVEL=1).
+  define: { "import.meta.env.OPEN_SG_LEVEL": JSON.stringify(process.env.OPEN_SG_LEVEL === "1") },
   // Relative URLs, so that the build also runs from a WebView's local files.
   base: "./",
   publicDir: false,

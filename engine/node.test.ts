@@ -338,6 +338,17 @@ describe("instantiate", () => {
     expect(ha.config.names).toEqual(["x"]);
   });
 
+  it("keeps the copy's own handler fields, which act on the copy, not on the original", () => {
+    class Counter extends Component {
+      taps = 0;
+      readonly onTap = (): void => void this.taps++;
+    }
+    const original = new Node("original").addComponent(Counter);
+    const copy = instantiate(original.node).getComponent(Counter)!;
+    copy.onTap();
+    expect([copy.taps, original.taps]).toEqual([1, 0]);
+  });
+
   it("gives the copy its own maps and sets, with the references in them remapped", () => {
     const outside = new Node("outside");
     const root = new Node("root");

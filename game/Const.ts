@@ -25,8 +25,11 @@ export const Const = {
   /** Unused: cloud prefabs come from the level markup. */
   MAP_CLOUD: "map/mapCloudItem",
 
-  /** Master switch of the hidden worlds: while false a door opens nothing. */
-  OPEN_SG_LEVEL: false as boolean,
+  /**
+   * Master switch of the hidden worlds: while false a door opens nothing. Off in the shipped build;
+   * `OPEN_SG_LEVEL=1` in the environment of a build or of the development server turns it on.
+   */
+  OPEN_SG_LEVEL: import.meta.env?.OPEN_SG_LEVEL === true,
 
   /** The game's own bundles; each series' levels live in a bundle named by the series row. */
   BUNDLE_NAME: {

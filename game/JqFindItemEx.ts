@@ -18,6 +18,7 @@ import { EventManager } from "../framework/EventManager";
 import { Logger } from "../framework/Logger";
 import { ResUtil } from "../framework/ResUtil";
 import { TimeUtil } from "../framework/utils/TimeUtil";
+import { lightCtl } from "../framework/lightCtl";
 import { playClip, playSkeletal } from "../framework/utils/animEnd";
 import { Const } from "./Const";
 import { inTapArea } from "./tapArea";
@@ -442,7 +443,8 @@ export class JqFindItemEx extends ComponentBase implements MapItem {
     AudioManager.instance.playEffect({ path: PATH_LEVEL_RES.AUDIOS + name, bundleName });
   }
 
-  // Only pictures shine; the glow material arrives from the "Res" bundle when it has loaded.
+  // Only pictures shine; the glow material arrives from the "Res" bundle when it has loaded, and the
+  // sweep starts on it then.
   private _startShine(color: Color | null): void {
     const sprite = this.node.getComponent(Sprite);
     if (!sprite || this._shine) return;
@@ -453,7 +455,9 @@ export class JqFindItemEx extends ComponentBase implements MapItem {
       type: Material,
       bundleName: Const.BUNDLE_NAME.RES,
       success: (material) => {
-        if (this._shine === shine && sprite.isValid) sprite.material = material;
+        if (this._shine !== shine || !sprite.isValid) return;
+        sprite.material = material;
+        this.node.getOrAddComponent(lightCtl).showLight(color);
       },
       fail: (e) => Logger.e("流光材质加载失败", e.errMsg),
     });
@@ -465,6 +469,7 @@ export class JqFindItemEx extends ComponentBase implements MapItem {
     this._shine = null;
     const sprite = this.node.getComponent(Sprite);
     if (sprite) sprite.material = shine.normal;
+    this.node.getComponent(lightCtl)?.destroy();
   }
 }
 

@@ -132,6 +132,8 @@ function componentOf(node: Node, name: string): Component | null {
  */
 export class QxGame extends ComponentBase implements LevelSession {
   static instance: QxGame | null = null;
+  /** Whether the hidden world behind a door is recorded as won; the hidden worlds answer it once loaded. */
+  static sgWon: (doorName: string) => boolean = () => false;
 
   /** Where the player record is read, on every use: the record may be replaced. Set before start-up. */
   playerSource: () => SessionPlayer = () => UserProxy.instance;
@@ -326,9 +328,8 @@ export class QxGame extends ComponentBase implements LevelSession {
     this.gameUI?.refreshData();
   }
 
-  isSgWin(): boolean {
-    // No hidden world can be won while they are closed.
-    return false;
+  isSgWin(doorName: string): boolean {
+    return QxGame.sgWon(doorName);
   }
 
   openToolPopup(spot: JqFindItemEx, type: EFuncToolType): void {

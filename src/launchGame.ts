@@ -23,6 +23,7 @@ import { GameCfgModule } from "../ui/config/GameCfgModule";
 import { GameCfgModuleEx } from "../ui/config/GameCfgModuleEx";
 import { UserMgr } from "../ui/player/UserMgr";
 import { UserProxy } from "../ui/player/UserProxy";
+import { useHiddenWorlds } from "../hidden_world/useHiddenWorlds";
 // Screens and prefabs built in code register themselves with their bundles when imported.
 import "../framework/QxTipPopup.layout";
 import "../framework/LoadingUI.layout";
@@ -41,6 +42,7 @@ import "../ui/victory/VictoryPopup.layout";
 /** `onLoadingShown` runs once the loading screen is up, which stays until the home screen is whole. */
 export async function launchGame(onLoadingShown: () => void = () => undefined): Promise<void> {
   useAccountSettings();
+  useHiddenWorlds();
   // Video placements are named in the configuration tables, loaded below.
   AdHelp.usePlacementNames((id) => GameCfgModuleEx.instance.getAdPaymentName(id));
   Logger.init();

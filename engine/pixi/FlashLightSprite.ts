@@ -17,24 +17,28 @@ export const FLASH_LIGHT_EFFECT = "mt/flash-light";
 const BAND = 0.1;
 
 /**
- * The band over the picture's own rectangle: `vQuad` runs 0..1 across it, y down (the corner
- * coordinates before the texture step maps them into the atlas). It lights the sampled colour, so
- * it comes after the texture step.
+ * The band over the picture's frame: "u_lrbt" is the frame's left, right, bottom and top in its
+ * texture (0..1, y up), so the band's 0..1 runs across the picture wherever it sits in its atlas.
+ * `uv` is the atlas coordinate once the texture step has run (y down). It lights the sampled
+ * colour, so it comes after the texture step.
  */
 const flashLightBit = {
   name: "flash-light-bit",
   vertex: {
-    header: "out vec2 vQuad;",
-    main: "vQuad = aUV;",
+    header: "out vec2 vAtlas;",
+    main: "vAtlas = uv;",
   },
   fragment: {
     header: `
-      in vec2 vQuad;
+      in vec2 vAtlas;
+      uniform vec4 uLrbt;
       uniform vec2 uLightCenter;
       uniform vec4 uLightColor;`,
     main: `
+      vec2 span = vec2(uLrbt.y - uLrbt.x, uLrbt.w - uLrbt.z);
+      vec2 q = (vec2(vAtlas.x, 1.0 - vAtlas.y) - uLrbt.xz) / span;
       // The band's position counts up from the bottom-left, along the diagonal.
-      float d = abs((vQuad.x - uLightCenter.x) + ((1.0 - vQuad.y) - uLightCenter.y)) * 0.5;
+      float d = abs((q.x - uLightCenter.x) + (q.y - uLightCenter.y)) * 0.5;
       float glow = 1.0 - smoothstep(0.0, ${BAND.toFixed(3)}, d);
       outColor.rgb += uLightColor.rgb * (glow * 0.6 * outColor.a);`,
   },
@@ -64,6 +68,7 @@ const UNIT_SQUARE = new Float32Array([0, 0, 1, 0, 1, 1, 0, 1]);
  */
 export class FlashLightSprite extends Mesh {
   private readonly _light = new UniformGroup({
+    uLrbt: { value: new Float32Array([0, 1, 0, 1]), type: "vec4<f32>" },
     uLightCenter: { value: new Float32Array([-1, -1]), type: "vec2<f32>" },
     uLightColor: { value: new Float32Array([1, 1, 1, 1]), type: "vec4<f32>" },
   });
@@ -114,6 +119,7 @@ export class FlashLightSprite extends Mesh {
     if (material.version === this._version) return;
     this._version = material.version;
     const u = this._light.uniforms;
+    copy(u.uLrbt, material.getProperty("u_lrbt"));
     copy(u.uLightCenter, material.getProperty("lightCenterPoint"));
     copy(u.uLightColor, material.getProperty("lightColor"));
     this._light.update();

@@ -1,4 +1,5 @@
-// Builds the game once and serves dist/ for every browser test file.
+// Builds the game once and serves dist/ for every browser test file; a second build with the hidden
+// worlds open (OPEN_SG_LEVEL=1) is served beside it for the tests that play them.
 import { resolve } from "node:path";
 import { build } from "vite";
 import type { TestProject } from "vitest/node";
@@ -7,14 +8,28 @@ import { serveStatic } from "./server";
 declare module "vitest" {
   export interface ProvidedContext {
     baseUrl: string;
+    hiddenWorldsUrl: string;
   }
 }
 
 const root = resolve(import.meta.dirname, "../..");
+const configFile = resolve(root, "vite.config.ts");
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  await build({ root, configFile: resolve(root, "vite.config.ts"), logLevel: "warn" });
+  await build({ root, configFile, logLevel: "warn" });
+  const worldsDir = resolve(root, "dist-worlds");
+  process.env.OPEN_SG_LEVEL = "1";
+  try {
+    await build({ root, configFile, logLevel: "warn", build: { outDir: worldsDir } });
+  } finally {
+    delete process.env.OPEN_SG_LEVEL;
+  }
   const server = await serveStatic(resolve(root, "dist"));
+  const worlds = await serveStatic(worldsDir);
   project.provide("baseUrl", server.url);
-  return () => server.close();
+  project.provide("hiddenWorldsUrl", worlds.url);
+  return async () => {
+    await server.close();
+    await worlds.close();
+  };
 }

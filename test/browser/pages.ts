@@ -18,7 +18,8 @@ export interface Pages {
   shared(query: string, phone: Phone, ready: string, setup?: (g: GamePage) => Promise<void>): () => GamePage;
 }
 
-export function usePages(): Pages {
+/** Pages of the shipped build, or of the build with the hidden worlds open. */
+export function usePages({ hiddenWorlds = false } = {}): Pages {
   let browser: Browser;
   let page: GamePage | null = null;
   beforeAll(async () => {
@@ -33,7 +34,7 @@ export function usePages(): Pages {
     page = null;
     expect(errors).toEqual([]);
   });
-  const url = (query: string) => `${inject("baseUrl")}${query}`;
+  const url = (query: string) => `${inject(hiddenWorlds ? "hiddenWorldsUrl" : "baseUrl")}${query}`;
   return {
     open: async (query, phone, ready) => (page = await GamePage.open(browser, url(query), phone, ready)),
     start: async (query, phone, prepare) =>

@@ -5,8 +5,11 @@ import { fileURLToPath } from "node:url";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
-/** Browser layers, lowest first; a module may import its own rank and below. */
-const RANK = { engine: 0, framework: 1, services: 2, game: 3, ui: 4, hidden_world: 4, src: 5 };
+/**
+ * Browser layers, lowest first; a module may import its own rank and below. The hidden worlds sit on
+ * the game UI (its tables, popups and list payloads); the UI reaches a world only by its registered name.
+ */
+const RANK = { engine: 0, framework: 1, services: 2, game: 3, ui: 4, hidden_world: 5, src: 6 };
 /** Never shipped: they may import anything, and no browser layer may import them. */
 const TOOLING = new Set(["tools", "test"]);
 const SERVER = "server";
@@ -42,7 +45,10 @@ const isPixi = (spec) => spec === "pixi.js" || spec.startsWith("pixi.js/") || sp
 const layers = {
   meta: {
     type: "problem",
-    docs: { description: "Imports follow the layer order engine → framework → services → game → ui → src" },
+    docs: {
+      description:
+        "Imports follow the layer order engine → framework → services → game → ui → hidden_world → src",
+    },
     schema: [],
     messages: {
       upward: "{{file}} imports {{target}}: {{why}}.",

@@ -47,6 +47,12 @@ describe("the layer rule", () => {
       '"game" may not import the higher layer "hidden_world"',
     ],
     [
+      "the UI into a hidden world",
+      "ui/a/A.ts",
+      'import { x } from "../../hidden_world/x";',
+      '"ui" may not import the higher layer "hidden_world"',
+    ],
+    [
       "dynamic upward",
       "framework/A.ts",
       'void import("../src/x");',
@@ -108,7 +114,7 @@ describe("the layer rule", () => {
     ],
     ["downward", "game/A.ts", 'import { x } from "../services/x";', null],
     ["the same layer", "ui/a/A.ts", 'import { x } from "../b/x";', null],
-    ["a layer of the same rank", "hidden_world/A.ts", 'import { x } from "../ui/x";', null],
+    ["the hidden worlds on the UI", "hidden_world/A.ts", 'import { x } from "../ui/x";', null],
     ["the session controller composing the UI", "game/QxGame.ts", 'import { x } from "../ui/x";', null],
     ["the session controller's test", "game/QxGame.test.ts", 'import { x } from "../ui/x";', null],
     ["PixiJS inside the engine", "engine/pixi/A.ts", 'import { Sprite } from "pixi.js";', null],

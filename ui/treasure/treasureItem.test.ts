@@ -27,7 +27,7 @@ import { TreasureProxy } from "./TreasureProxy";
 import { UserProxy } from "../player/UserProxy";
 import { loadShippedTables, restart } from "../testing/player";
 
-/** The hidden world popups' base, or a stand-in registered under its name until it exists. */
+/** The hidden world popups' base, or a stand-in under its name: the UI never imports the hidden worlds. */
 const HiddenWorld: ComponentClass =
   getComponentClass("JqSGBase") ??
   (() => {

@@ -53,7 +53,7 @@ const share = (won: number, need: number): number => (need > 0 ? clamp(won / nee
  * and saves. The claim only pays the reward and moves on.
  */
 export class VictoryPopup extends PopupBase<UserLevelData> {
-  /** Forgets the hidden world behind a door; nothing to forget until hidden worlds keep data. */
+  /** Forgets the record of the hidden world behind a door; the hidden worlds fill it in at start-up. */
   static clearSgData: (doorName: string) => void = () => undefined;
 
   /** The light rays behind the title. */

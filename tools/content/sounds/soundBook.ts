@@ -19,6 +19,7 @@ import {
   woodblock,
 } from "./instruments";
 import { ITEM_SOUND_NAMES, type ItemSoundName } from "./itemSounds";
+import { WORLD_SOURCES } from "../worlds/sources";
 import { type Processing, ringSeconds } from "./processing";
 import { noteFreq as n, playChords, playDrums, playLine, type Timing } from "./score";
 import { eventsEnd, type SynthEvent } from "./synth";
@@ -381,4 +382,10 @@ export const SOUNDS: readonly Sound[] = [
     effect(Const.BUNDLE_NAME.RES, path, events, path === PATH_AUDIO.EFFECT_VICTORY ? ROOM : SOFT),
   ),
   ...SCENES.filter((s) => s.bundle !== NO_BUNDLE).flatMap((s) => seriesSounds(s.bundle, s.bgm)),
+  // A hidden world's sounds lie in its own folder of its series bundle.
+  ...WORLD_SOURCES.flatMap((w) =>
+    Object.entries(w.sounds).map(([name, recipe]) =>
+      effect(w.bundle, `res/${w.name}/audios/${name}`, ITEM_RECIPES[recipe]),
+    ),
+  ),
 ];

@@ -22,6 +22,9 @@ import {
 } from "./renderSound";
 import { BUTTON_SOUND, EFFECT_LEVEL_DB, MUSIC_LEVEL_DB, NO_BUNDLE, PEAK_CEILING, SOUNDS } from "./soundBook";
 import { readSoundRegion } from "./soundRegion";
+import { WORLD_SOURCES } from "../worlds/sources";
+import { buildWorld } from "../worlds/worldFiles";
+import { allNodes } from "../worlds/worldTree";
 import { RATE } from "./synth";
 
 const ASSETS = fileURLToPath(new URL("../../../assets", import.meta.url));
@@ -40,6 +43,14 @@ const NAMED: [string, string][] = [
   [BUTTON_SOUND.bundleName, BUTTON_SOUND.path],
   ...series.flatMap((s) =>
     [s.bgm, ...ITEM_SOUND_NAMES].map((name): [string, string] => [s.bundle, PATH_LEVEL_RES.AUDIOS + name]),
+  ),
+  // The sounds a world's spots and pieces name, from its own folder.
+  ...WORLD_SOURCES.flatMap((w) =>
+    allNodes(buildWorld(w).root)
+      .flatMap((n) => n.components ?? [])
+      .map((c) => c.properties?.clickAudioName ?? c.properties?.audioName)
+      .filter((name): name is string => typeof name === "string" && name !== "")
+      .map((name): [string, string] => [w.bundle, `res/${w.name}/audios/${name}`]),
   ),
 ];
 

@@ -1,0 +1,8 @@
+// The hidden worlds' classes register by name when imported, so that world prefabs can name them.
+import "./JqSGBase";
+import "./JqSGFindFaultBase";
+import "./JqSGFault";
+import "./JqSGDragItem";
+import "./SgRewardUIItem";
+// One line per world controller.
+import "./zgrr/zgrrCtl";
