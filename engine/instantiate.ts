@@ -63,12 +63,10 @@ function cloneTree(src: Node, map: RefMap, pairs: [Node, Node][], into?: Node): 
 function copyFields(src: Component, dst: Component, map: RefMap): void {
   for (const key of Object.keys(src)) {
     if (COMPONENT_INTERNAL_FIELDS.has(key)) continue;
-    // A handler field closes over the original; the copy has its own from its constructor.
-    if (typeof (src as unknown as Record<string, unknown>)[key] === "function") continue;
-    (dst as unknown as Record<string, unknown>)[key] = cloneValue(
-      (src as unknown as Record<string, unknown>)[key],
-      map,
-    );
+    // A handler or a pending promise belongs to the original; the copy has its own from its constructor.
+    const value = (src as unknown as Record<string, unknown>)[key];
+    if (typeof value === "function" || value instanceof Promise) continue;
+    (dst as unknown as Record<string, unknown>)[key] = cloneValue(value, map);
   }
 }
 

@@ -338,15 +338,22 @@ describe("instantiate", () => {
     expect(ha.config.names).toEqual(["x"]);
   });
 
-  it("keeps the copy's own handler fields, which act on the copy, not on the original", () => {
+  it("keeps the copy's own handler and promise fields, which act on the copy, not on the original", async () => {
     class Counter extends Component {
       taps = 0;
       readonly onTap = (): void => void this.taps++;
+      private _done: () => void = () => undefined;
+      readonly done = new Promise<void>((resolve) => (this._done = resolve));
+      finish(): void {
+        this._done();
+      }
     }
     const original = new Node("original").addComponent(Counter);
     const copy = instantiate(original.node).getComponent(Counter)!;
     copy.onTap();
     expect([copy.taps, original.taps]).toEqual([1, 0]);
+    copy.finish();
+    await expect(copy.done).resolves.toBeUndefined();
   });
 
   it("gives the copy its own maps and sets, with the references in them remapped", () => {
