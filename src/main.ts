@@ -54,8 +54,9 @@ if (levelBench) {
   const { runDemo } = await import("./demo/demoScene");
   runDemo();
 } else {
-  // The built game works offline; the test pages and the development server stay without a worker.
-  if (import.meta.env.PROD) registerServiceWorker();
+  // The built game works offline; the test pages and the development server (the one with hot module
+  // replacement, whatever NODE_ENV says) stay without a worker.
+  if (!import.meta.hot) registerServiceWorker();
   const { launchGame } = await import("./launchGame");
   await launchGame();
 }

@@ -33,8 +33,10 @@ const fromUpdate = {
     cachedResponse?: Response;
     event?: ExtendableEvent;
   }): Promise<Response | undefined> => {
+    // Only a page's requests: installing checks the precache itself.
+    if (!(event instanceof FetchEvent)) return cachedResponse;
     // A new page takes the search paths as they are now, and keeps them while it runs.
-    if ((event as FetchEvent | undefined)?.request.mode === "navigate") lookup = updateFiles.lookup();
+    if (event.request.mode === "navigate") lookup = updateFiles.lookup();
     return (await (await lookup)(pathOf(request.url))) ?? cachedResponse;
   },
 };

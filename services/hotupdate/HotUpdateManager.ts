@@ -175,7 +175,7 @@ export class HotUpdateManager {
           Logger.w(e.code, `重试 ${this._errorTimes}/${HotUpdateManager.ERROR_RETRY_TIMES}`);
           return this._am!.downloadFailedAssets();
         }
-        Logger.w(e.code, e.message ?? "");
+        Logger.w(e.code, UPDATE_FAILED, e.message ?? "");
         return this._end(false);
       case EHotUpdateEvent.ERROR_NO_LOCAL_MANIFEST:
       case EHotUpdateEvent.ERROR_DOWNLOAD_MANIFEST:

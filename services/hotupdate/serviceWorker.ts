@@ -51,7 +51,8 @@ export function registerServiceWorker(url = "./sw.js"): void {
       wb.messageSkipWaiting();
     });
   });
-  wb.register().catch((e: unknown) => Logger.w("注册离线服务失败", e));
+  // At once: the game's page never reaches its load event while its pictures keep streaming in.
+  wb.register({ immediate: true }).catch((e: unknown) => Logger.w("注册离线服务失败", e));
   // A phone keeps a game open for days: look for a new deployment whenever it comes back to the front.
   document.addEventListener("visibilitychange", () => {
     if (document.visibilityState === "visible") void wb.update();

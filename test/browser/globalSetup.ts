@@ -3,10 +3,15 @@ import { resolve } from "node:path";
 import { build } from "vite";
 import type { TestProject } from "vitest/node";
 import { serveStatic } from "./server";
+import { makeUpdateBuilds } from "./updateBuilds";
 
 declare module "vitest" {
   export interface ProvidedContext {
     baseUrl: string;
+    /** A newer deployment on another address, and one whose changed file was altered after its manifest. */
+    newerUrl: string;
+    tamperedUrl: string;
+    changedFile: string;
   }
 }
 
@@ -16,5 +21,13 @@ export default async function setup(project: TestProject): Promise<() => Promise
   await build({ root, configFile: resolve(root, "vite.config.ts"), logLevel: "warn" });
   const server = await serveStatic(resolve(root, "dist"));
   project.provide("baseUrl", server.url);
-  return () => server.close();
+  const builds = makeUpdateBuilds(resolve(root, "dist"), resolve(root, "test-output/updates"));
+  const newer = await serveStatic(builds.newer, { cors: true });
+  const tampered = await serveStatic(builds.tampered, { cors: true });
+  project.provide("newerUrl", newer.url);
+  project.provide("tamperedUrl", tampered.url);
+  project.provide("changedFile", builds.changed);
+  return async () => {
+    await Promise.all([server.close(), newer.close(), tampered.close()]);
+  };
 }

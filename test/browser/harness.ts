@@ -23,6 +23,11 @@ export interface Point {
   y: number;
 }
 
+export interface OpenOptions {
+  /** Lets the page install its offline worker. */
+  serviceWorkers?: boolean;
+}
+
 /** An open game page: errors it raised, and ways to touch it and read the engine. */
 export class GamePage {
   readonly errors: string[] = [];
@@ -37,13 +42,23 @@ export class GamePage {
     });
   }
 
-  /** Opens the page at `url` and waits until the node at `ready` shows. */
-  static async open(browser: Browser, url: string, phone: Phone, ready: string): Promise<GamePage> {
+  /**
+   * Opens the page at `url` and waits until the node at `ready` shows. The offline worker is off unless
+   * asked for, so that its precache does not slow the tests of the game itself.
+   */
+  static async open(
+    browser: Browser,
+    url: string,
+    phone: Phone,
+    ready: string,
+    { serviceWorkers = false }: OpenOptions = {},
+  ): Promise<GamePage> {
     const context = await browser.newContext({
       viewport: { width: phone.width, height: phone.height },
       deviceScaleFactor: phone.scale,
       isMobile: true,
       hasTouch: true,
+      serviceWorkers: serviceWorkers ? "allow" : "block",
     });
     const page = await context.newPage();
     const game = new GamePage(page, await context.newCDPSession(page));

@@ -16,17 +16,27 @@ const root = resolve(import.meta.dirname, "../..");
 
 export function offline(): Plugin {
   let outDir = "";
+  let building = false;
   return {
     name: "offline",
-    apply: "build",
+    configureServer(server) {
+      // The page links the web app manifest in development too.
+      server.middlewares.use(`/${WEB_MANIFEST}`, (_req, res) => {
+        res.setHeader("Content-Type", "application/manifest+json");
+        res.end(webManifestText(readFileSync(resolve(root, "index.html"), "utf8")));
+      });
+    },
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+      building = config.command === "build";
     },
     closeBundle: {
       // After the asset bundles are copied in: the manifests list them.
       order: "post",
       sequential: true,
       async handler() {
+        // The development server closes no build.
+        if (!building) return;
         writeFileSync(
           join(outDir, WEB_MANIFEST),
           webManifestText(readFileSync(join(outDir, "index.html"), "utf8")),
