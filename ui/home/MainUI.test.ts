@@ -32,7 +32,7 @@ describe("the home screen's notice of a new version", () => {
     expect(notice.active).toBe(true);
     // Past the button's click interval.
     advance(0.6);
-    tapOn(notice.getChildByName("btnRestart")!);
+    tapOn(notice.getChildByName("btnRestart"));
     expect(takeOver).toHaveBeenCalledOnce();
     // A home screen built later shows it from the start.
     expect(home().active).toBe(true);
