@@ -1,6 +1,7 @@
 import { cpSync, createReadStream, existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { type Connect, type Plugin, defineConfig } from "vite";
+import { offline } from "./tools/pwa/offlinePlugin.ts";
 import { mimeType, resolveStaticFile } from "./tools/staticFiles.ts";
 
 const root = import.meta.dirname;
@@ -44,7 +45,7 @@ export default defineConfig({
   // Relative URLs, so that the build also runs from a WebView's local files.
   base: "./",
   publicDir: false,
-  plugins: [bundles()],
+  plugins: [bundles(), offline()],
   build: {
     outDir: OUT_DIR,
     emptyOutDir: true,

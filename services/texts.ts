@@ -21,3 +21,5 @@ export const SHARE_LINK_COPIED = "分享链接已复制";
 export const FAVORITE_TIP = "一键添加到我的小程序";
 export const FEEDBACK_HINT = "请点击「右上角三个点」-「反馈与帮助」-「意见建议」进行反馈";
 export const COPIED = "复制成功";
+/** A hot update that could not be completed. */
+export const UPDATE_FAILED = "更新失败";

@@ -17,6 +17,7 @@ import { basicsProxy } from "../services/account/basicsProxy";
 import { loginProxy } from "../services/account/loginProxy";
 import { useAccountSettings } from "../services/account/useAccountSettings";
 import { QxHttp } from "../services/http/QxHttp";
+import { applyHotUpdateVersion } from "../services/hotupdate/clientVersion";
 import { qx } from "../services/qx/qx";
 import { ReportUtil } from "../services/report/ReportUtil";
 import { GameCfgModule } from "../ui/config/GameCfgModule";
@@ -54,6 +55,7 @@ export async function launchGame(onLoadingShown: () => void = () => undefined): 
   EngineExUtils.all();
   ReportUtil.init();
 
+  await applyHotUpdateVersion();
   const login = await QxHttp.instance.login({ code: qx.testLoginCode });
   loginProxy.init(login);
   SqlUtil.init(String(loginProxy.userId));

@@ -9,6 +9,8 @@ import "../services/report/installTracking";
 import { startBrowserRuntime } from "../engine/pixi/boot";
 import { copyToClipboard, vibrate } from "../engine/pixi/platform";
 import { installTestHook } from "../engine/pixi/testHook";
+import { HotUpdateManager } from "../services/hotupdate/HotUpdateManager";
+import { registerServiceWorker } from "../services/hotupdate/serviceWorker";
 
 // The bridge must exist, and the framework read it, before anything else runs; its SDK-less copy and
 // vibration use the page's.
@@ -51,6 +53,8 @@ const runtime = await startBrowserRuntime(host, {
 installTestHook(runtime);
 // The runtime's own pages have no loading screen to hand over to.
 if (demo) handOverBootScreen();
+// Browser tests start a hot update from an address of their own.
+Object.assign(window, { __hotUpdate: (base: string) => HotUpdateManager.instance.checkUpdate(base) });
 if (levelBench) {
   await levelBench.runLevelBench();
 } else if (mapPreview) {
@@ -65,6 +69,9 @@ if (levelBench) {
   const { runDemo } = await import("./demo/demoScene");
   runDemo();
 } else {
+  // The built game works offline; the test pages and the development server (the one with hot module
+  // replacement, whatever NODE_ENV says) stay without a worker.
+  if (!import.meta.hot) registerServiceWorker();
   const { launchGame } = await import("./launchGame");
   await launchGame(handOverBootScreen);
 }

@@ -32,7 +32,7 @@ export function indexBundleFolder(root: string, bundle: string): BundleIndex {
 }
 
 /** Folders beside the bundles that are not bundles themselves. */
-const NOT_BUNDLES = new Set(["LICENSES"]);
+const NOT_BUNDLES = new Set(["LICENSES", "icons"]);
 
 /** The bundle folders under root, by name. */
 export function bundleFolders(root: string): string[] {

@@ -15,6 +15,8 @@ const MIME: Record<string, string> = {
   ".ogg": "audio/ogg",
   ".wasm": "application/wasm",
   ".txt": "text/plain; charset=utf-8",
+  ".webmanifest": "application/manifest+json",
+  ".manifest": "application/json",
 };
 
 export function mimeType(file: string): string {
@@ -22,7 +24,7 @@ export function mimeType(file: string): string {
 }
 
 /** Text a web host sends compressed; pictures and sounds are compressed already. */
-const COMPRESSED_TYPES = new Set([".html", ".js", ".css", ".json", ".svg"]);
+const COMPRESSED_TYPES = new Set([".html", ".js", ".css", ".json", ".svg", ".webmanifest", ".manifest"]);
 
 export function isCompressible(file: string): boolean {
   return COMPRESSED_TYPES.has(extname(file));

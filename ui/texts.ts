@@ -8,6 +8,9 @@ export const CLAIMED_TIP = "领取成功";
 export const BACK = "返回";
 export const SKIP = "跳过";
 export const SETTINGS = "设置";
+/** A new version waits for a restart. */
+export const NEW_VERSION_READY = "新版本已就绪";
+export const RESTART = "重启";
 
 // In-level HUD
 export const levelTitle = (series: string, level: number): string => `${series}：第${level}关`;

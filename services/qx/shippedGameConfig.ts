@@ -1,4 +1,5 @@
 import type { QxGameConfig } from "./QxGameConfig";
+import { GAME_VERSION } from "./gameVersion";
 import { productSettings } from "./productSettings";
 
 /** The build configuration of this product: an offline build. A fresh record on each call. */
@@ -7,8 +8,8 @@ export function shippedGameConfig(): QxGameConfig {
     debug: false,
     name: "lmqt",
     gid: "tt_lmqt",
-    v: "1.0.9",
-    vDebug: "1.0.9",
+    v: GAME_VERSION,
+    vDebug: GAME_VERSION,
     httpUrl: "",
     httpUrlDebug: "",
     notEncrypt: true,

@@ -4,11 +4,16 @@ import { resolve } from "node:path";
 import { build } from "vite";
 import type { TestProject } from "vitest/node";
 import { serveStatic } from "./server";
+import { makeUpdateBuilds } from "./updateBuilds";
 
 declare module "vitest" {
   export interface ProvidedContext {
     baseUrl: string;
     hiddenWorldsUrl: string;
+    /** A newer deployment on another address, and one whose changed file was altered after its manifest. */
+    newerUrl: string;
+    tamperedUrl: string;
+    changedFile: string;
   }
 }
 
@@ -28,8 +33,13 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const worlds = await serveStatic(worldsDir);
   project.provide("baseUrl", server.url);
   project.provide("hiddenWorldsUrl", worlds.url);
+  const builds = makeUpdateBuilds(resolve(root, "dist"), resolve(root, "test-output/updates"));
+  const newer = await serveStatic(builds.newer, { cors: true });
+  const tampered = await serveStatic(builds.tampered, { cors: true });
+  project.provide("newerUrl", newer.url);
+  project.provide("tamperedUrl", tampered.url);
+  project.provide("changedFile", builds.changed);
   return async () => {
-    await server.close();
-    await worlds.close();
+    await Promise.all([server.close(), worlds.close(), newer.close(), tampered.close()]);
   };
 }

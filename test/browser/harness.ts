@@ -26,6 +26,11 @@ export interface Point {
   y: number;
 }
 
+export interface OpenOptions {
+  /** Lets the page install its offline worker. */
+  serviceWorkers?: boolean;
+}
+
 /** An open game page: errors it raised, and ways to touch it and read the engine. */
 export class GamePage {
   readonly errors: string[] = [];
@@ -40,9 +45,18 @@ export class GamePage {
     });
   }
 
-  /** Opens the page at `url` and waits until the node at `ready` shows with nothing over it. */
-  static async open(browser: Browser, url: string, phone: Phone, ready: string): Promise<GamePage> {
-    const game = await GamePage.start(browser, url, phone);
+  /**
+   * Opens the page at `url` and waits until the node at `ready` shows with nothing over it. The offline
+   * worker is off unless asked for, so that its precache does not slow the tests of the game itself.
+   */
+  static async open(
+    browser: Browser,
+    url: string,
+    phone: Phone,
+    ready: string,
+    options: OpenOptions = {},
+  ): Promise<GamePage> {
+    const game = await GamePage.start(browser, url, phone, undefined, options);
     await game.page.waitForLoadState();
     await game.untilShown(ready);
     await game.untilUncovered();
@@ -58,6 +72,7 @@ export class GamePage {
     url: string,
     phone: Phone,
     prepare?: (page: Page) => Promise<unknown>,
+    { serviceWorkers = false }: OpenOptions = {},
   ): Promise<GamePage> {
     const touch = phone.touch ?? true;
     const context = await browser.newContext({
@@ -65,6 +80,7 @@ export class GamePage {
       deviceScaleFactor: phone.scale,
       isMobile: touch,
       hasTouch: touch,
+      serviceWorkers: serviceWorkers ? "allow" : "block",
     });
     const page = await context.newPage();
     const game = new GamePage(page, await context.newCDPSession(page));

@@ -3,11 +3,11 @@
 // page reported while it ran.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from "vitest";
-import { GamePage, type Phone, launchChromium } from "./harness";
+import { GamePage, type OpenOptions, type Phone, launchChromium } from "./harness";
 
 export interface Pages {
   /** A page of the built game for the calling test alone, up once the node at `ready` shows. */
-  open(query: string, phone: Phone, ready: string): Promise<GamePage>;
+  open(query: string, phone: Phone, ready: string, options?: OpenOptions): Promise<GamePage>;
   /** A page for the calling test alone, loading once `prepare` has set it up; nothing waited for. */
   start(query: string, phone: Phone, prepare: (page: Page) => Promise<unknown>): Promise<GamePage>;
   /**
@@ -36,7 +36,8 @@ export function usePages({ hiddenWorlds = false } = {}): Pages {
   });
   const url = (query: string) => `${inject(hiddenWorlds ? "hiddenWorldsUrl" : "baseUrl")}${query}`;
   return {
-    open: async (query, phone, ready) => (page = await GamePage.open(browser, url(query), phone, ready)),
+    open: async (query, phone, ready, options) =>
+      (page = await GamePage.open(browser, url(query), phone, ready, options)),
     start: async (query, phone, prepare) =>
       (page = await GamePage.start(browser, url(query), phone, prepare)),
     shared(query, phone, ready, setup) {

@@ -28,7 +28,7 @@ const ISOLATION_HEADERS = {
  */
 export async function serveStatic(
   dir: string,
-  { isolated = false }: { isolated?: boolean } = {},
+  { isolated = false, cors = false }: { isolated?: boolean; cors?: boolean } = {},
 ): Promise<{ url: string; close(): Promise<void> }> {
   const server: Server = createServer((req, res) => {
     const file = resolveStaticFile(dir, req.url ?? "/");
@@ -49,6 +49,8 @@ export async function serveStatic(
               ...(text && { Vary: "Accept-Encoding" }),
               ...(compress && { "Content-Encoding": "gzip" }),
               ...(isolated && ISOLATION_HEADERS),
+              // A hot update's files come from another address than the game's.
+              ...(cors && { "Access-Control-Allow-Origin": "*" }),
             })
             .end(body),
         () => res.writeHead(500).end(),

@@ -49,6 +49,8 @@ export async function measureHomeDownload(browser: Browser, url: string): Promis
     deviceScaleFactor: PHONE.scale,
     isMobile: true,
     hasTouch: true,
+    // The offline worker's precache comes after the home screen, and is measured apart.
+    serviceWorkers: "block",
   });
   const base = new URL(url);
   const errors: string[] = [];

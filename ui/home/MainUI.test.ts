@@ -1,6 +1,8 @@
-import { describe, expect, it } from "vitest";
-import { instantiate } from "../../engine";
+import { describe, expect, it, vi } from "vitest";
+import { director, instantiate } from "../../engine";
 import { advance, freshScene } from "../../engine/testing";
+import { newVersion } from "../../services/hotupdate/serviceWorker";
+import { freshPopupScene, tapOn } from "../testing/popups";
 import { versionText } from "../texts";
 import { buildMainUI } from "./home.layout";
 import { MainUI } from "./MainUI";
@@ -41,5 +43,29 @@ describe("the home screen's idle motion", () => {
     const still = ui.lanterns.map((l) => l.angle);
     advance(2);
     expect(ui.lanterns.map((l) => l.angle)).toEqual(still);
+  });
+});
+
+describe("the home screen's notice of a new version", () => {
+  const home = () => {
+    const node = instantiate(buildMainUI().data!);
+    director.scene!.addChild(node);
+    advance(0.1);
+    return node.getChildByName("updateNotice")!;
+  };
+
+  it("shows once a new version waits, and its button restarts into it", () => {
+    freshPopupScene();
+    const notice = home();
+    expect(notice.active).toBe(false);
+    const takeOver = vi.fn();
+    newVersion.announce(takeOver);
+    expect(notice.active).toBe(true);
+    // Past the button's click interval.
+    advance(0.6);
+    tapOn(notice.getChildByName("btnRestart"));
+    expect(takeOver).toHaveBeenCalledOnce();
+    // A home screen built later shows it from the start.
+    expect(home().active).toBe(true);
   });
 });

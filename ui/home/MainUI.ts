@@ -3,6 +3,7 @@ import { ComponentBase } from "../../framework/ComponentBase";
 import { EventManager } from "../../framework/EventManager";
 import { ViewUtil } from "../../framework/ViewUtil";
 import { EGameEvent } from "../../game/EGameEvent";
+import { newVersion } from "../../services/hotupdate/serviceWorker";
 import { qx } from "../../services/qx/qx";
 import { CommonPopupMgr } from "../popups/CommonPopupMgr";
 import { versionText } from "../texts";
@@ -15,7 +16,10 @@ const SWAY_SPREAD = 0.23;
 const DRIFT = 260;
 const DRIFT_SECONDS = 24;
 
-/** The home screen: version line, start and settings over the market scene, which idles while shown. */
+/**
+ * The home screen: version line, start and settings over the market scene, which idles while shown, and
+ * the notice of a new version.
+ */
 export class MainUI extends ComponentBase {
   versionLab: Label | null = null;
   btnStart: Node | null = null;
@@ -25,6 +29,10 @@ export class MainUI extends ComponentBase {
 
   /** Where the cloud hangs when still: a screen hidden mid-drift starts again from there. */
   private _cloudHome = 0;
+  /** Tells of a new version with its restart button; the home screen is never shown during a level. */
+  updateNotice: Node | null = null;
+  btnRestart: Node | null = null;
+  private _offNewVersion: (() => void) | null = null;
 
   protected override onLoad(): void {
     this._cloudHome = this.cloud?.x ?? 0;
@@ -32,6 +40,10 @@ export class MainUI extends ComponentBase {
     if (this.versionLab) this.versionLab.string = versionText(v, debug);
     ViewUtil.addClickEvent(this.btnStart, () => CommonPopupMgr.showSelectLevel(), null);
     ViewUtil.addClickEvent(this.btnSetting, () => CommonPopupMgr.showSetting(), null);
+    ViewUtil.addClickEvent(this.btnRestart, () => newVersion.restart(), null);
+    this._offNewVersion = newVersion.onReady(() => {
+      if (this.updateNotice) this.updateNotice.active = true;
+    });
     const bus = EventManager.instance;
     bus.on(EGameEvent.SHOW_MAIN_UI, () => this._show(), this);
     bus.on(EGameEvent.HIDE_MAIN_UI, () => this._hide(), this);
@@ -66,6 +78,7 @@ export class MainUI extends ComponentBase {
 
   protected override onDestroy(): void {
     EventManager.instance.targetOff(this);
+    this._offNewVersion?.();
   }
 
   private _show(): void {

@@ -36,9 +36,11 @@ import { RECORD } from "../../framework/texts";
 import {
   BACK,
   GAME_TITLE,
+  NEW_VERSION_READY,
   NEXT_LEVEL,
   PREVIOUS_LEVEL,
   SELECT_SCENE_TITLE,
+  RESTART,
   SETTINGS,
   START_GAME,
 } from "../texts";
@@ -107,6 +109,16 @@ function button(
   const node = makeTextButton(name, text, width, style);
   node.addComponent(CustomButton);
   parent.addChild(node);
+  return node;
+}
+
+/** Above the version line, hidden until a new version waits for a restart. */
+function updateNotice(parent: Node): Node {
+  const node = child(parent, "updateNotice", 0, -DESIGN_HEIGHT / 2 + 220, DESIGN_WIDTH - 160, 140);
+  roundBox(node, BUBBLE, 40);
+  addLabel(child(node, "noticeLab", -130, 0, 520, 100), { ...OUTLINED, fontSize: 44 }, NEW_VERSION_READY);
+  button(node, "btnRestart", RESTART, SMALL_BUTTON_W, "primary").x = 300;
+  node.active = false;
   return node;
 }
 
@@ -208,6 +220,9 @@ export function buildMainUI(): Prefab {
   setting.y = -420;
   const version = child(root, "versionLab", 0, -DESIGN_HEIGHT / 2 + 80, DESIGN_WIDTH - 80, 60);
   recordButton(root);
+  const notice = updateNotice(root);
+  ui.updateNotice = notice;
+  ui.btnRestart = notice.getChildByName("btnRestart");
   // Over the warm light of the arch's opening the darkest brown reads.
   ui.versionLab = addLabel(version, { bold: true, color: UiTheme.titleOutline, fontSize: 36, leading: 8 });
   ui.btnStart = start;

@@ -4,9 +4,9 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 import { writeBundleIndexes } from "../../bundle-index";
 import { ASSETS_DIR } from "../pictures/pictureSets";
-import { outputPath, uiOutputs } from "./uiFiles";
+import { appIconOutputs, outputPath, uiOutputs } from "./uiFiles";
 
-for (const file of uiOutputs()) {
+for (const file of [...uiOutputs(), ...appIconOutputs()]) {
   const out = outputPath(file);
   mkdirSync(dirname(out), { recursive: true });
   writeFileSync(out, file.data);

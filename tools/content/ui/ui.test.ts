@@ -10,7 +10,7 @@ import { ASSETS_DIR } from "../pictures/pictureSets";
 import { BUTTON_HEIGHT } from "./controls";
 import { layoutUiAtlas, UI_PADDING, type UiEntry } from "./uiAtlas";
 import { UI_CLIPS } from "./uiClips";
-import { outputPath, uiOutputs } from "./uiFiles";
+import { appIconOutputs, outputPath, uiOutputs } from "./uiFiles";
 import { uiAtlasSpecs } from "./uiSets";
 
 const box = (frame: string, width: number, height: number, borders?: UiEntry["borders"]): UiEntry => ({
@@ -28,9 +28,12 @@ function engineAssets(): AssetManager {
 describe("committed UI art", () => {
   const outputs = uiOutputs();
 
-  it.each(outputs.map((f) => [f.path, f] as const))("%s is what the generator writes now", (_, file) => {
-    expect(readFileSync(outputPath(file)).equals(file.data)).toBe(true);
-  });
+  it.each([...outputs, ...appIconOutputs()].map((f) => [f.path, f] as const))(
+    "%s is what the generator writes now",
+    (_, file) => {
+      expect(readFileSync(outputPath(file)).equals(file.data)).toBe(true);
+    },
+  );
 
   it("keeps every page small enough for a phone's first load", () => {
     const pages = outputs.filter((f) => f.path.endsWith(".png"));

@@ -2,6 +2,7 @@
 import { join } from "node:path";
 import { rasterise, sheetText } from "../pictures/atlas";
 import { ASSETS_DIR } from "../pictures/pictureSets";
+import { APP_ICONS, appIconSvg } from "./appIconArt";
 import { layoutUiAtlas } from "./uiAtlas";
 import { clipFileText, UI_CLIPS } from "./uiClips";
 import { uiAtlasSpecs, type UiAtlasSpec } from "./uiSets";
@@ -32,6 +33,14 @@ export function uiOutputs(): OutputFile[] {
     ];
   });
   return [...atlases, ...clips];
+}
+
+/** The installed game's icons, beside the bundles. */
+export function appIconOutputs(): OutputFile[] {
+  return APP_ICONS.map((icon) => ({
+    path: icon.path,
+    data: rasterise(appIconSvg(icon.side, icon.maskable)).asPng(),
+  }));
 }
 
 export const outputPath = (file: OutputFile) => join(ASSETS_DIR, file.path);

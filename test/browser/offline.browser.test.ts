@@ -1,0 +1,98 @@
+import { describe, expect, inject, it } from "vitest";
+import { HOME, enterFirstLevel, objectsOf, untilFound, untilText } from "./gameFlow";
+import { type GamePage, PHONES } from "./harness";
+import { usePages } from "./pages";
+import { NEWER_VERSION } from "./updateBuilds";
+
+const pages = usePages();
+const phone = PHONES[1]!;
+const VERSION_LINE = `${HOME}/versionLab`;
+const SHIPPED_LINE = "版本号：v1.0.9";
+
+declare global {
+  interface Window {
+    __hotUpdate?: (base: string) => Promise<void>;
+  }
+}
+
+/** A first visit: the home screen up, then the offline worker installed and in control of the page. */
+async function firstVisit(): Promise<GamePage> {
+  const g = await pages.open("", phone, HOME, { serviceWorkers: true });
+  await g.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  return g;
+}
+
+/** The page's local storage but the search paths a hot update keeps there. */
+const record = (g: GamePage) =>
+  g.page.evaluate(() =>
+    Object.fromEntries(Object.entries(localStorage).filter(([k]) => k !== "HotUpdateSearchPaths")),
+  );
+
+describe("the installed game", () => {
+  it("is installable, and plays level 101001 offline after the first visit", async () => {
+    const g = await firstVisit();
+    const cdp = await g.page.context().newCDPSession(g.page);
+    const manifest = await cdp.send("Page.getAppManifest");
+    expect(manifest.errors).toEqual([]);
+    // A test's browser context is a private window, which no browser installs from; nothing else may stand.
+    const { installabilityErrors } = await cdp.send("Page.getInstallabilityErrors");
+    expect(installabilityErrors.filter((e) => e.errorId !== "in-incognito")).toEqual([]);
+    // The series bundle is kept as the level is first played.
+    await enterFirstLevel(g);
+    await g.page.context().setOffline(true);
+    await g.reload(HOME);
+    await enterFirstLevel(g);
+    await g.tap(await g.nodeOnPage(`${objectsOf(1)}/ob_watchdog_10013`));
+    await untilFound(g, 1);
+  });
+
+  it("downloads only the changed file of a newer version and restarts into it, keeping the record", async () => {
+    const g = await firstVisit();
+    const before = await record(g);
+    const remote = new URL(inject("newerUrl"));
+    const fetched = new Set<string>();
+    g.page.context().on("request", (r) => {
+      const url = new URL(r.url());
+      if (url.origin === remote.origin) fetched.add(url.pathname.slice(1));
+    });
+    await g.page.evaluate((base) => window.__hotUpdate!(base), remote.href);
+    // Across the restart, while the new page has no engine yet.
+    await g.page.waitForFunction(
+      ([p, t]) => window.__engine?.text(p) === t,
+      [VERSION_LINE, `版本号：v${NEWER_VERSION}`] as const,
+      { timeout: 30_000 },
+    );
+    expect([...fetched].sort()).toEqual([inject("changedFile"), "project.manifest", "version.manifest"]);
+    expect(await record(g)).toEqual(before);
+  });
+
+  it("refuses an update whose file differs from its manifest and stays on its version", async () => {
+    const g = await firstVisit();
+    await g.page.evaluate(() => Object.assign(window, { __notRestarted: true }));
+    const refused = g.page.waitForEvent("console", (m) => m.text().startsWith("UPDATE_FAILED 更新失败"));
+    await g.page.evaluate((base) => window.__hotUpdate!(base), inject("tamperedUrl"));
+    await refused;
+    expect(await g.page.evaluate(() => "__notRestarted" in window)).toBe(true);
+    await g.reload(HOME);
+    await untilText(g, VERSION_LINE, SHIPPED_LINE);
+  });
+
+  it("removes a download older than the shipped game", async () => {
+    const g = await firstVisit();
+    await g.page.evaluate(async () => {
+      const base = new URL("./", location.href).href;
+      const old = {
+        version: "1.0.8.0",
+        packageUrl: base,
+        remoteManifestUrl: "",
+        remoteVersionUrl: "",
+        assets: {},
+      };
+      await (await caches.open("update")).put(`${base}project.manifest`, new Response(JSON.stringify(old)));
+      await (await caches.open("hot-update")).put(`${base}search-paths`, new Response('["update/",""]'));
+    });
+    await g.reload(HOME);
+    await expect.poll(() => g.page.evaluate(() => caches.has("update")), { timeout: 30_000 }).toBe(false);
+    await untilText(g, VERSION_LINE, SHIPPED_LINE);
+  });
+});

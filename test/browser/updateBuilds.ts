@@ -1,0 +1,35 @@
+// The remote deployments the hot-update tests download from: copies of the build with one changed file,
+// made in a moment instead of a second build.
+import { cpSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { GAME_VERSION } from "../../services/qx/gameVersion";
+import { writeUpdateManifests } from "../../tools/pwa/manifests";
+
+export const NEWER_VERSION = "1.1.0";
+
+export interface UpdateBuilds {
+  /** The build with a newer game version in the one code file that holds it. */
+  newer: string;
+  /** The same, with that file changed again on the server after its manifest was written. */
+  tampered: string;
+  /** The changed file's path. */
+  changed: string;
+}
+
+export function makeUpdateBuilds(dist: string, out: string): UpdateBuilds {
+  rmSync(out, { recursive: true, force: true });
+  const newer = join(out, "newer");
+  const tampered = join(out, "tampered");
+  cpSync(dist, newer, { recursive: true });
+  const quoted = `\`${GAME_VERSION}\``;
+  const changed = readdirSync(join(newer, "app"))
+    .map((f) => `app/${f}`)
+    .find((f) => readFileSync(join(newer, f), "utf8").includes(quoted));
+  if (!changed) throw new Error(`no code file holds the version ${GAME_VERSION}`);
+  const file = join(newer, changed);
+  writeFileSync(file, readFileSync(file, "utf8").replace(quoted, `\`${NEWER_VERSION}\``));
+  writeUpdateManifests(newer, `${NEWER_VERSION}.0`);
+  cpSync(newer, tampered, { recursive: true });
+  writeFileSync(join(tampered, changed), `${readFileSync(file, "utf8")}\n;alert("tampered")`);
+  return { newer, tampered, changed };
+}
