@@ -4,6 +4,7 @@ import { ELoadingShowType } from "./ELoadingShowType";
 import { LoadingUI } from "./LoadingUI";
 import { Logger } from "./Logger";
 import { ResUtil } from "./ResUtil";
+import { UiPicture } from "./ui/UiPicture";
 import { BAsyncQueue } from "./utils/BAsyncQueue";
 import { LOADING_UI_BUNDLE, LOADING_UI_PATH } from "./LoadingUI.layout";
 
@@ -59,6 +60,9 @@ export class LoadingMgr {
       return null;
     }
     (await AppBase.getRoot()).addChild(node);
-    return (LoadingMgr._loadingUI = node.getOrAddComponent(LoadingUI));
+    const ui = (LoadingMgr._loadingUI = node.getOrAddComponent(LoadingUI));
+    // Up only once its art is: the drawn stand-in would show as a second, different screen first.
+    await UiPicture.allSettled(node);
+    return ui;
   }
 }

@@ -138,6 +138,11 @@ export class PopupManager {
     return this._popups.includes(name);
   }
 
+  /** Asked for and not yet shown (still loading, say). */
+  isPending(name: string): boolean {
+    return !!this._pendingOf(name) && !this._popups.includes(name);
+  }
+
   /** Makes sure the top popup is visible; one never shown before gets its show animation. */
   showLast(): void {
     const name = this.getCurrentName();

@@ -17,6 +17,7 @@ import { LoadingMgr } from "../framework/LoadingMgr";
 import { Logger } from "../framework/Logger";
 import { ResUtil } from "../framework/ResUtil";
 import { Toast } from "../framework/Toast";
+import { UiPicture } from "../framework/ui/UiPicture";
 import { basicsProxy } from "../services/account/basicsProxy";
 import { loginProxy } from "../services/account/loginProxy";
 import { qx } from "../services/qx/qx";
@@ -365,7 +366,12 @@ export class QxGame extends ComponentBase implements LevelSession {
       if (!node) return;
       this.mainUI = componentOf(node, HOME_COMPONENT);
     }
-    if (this.mainUI && this._state === EGameState.HOME) this.mainUI.node.active = true;
+    if (!this.mainUI || this._state !== EGameState.HOME) return;
+    this.mainUI.node.active = true;
+    // The start-up loading screen stays over the home screen until its pictures are in: the player
+    // never sees the drawn stand-ins jump to the art.
+    await UiPicture.allSettled(this.mainUI.node);
+    if (this._state === EGameState.HOME) LoadingMgr.hide();
   }
 
   private async _ensureGameUI(): Promise<GameHud | null> {

@@ -5,6 +5,7 @@ import { Scene, director } from "../engine";
 import { AppBase } from "../framework/AppBase";
 import { BlockInputManager } from "../framework/BlockInputManager";
 import { EngineExUtils } from "../framework/EngineExUtils";
+import { LoadingMgr } from "../framework/LoadingMgr";
 import { Logger } from "../framework/Logger";
 import { PopupManager } from "../framework/PopupManager";
 import { SceneManager } from "../framework/SceneManager";
@@ -37,13 +38,15 @@ import "../ui/warning/HorrorHintPopup.layout";
 import "../ui/tools/toolsTipPopup.layout";
 import "../ui/victory/VictoryPopup.layout";
 
-export async function launchGame(): Promise<void> {
+/** `onLoadingShown` runs once the loading screen is up, which stays until the home screen is whole. */
+export async function launchGame(onLoadingShown: () => void = () => undefined): Promise<void> {
   useAccountSettings();
   // Video placements are named in the configuration tables, loaded below.
   AdHelp.usePlacementNames((id) => GameCfgModuleEx.instance.getAdPaymentName(id));
   Logger.init();
   director.runScene(new Scene("Load"));
   AppBase.init();
+  void LoadingMgr.show().then(onLoadingShown);
   PopupManager.instance.init();
   BlockInputManager.instance.init();
   EngineExUtils.all();

@@ -22,6 +22,18 @@ document.addEventListener("visibilitychange", () => {
 });
 window.addEventListener("pagehide", flushUserData);
 
+/** The page's own start screen fades out once the engine has drawn a frame of its own over the same look. */
+function handOverBootScreen(): void {
+  const boot = document.getElementById("boot");
+  if (!boot) return;
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      boot.addEventListener("transitionend", () => boot.remove(), { once: true });
+      boot.classList.add("done");
+    }),
+  );
+}
+
 const host = document.getElementById("game");
 if (!host) throw new Error("index.html lacks the #game element");
 // The game runs by default; ?demo=engine, ?demo=platform (sound, storage and text input; &web=<address>
@@ -36,6 +48,8 @@ const runtime = await startBrowserRuntime(host, {
   design: mapPreview?.previewDesign(params),
 });
 installTestHook(runtime);
+// The runtime's own pages have no loading screen to hand over to.
+if (demo) handOverBootScreen();
 if (levelBench) {
   await levelBench.runLevelBench();
 } else if (mapPreview) {
@@ -51,5 +65,5 @@ if (levelBench) {
   runDemo();
 } else {
   const { launchGame } = await import("./launchGame");
-  await launchGame();
+  await launchGame(handOverBootScreen);
 }

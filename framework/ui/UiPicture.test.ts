@@ -54,4 +54,30 @@ describe("UiPicture", () => {
     expect(warn).toHaveBeenCalledWith("界面图片加载失败", "textures/missing", expect.anything());
     expect(drawn.enabled).toBe(true);
   });
+
+  it("tells when every picture shown under a node has settled, one that fails too; hidden ones do not count", async () => {
+    assetManager.source = new MemorySource({ [UiTheme.artBundle]: {} });
+    vi.spyOn(Logger, "w").mockImplementation(() => {});
+    let arrive: (f: SpriteFrame) => void = () => undefined;
+    assetManager.define(UiTheme.artBundle, PATH, SpriteFrame, () => new Promise((r) => (arrive = r)));
+    const screen = new Node("screen");
+    for (const [name, path] of [
+      ["late", PATH],
+      ["missing", "textures/missing"],
+      ["hidden", PATH],
+    ]) {
+      const node = new Node(name);
+      UiPicture.add(node, path!);
+      screen.addChild(node);
+    }
+    screen.getChildByName("hidden")!.active = false;
+    freshScene().addChild(screen);
+    let whole = false;
+    void UiPicture.allSettled(screen).then(() => (whole = true));
+    await settle();
+    expect(whole).toBe(false);
+    arrive(new SpriteFrame());
+    await settle();
+    expect(whole).toBe(true);
+  });
 });

@@ -32,6 +32,16 @@ export class UiPicture extends Component {
   path = "";
   drawn: Graphics | null = null;
 
+  private _settle: () => void = () => undefined;
+  /** Settles once the picture shows, or once it is known that it cannot (the stand-in stays). */
+  readonly settled = new Promise<void>((resolve) => (this._settle = resolve));
+
+  /** Once every picture shown at or under `node` has settled: a screen is whole, not half drawn. */
+  static allSettled(node: Node): Promise<void> {
+    const shown = node.getComponentsInChildren(UiPicture).filter((p) => p.node.activeInHierarchy);
+    return Promise.all(shown.map((p) => p.settled)).then(() => undefined);
+  }
+
   /** Puts the picture behind the node's children. */
   static add(node: Node, path: string, drawn: Graphics | null = null): UiPicture {
     const art = new Node("Art");
@@ -48,15 +58,17 @@ export class UiPicture extends Component {
   }
 
   protected override onLoad(): void {
-    loadFrame(this.path).then(
-      (frame) => {
-        const sprite = this.isValid ? this.getComponent(Sprite) : null;
-        if (!frame || !sprite) return;
-        sprite.spriteFrame = frame;
-        if (this.drawn?.isValid) this.drawn.enabled = false;
-      },
-      (e: unknown) => Logger.w("界面图片加载失败", this.path, e),
-    );
+    loadFrame(this.path)
+      .then(
+        (frame) => {
+          const sprite = this.isValid ? this.getComponent(Sprite) : null;
+          if (!frame || !sprite) return;
+          sprite.spriteFrame = frame;
+          if (this.drawn?.isValid) this.drawn.enabled = false;
+        },
+        (e: unknown) => Logger.w("界面图片加载失败", this.path, e),
+      )
+      .finally(this._settle);
   }
 }
 

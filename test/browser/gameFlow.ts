@@ -31,9 +31,10 @@ export async function isActive(g: GamePage, path: string): Promise<boolean> {
   return (await g.node(path))?.active === true;
 }
 
-/** Waits until the node is shown and stands still where it is to be touched. */
+/** Waits until the node is shown, uncovered, and stands still where it is to be touched. */
 export async function until(g: GamePage, path: string, timeout = 30_000): Promise<void> {
   await g.untilShown(path, timeout);
+  await g.untilUncovered(timeout);
   await g.untilStill(path, timeout);
 }
 

@@ -4,6 +4,7 @@ import { type Browser, type CDPSession, type Page, chromium } from "playwright-c
 import type { NodeState } from "../../engine/pixi/testHook";
 import { CHROMIUM_ARGS, findChromium } from "./chromium";
 
+export const LOADING_SCREEN = "AppBase/loadingUI";
 export const OUTPUT_DIR = resolve(import.meta.dirname, "../../test-output");
 
 export interface Phone {
@@ -11,6 +12,8 @@ export interface Phone {
   width: number;
   height: number;
   scale: number;
+  /** A phone's touch screen, unless false: a desktop window with a mouse. */
+  touch?: boolean;
 }
 
 export const PHONES: Phone[] = [
@@ -37,24 +40,49 @@ export class GamePage {
     });
   }
 
-  /** Opens the page at `url` and waits until the node at `ready` shows. */
+  /** Opens the page at `url` and waits until the node at `ready` shows with nothing over it. */
   static async open(browser: Browser, url: string, phone: Phone, ready: string): Promise<GamePage> {
+    const game = await GamePage.start(browser, url, phone);
+    await game.page.waitForLoadState();
+    await game.untilShown(ready);
+    await game.untilUncovered();
+    return game;
+  }
+
+  /**
+   * Starts loading the page at `url` once `prepare` has set it up (routes that hold back a file, say),
+   * waiting for nothing but the first byte.
+   */
+  static async start(
+    browser: Browser,
+    url: string,
+    phone: Phone,
+    prepare?: (page: Page) => Promise<unknown>,
+  ): Promise<GamePage> {
+    const touch = phone.touch ?? true;
     const context = await browser.newContext({
       viewport: { width: phone.width, height: phone.height },
       deviceScaleFactor: phone.scale,
-      isMobile: true,
-      hasTouch: true,
+      isMobile: touch,
+      hasTouch: touch,
     });
     const page = await context.newPage();
     const game = new GamePage(page, await context.newCDPSession(page));
-    await page.goto(url);
-    await game.untilShown(ready);
+    await prepare?.(page);
+    await page.goto(url, { waitUntil: "commit" });
     return game;
   }
 
   /** Waits until the node at `path` is active in the running scene. */
   async untilShown(path: string, timeout = 30_000): Promise<void> {
     await this.page.waitForFunction((p) => window.__engine?.node(p)?.active === true, path, { timeout });
+  }
+
+  /** Waits until no loading screen covers the game: it swallows every touch while it is up. */
+  async untilUncovered(timeout = 30_000): Promise<void> {
+    await this.page.waitForFunction((p) => window.__engine?.node(p)?.active !== true, LOADING_SCREEN, {
+      timeout,
+    });
   }
 
   node(path: string): Promise<NodeState | null> {
@@ -89,6 +117,7 @@ export class GamePage {
   async reload(ready: string): Promise<void> {
     await this.page.reload();
     await this.untilShown(ready);
+    await this.untilUncovered();
   }
 
   /** A mouse drag in small steps, as a hand would move. */

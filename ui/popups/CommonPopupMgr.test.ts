@@ -121,4 +121,34 @@ describe("CommonPopupMgr", () => {
     const texts = toast?.children.map((c) => c.getComponentInChildren(Label)) ?? [];
     expect(texts.filter((l) => l?.string === SG_HINT_TOAST)).toHaveLength(toasts);
   });
+
+  describe("withdrawing the box", () => {
+    it("drops a box still waiting in the queue, and a later one opens", async () => {
+      BlockInputManager.instance.popupBlockInputNum = 1;
+      CommonPopupMgr.showSGame(door("sg_zgrr", false));
+      CommonPopupMgr.showBox();
+      expect(CommonPopupMgr.withdrawBox()).toBe(true);
+      top = "SMALL_GAME";
+      for (let i = 0; i < 3; i++) {
+        advance(0.05);
+        await settle();
+      }
+      expect(shown.map((r) => r.name)).toEqual(["SMALL_GAME"]);
+      BlockInputManager.instance.popupBlockInputNum = 0;
+      CommonPopupMgr.showBox();
+      await settle();
+      expect(shown.map((r) => r.name)).toEqual(["SMALL_GAME", "BOX"]);
+    });
+
+    it.each([
+      ["up", "has", true],
+      ["loading", "isPending", true],
+      ["neither up nor asked for", null, false],
+    ] as const)("takes away a box that is %s", (_case, state, had) => {
+      if (state) vi.spyOn(mgr, state).mockImplementation((name) => name === "BOX");
+      const remove = vi.spyOn(mgr, "remove").mockImplementation(() => {});
+      expect(CommonPopupMgr.withdrawBox()).toBe(had);
+      expect(remove).toHaveBeenCalledWith("BOX");
+    });
+  });
 });

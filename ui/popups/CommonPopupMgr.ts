@@ -35,6 +35,10 @@ export interface SGameParams {
 export class CommonPopupMgr {
   /** The box and the hidden worlds open one after another, each once the previous one is on top. */
   private static _queue = new BAsyncQueue();
+  /** Box requests made, and those withdrawn: a queued request at or below the mark is dropped on its turn. */
+  private static _boxAsked = 0;
+  private static _boxWithdrawn = 0;
+  private static _boxWaiting = 0;
 
   static showSelectLevel(): void {
     CommonPopupMgr._show({ bundleName: PREFAB, path: PATH_POPUP.SELECT_LEVEL });
@@ -45,10 +49,26 @@ export class CommonPopupMgr {
   }
 
   static showBox(): void {
+    const ask = ++CommonPopupMgr._boxAsked;
+    CommonPopupMgr._boxWaiting++;
     CommonPopupMgr._queue.enqueue(() => {
+      CommonPopupMgr._boxWaiting--;
+      if (ask <= CommonPopupMgr._boxWithdrawn) return;
       CommonPopupMgr._show({ bundleName: PREFAB, path: PATH_POPUP.TREASURE_BOX, name: BOX });
       return CommonPopupMgr._waitOnTop(BOX);
     });
+  }
+
+  /**
+   * Takes the box away whether it is up, loading or still waiting in the queue, so that something more
+   * urgent can show first; tells whether there was one to take away.
+   */
+  static withdrawBox(): boolean {
+    const mgr = PopupManager.instance;
+    const had = CommonPopupMgr._boxWaiting > 0 || mgr.has(BOX) || mgr.isPending(BOX);
+    CommonPopupMgr._boxWithdrawn = CommonPopupMgr._boxAsked;
+    mgr.remove(BOX);
+    return had;
   }
 
   static showSetting(): void {

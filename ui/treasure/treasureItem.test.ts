@@ -195,6 +195,40 @@ describe("opening by itself", () => {
   });
 });
 
+describe("a tutorial step arriving while the box is up", () => {
+  const showGuide = () => EventManager.instance.emit(EGameEvent.SHOW_GUIDE, {});
+
+  it.each([
+    {
+      case: "opened by itself and still up: it goes and opens again after the step",
+      tap: false,
+      up: true,
+      opens: 2,
+    },
+    { case: "opened by itself and closed since: it stays closed", tap: false, up: false, opens: 1 },
+    { case: "opened by the player: it stays", tap: true, up: true, opens: 1 },
+  ])("$case", ({ tap, up, opens }) => {
+    const withdraw = vi.spyOn(CommonPopupMgr, "withdrawBox").mockReturnValue(up);
+    UserProxy.instance.treasureBoxTime = 0;
+    box.init();
+    map.fingersDown = true;
+    play(1);
+    if (tap) tapOn(box.btnBox);
+    map.fingersDown = false;
+    advance(FRAME);
+    expect(opened).toBe(1);
+
+    GuideManager.instance.isInGuilde = true;
+    showGuide();
+    expect(withdraw).toHaveBeenCalledTimes(tap ? 0 : 1);
+    advance(2);
+    expect(opened).toBe(1);
+    GuideManager.instance.isInGuilde = false;
+    advance(1);
+    expect(opened).toBe(opens);
+  });
+});
+
 describe("a tap while counting", () => {
   it("tells the player the box is still timing and pulses it", () => {
     box.init();

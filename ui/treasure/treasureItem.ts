@@ -55,6 +55,8 @@ export class treasureItem extends ComponentBase implements HudTreasureBox {
   private _animName = BOX_IDLE;
   /** Ready and not yet opened by itself: it waits for the tutorial step to close and the fingers to lift. */
   private _openDue = false;
+  /** The box on screen (or on its way) was opened by the countdown, not by the player. */
+  private _openedByItself = false;
 
   protected override onLoad(): void {
     ViewUtil.addClickEvent(this.btnBox, () => this._onClickBox(), this);
@@ -62,7 +64,9 @@ export class treasureItem extends ComponentBase implements HudTreasureBox {
   }
 
   protected override start(): void {
-    EventManager.instance.on(EGameEvent.BOX_NEXT, (p: BoxNextPayload) => this._onBoxNext(p), this);
+    const bus = EventManager.instance;
+    bus.on(EGameEvent.BOX_NEXT, (p: BoxNextPayload) => this._onBoxNext(p), this);
+    bus.on(EGameEvent.SHOW_GUIDE, () => this._yieldToGuide(), this);
   }
 
   protected override onDestroy(): void {
@@ -96,11 +100,23 @@ export class treasureItem extends ComponentBase implements HudTreasureBox {
     }
     if (GuideManager.instance.isInGuilde || QxGame.instance.curLevelCtrl?.mapCtrl?.fingersDown) return;
     this._openDue = false;
+    this._openedByItself = true;
     CommonPopupMgr.showBox();
+  }
+
+  /**
+   * A box that opened by itself in the pause between two tutorial steps would cover the next one: it
+   * goes away and opens again once the step is over. One the player asked for stays.
+   */
+  private _yieldToGuide(): void {
+    if (!this._openedByItself) return;
+    this._openedByItself = false;
+    if (CommonPopupMgr.withdrawBox()) this._openDue = true;
   }
 
   private _startTimer(): void {
     this._openDue = false;
+    this._openedByItself = false;
     // eslint-disable-next-line @typescript-eslint/unbound-method -- the scheduler calls it on this component; unschedule matches it by identity
     this.unschedule(this._tick);
     // eslint-disable-next-line @typescript-eslint/unbound-method -- the scheduler calls it on this component; unschedule matches it by identity
@@ -144,6 +160,7 @@ export class treasureItem extends ComponentBase implements HudTreasureBox {
   private _onClickBox(): void {
     if (this._time <= 0) {
       this._openDue = false;
+      this._openedByItself = false;
       CommonPopupMgr.showBox();
       return;
     }

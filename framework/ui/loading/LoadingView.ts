@@ -10,8 +10,9 @@ import { addLabel } from "../labelStyle";
 const COVER_W = 2400;
 const COVER_H = 4400;
 
-const BG_DEEP = new Color(44, 28, 22);
-const BG_GLOW = new Color(120, 66, 38, 90);
+// The art's warm cream, so a screen whose art is late or missing still looks like the same screen.
+const BG_FILL = new Color(250, 212, 168);
+const BG_GLOW = new Color(255, 244, 226, 120);
 const GOLD = new Color(244, 190, 86);
 const LENS = new Color(255, 236, 200, 60);
 const TEXT = new Color(255, 240, 220);
@@ -21,10 +22,10 @@ const OUTLINE_DARK = new Color(96, 24, 14);
 
 const BANNER_TEXT = { color: TEXT, bold: true, leading: 8, outline: OUTLINE_DARK };
 
-/** Warm dark backdrop with two soft glows. */
+/** Warm cream backdrop with two soft glows. */
 function drawBackground(node: Node): Graphics {
   const g = node.addComponent(Graphics);
-  g.fillColor = BG_DEEP;
+  g.fillColor = BG_FILL;
   g.rect(-COVER_W / 2, -COVER_H / 2, COVER_W, COVER_H);
   g.fill();
   g.fillColor = BG_GLOW;

@@ -6,7 +6,7 @@ import { placeIcon } from "./iconArt";
 import type { UiEntry } from "./uiAtlas";
 import { DROP, face, PALETTE, picture, rect, type Tone, vGradient } from "./uiStyle";
 
-interface Theme {
+export interface Theme {
   readonly sky: readonly [string, string];
   readonly skyline: string;
   readonly ground: string;
@@ -96,16 +96,20 @@ const ROOFS: readonly (readonly [number, number])[] = [
   [0.95, 0.46],
 ];
 
-function theme(series: string): Theme {
+export function theme(series: string): Theme {
   const t = Object.hasOwn(THEMES, series) ? THEMES[series] : undefined;
   if (!t) throw new Error(`no card theme for series ${series}`);
   return t;
 }
 
-/** The series' scene clipped to a rounded card of w × h with an outline. */
-function scene(series: string, w: number, h: number): string {
-  const t = theme(series);
-  const r = Math.round(h * 0.12);
+export const BANNER_SIZE = { width: 900, height: 300 } as const;
+const BANNER_ASPECT = BANNER_SIZE.width / BANNER_SIZE.height;
+/** Room left around the scene's objects when a picture is framed on them, as a share of the side. */
+const FRAME_MARGIN = 0.08;
+
+/** Sky, street, ground and icons of the series in a banner-shaped area `h` high. */
+function street(t: Theme, h: number): string {
+  const w = h * BANNER_ASPECT;
   const streets = ROOFS.map(([x, top], i) => {
     const next = ROOFS[i + 1]?.[0] ?? 1;
     return rect(x * w, h * (1 - top), (next - x) * w + 1, h * top, 0, `fill="${t.skyline}"`);
@@ -119,6 +123,47 @@ function scene(series: string, w: number, h: number): string {
     .map(([name, x, y, side]) => placeIcon(name, Math.round(x * w), Math.round(y * h), Math.round(side * h)))
     .join("");
   return (
+    rect(0, 0, w, h, 0, `fill="url(#sky)"`) +
+    `<g opacity=".55">${streets}</g>` +
+    windows +
+    rect(0, h * 0.86, w, h * 0.14, 0, `fill="${t.ground}"`) +
+    icons
+  );
+}
+
+/**
+ * Where the banner-shaped street goes in a picture of w × h so that its objects are the subject: their
+ * centroid at the centre, all of them inside the margin, and no side left bare.
+ */
+export function framing(t: Theme, w: number, h: number): { height: number; x: number; y: number } {
+  const boxes = t.icons.map(([, x, y, side]) => ({ x: x * BANNER_ASPECT, y, side }));
+  const left = Math.min(...boxes.map((b) => b.x));
+  const right = Math.max(...boxes.map((b) => b.x + b.side));
+  const top = Math.min(...boxes.map((b) => b.y));
+  const bottom = Math.max(...boxes.map((b) => b.y + b.side));
+  const inner = 1 - 2 * FRAME_MARGIN;
+  const height = Math.min(h, (w * inner) / (right - left), (h * inner) / (bottom - top));
+  const cx = boxes.reduce((sum, b) => sum + b.x + b.side / 2, 0) / boxes.length;
+  const cy = boxes.reduce((sum, b) => sum + b.y + b.side / 2, 0) / boxes.length;
+  const x = clampTo(w / 2 - cx * height, w - height * BANNER_ASPECT, 0);
+  // A street shorter than the picture stays whole inside it; sky and ground run on above and below.
+  const y = clampTo(h / 2 - cy * height, Math.min(0, h - height), Math.max(0, h - height));
+  return { height, x, y };
+}
+
+const clampTo = (v: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, v));
+
+/**
+ * The series' scene clipped to a rounded card of w × h with an outline. A banner shows the whole
+ * street; another shape is framed on the street's objects, its sky and ground running on to the edges.
+ */
+function scene(series: string, w: number, h: number): string {
+  const t = theme(series);
+  const r = Math.round(h * 0.12);
+  const banner = Math.abs(w / h - BANNER_ASPECT) < 0.01;
+  const f = banner ? { height: h, x: 0, y: 0 } : framing(t, w, h);
+  const ground = f.y + f.height * 0.86;
+  return (
     vGradient("sky", [
       [0, t.sky[0]],
       [1, t.sky[1]],
@@ -126,18 +171,17 @@ function scene(series: string, w: number, h: number): string {
     `<clipPath id="card">${rect(4, 4, w - 8, h - 8, r - 4, "")}</clipPath>` +
     rect(0, 0, w, h, r, `fill="${PALETTE.titleOutline}"`) +
     `<g clip-path="url(#card)">` +
-    rect(0, 0, w, h, 0, `fill="url(#sky)"`) +
-    `<g opacity=".55">${streets}</g>` +
-    windows +
-    rect(0, h * 0.86, w, h * 0.14, 0, `fill="${t.ground}"`) +
-    icons +
+    (banner
+      ? ""
+      : rect(0, 0, w, h, 0, `fill="${t.sky[0]}"`) + rect(0, ground, w, h - ground, 0, `fill="${t.ground}"`)) +
+    `<g transform="translate(${round(f.x)} ${round(f.y)})">${street(t, round(f.height))}</g>` +
     rect(0, 0, w, h * 0.16, 0, `fill="#fff" opacity=".12"`) +
     `</g>` +
     rect(4, 4, w - 8, h - 8, r - 4, `fill="none" stroke="#fff" stroke-width="3" opacity=".5"`)
   );
 }
 
-export const BANNER_SIZE = { width: 900, height: 300 } as const;
+const round = (v: number): number => Math.round(v * 10) / 10;
 
 /** One banner per series row, under the name the row gives it. */
 export function bannerEntries(): UiEntry[] {
