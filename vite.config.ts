@@ -37,7 +37,13 @@ function bundles(): Plugin {
   };
 }
 
-export default defineConfig({
+/**
+ * The build the tests and benchmarks run ("vite build --mode test"): the engine's test hook in the
+ * game's page, and the runtime's own test pages beside it (demo.html). A player's build has neither.
+ */
+export const TEST_MODE = "test";
+
+export default defineConfig(({ mode }) => ({
   root,
   // Relative URLs, so that the build also runs from a WebView's local files.
   base: "./",
@@ -49,5 +55,11 @@ export default defineConfig({
     // Keeps the bundler's hashed files apart from the asset bundles under assets/.
     assetsDir: "app",
     target: "es2022",
+    rollupOptions: {
+      input: {
+        index: resolve(root, "index.html"),
+        ...(mode === TEST_MODE && { demo: resolve(root, "demo.html") }),
+      },
+    },
   },
-});
+}));
