@@ -332,9 +332,12 @@ export class LoadUIBase extends ComponentBase {
       bundleName: name,
       success: (bundle) => this._bundleLoaded(bundle),
       fail: (e) => {
-        this._bundleLoading = false;
         Logger.w("资源包加载失败", name, e.errMsg);
-        this._retryLater(() => this.loadBundle());
+        // Still counts as loading through the pause: the other steps' calls must not try at once.
+        this._retryLater(() => {
+          this._bundleLoading = false;
+          this.loadBundle();
+        });
       },
     });
   }

@@ -78,11 +78,15 @@ export class GamePage {
     await this.page.waitForFunction((p) => window.__engine?.node(p)?.active === true, path, { timeout });
   }
 
-  /** Waits until no loading screen covers the game: it swallows every touch while it is up. */
+  /**
+   * Waits until no loading screen covers the game (it swallows every touch while it is up) and the
+   * page's own start screen has faded out.
+   */
   async untilUncovered(timeout = 30_000): Promise<void> {
     await this.page.waitForFunction((p) => window.__engine?.node(p)?.active !== true, LOADING_SCREEN, {
       timeout,
     });
+    await this.page.waitForSelector("#boot", { state: "detached", timeout });
   }
 
   node(path: string): Promise<NodeState | null> {
