@@ -38,7 +38,13 @@ function bundles(): Plugin {
   };
 }
 
-export default defineConfig({
+/**
+ * The build the tests and benchmarks run ("vite build --mode test"): the engine's test hook in the
+ * game's page, and the runtime's own test pages beside it (demo.html). A player's build has neither.
+ */
+export const TEST_MODE = "test";
+
+export default defineConfig(({ mode }) => ({
   root,
   // The hidden worlds stay closed unless the build is asked for them (OPEN_SG_LEVEL=1).
   define: { "import.meta.env.OPEN_SG_LEVEL": JSON.stringify(process.env.OPEN_SG_LEVEL === "1") },
@@ -52,5 +58,11 @@ export default defineConfig({
     // Keeps the bundler's hashed files apart from the asset bundles under assets/.
     assetsDir: "app",
     target: "es2022",
+    rollupOptions: {
+      input: {
+        index: resolve(root, "index.html"),
+        ...(mode === TEST_MODE && { demo: resolve(root, "demo.html") }),
+      },
+    },
   },
-});
+}));

@@ -15,25 +15,29 @@ export class SceneManager {
   /** Shown from the start of a switch until the new scene runs. */
   loading: Node | null = null;
 
-  /** Loads the bundle first when one is named; `done` is called once the new scene runs. */
-  runScene(sceneName: string, bundleName?: string, done?: () => void): void {
+  /**
+   * Loads the bundle first when one is named; `done` is called once the new scene runs, `fail` when
+   * the bundle or the scene could not be loaded (the running scene stays).
+   */
+  runScene(sceneName: string, bundleName?: string, done?: () => void, fail?: (e: unknown) => void): void {
     this._showLoading(true);
     if (!bundleName) {
-      this.goScene(sceneName, done);
+      this.goScene(sceneName, done, fail);
       return;
     }
     ResUtil.loadBundle({
       bundleName,
-      success: () => this.goScene(sceneName, done),
+      success: () => this.goScene(sceneName, done, fail),
       fail: (e) => {
         Logger.e("场景资源包加载失败", bundleName, e.errMsg);
         this._showLoading(false);
+        fail?.(e);
       },
     });
   }
 
   /** Runs a scene of a bundle that is loaded already. */
-  goScene(sceneName: string, done?: () => void): void {
+  goScene(sceneName: string, done?: () => void, fail?: (e: unknown) => void): void {
     director.loadScene(sceneName).then(
       () => {
         this._showLoading(false);
@@ -42,6 +46,7 @@ export class SceneManager {
       (e: unknown) => {
         Logger.e("场景加载失败", sceneName, e);
         this._showLoading(false);
+        fail?.(e);
       },
     );
   }

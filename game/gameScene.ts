@@ -1,23 +1,12 @@
 // The main scene, built in code: the session controller on its root, the map below the screens, and
 // a camera that shows the visible area one to one, so world points are screen points.
-import { Camera, DESIGN_HEIGHT, DESIGN_WIDTH, Node, SceneAsset, Widget, assetManager } from "../engine";
+import { Camera, Node, SceneAsset, assetManager } from "../engine";
+import { screenLayer as layer } from "../framework/ui/nodeKit";
 import { CommonTipsMgr } from "../framework/CommonTipsMgr";
 import { Const } from "./Const";
 import { QxGame } from "./QxGame";
 
 export const GAME_SCENE = "game";
-
-/**
- * A layer covering the visible area and centred on it, following screen changes, as the map root, the
- * screens and the app root (which also sits at the visible centre) expect.
- */
-function layer(name: string): Node {
-  const node = new Node(name);
-  node.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
-  node.setPosition(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
-  Widget.stretch(node);
-  return node;
-}
 
 export function buildGameScene(): SceneAsset {
   const root = new Node(GAME_SCENE);

@@ -23,3 +23,21 @@ export const FEEDBACK_HINT = "请点击「右上角三个点」-「反馈与帮�
 export const COPIED = "复制成功";
 /** A hot update that could not be completed. */
 export const UPDATE_FAILED = "更新失败";
+
+// The loading screen's step texts, and what it logs and asks when a step fails.
+export const LOAD_STEP_UPDATE = "更新中……";
+export const LOAD_STEP_LOGIN = "登录中……";
+export const LOAD_STEP_CONFIG = "读取配置中……";
+export const LOAD_STEP_USER_DATA = "资源加载中……";
+/** The pause before a bundle is tried again, in whole seconds. */
+export const bundleRetryText = (seconds: number): string => `资源加载失败，${seconds}秒后重试……`;
+export const GAME_ENDED = "游戏已退出";
+export const LOGIN_FAILED_LOG = "登录失败";
+export const LOGIN_FAILED = "登陆失败";
+export const CONFIG_FAILED_LOG = "获取配置报错";
+export const USER_DATA_FAILED_LOG = "获取用户信息报错";
+export const REQUEST_FAILED = "请求错误";
+export const NET_REQUEST_FAILED = "网络请求错误";
+export const USING_LOCAL_DATA = "使用本地数据";
+export const USING_SERVER_DATA = "使用后台数据";
+export const SCENE_FAILED_LOG = "场景加载失败";

@@ -37,6 +37,15 @@ export class BasicsProxy extends ProxyBase<BasicsData> {
     super(BasicsData);
   }
 
+  /** The profile the XGAME server keeps with the user data. */
+  get avatar(): string {
+    return String(this._data.avatar ?? "");
+  }
+
+  get nickname(): string {
+    return String(this._data.nickname ?? "");
+  }
+
   get bgmVolume(): number {
     return this._data.bgm_volume;
   }

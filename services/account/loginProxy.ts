@@ -105,6 +105,12 @@ export class LoginProxy extends ProxyBase<LoginData> {
     });
   }
 
+  /** The XGAME server keeps the profile with the user data, not with the login answer. */
+  copyProfile(avatar: string, nickname: string): void {
+    this._data.avatar = avatar;
+    this._data.nickname = nickname;
+  }
+
   setUserInfo(info: UserInfo): void {
     this._data.avatar = info.avatarUrl;
     this._data.nickname = info.nickName;

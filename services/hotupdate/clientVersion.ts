@@ -1,6 +1,6 @@
 // The launch's version step when the build ships a hot-update manifest.
-import { appProxy } from "../account/appProxy";
-import { HotUpdateManager, type HotUpdateOptions } from "./HotUpdateManager";
+import type { HotUpdatePort } from "../launch/hotUpdatePort";
+import { HotUpdateManager } from "./HotUpdateManager";
 import { type Manifest, PROJECT_MANIFEST, parseManifest } from "./Manifest";
 
 /** The manifest shipped beside the page, or null for a build without one (the development server). */
@@ -13,23 +13,16 @@ export async function loadShippedManifest(): Promise<Manifest | null> {
   }
 }
 
-/** a.b.c.d: the client version a.b.c and the code d. */
-export function clientVersionOf(version: string): { version: string; code: number } {
-  const parts = version.split(".");
-  return { version: parts.slice(0, 3).join("."), code: Number(parts[3] ?? 0) };
-}
-
 /**
- * Hands the shipped manifest to the hot-update manager and makes its version the client version;
- * false without a manifest, when the version comes from the system information instead.
+ * The hot-update manager set up with the manifest shipped beside the page, as the loading screen's
+ * version step sees it; null for a build without one (the development server), whose version comes
+ * from the system information. A newer deployment is looked for in the background, by the service
+ * worker, so the step completes at once.
  */
-export async function applyHotUpdateVersion(
-  handlers: Omit<HotUpdateOptions, "manifest"> = {},
-): Promise<boolean> {
+export async function shippedHotUpdate(): Promise<HotUpdatePort | null> {
   const manifest = await loadShippedManifest();
-  if (!manifest) return false;
-  await HotUpdateManager.instance.init({ manifest, ...handlers });
-  const { version, code } = clientVersionOf(HotUpdateManager.instance.getVersion());
-  appProxy.setClientVersion(version, code);
-  return true;
+  if (!manifest) return null;
+  const manager = HotUpdateManager.instance;
+  await manager.init({ manifest });
+  return { init: ({ complete }) => complete(), getVersion: () => manager.getVersion() };
 }

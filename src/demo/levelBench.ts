@@ -1,4 +1,4 @@
-// The game with a measuring hook, for the level benchmark (?demo=level-bench): enters a level by its id,
+// The game with a measuring hook, for the level benchmark (demo.html?demo=level-bench): enters a level by its id,
 // records each frame's time and JS time while the runner's fingers move the map, and times taps on bare
 // ground (every item is tested before the miss is drawn, the slowest tap there is). The page must be
 // cross-origin isolated, for a clock fine enough to time single taps.
@@ -6,7 +6,8 @@ import { input, view } from "../../engine";
 import { EGameState } from "../../game/enums";
 import { JqMapLevelBase } from "../../game/JqMapLevelBase";
 import { QxGame } from "../../game/QxGame";
-import { launchGame } from "../launchGame";
+import { runLoadScene } from "../../services/launch/LoadScene";
+import "../prefabs";
 import { GameCfgModuleEx } from "../../ui/config/GameCfgModuleEx";
 import { TreasureProxy } from "../../ui/treasure/TreasureProxy";
 import { UserProxy } from "../../ui/player/UserProxy";
@@ -65,6 +66,8 @@ async function until(test: () => boolean): Promise<void> {
 const HOME_SETTLE_MS = 1000;
 
 async function enter(levelId: string): Promise<{ entry: number; drawn: number }> {
+  // The launch has loaded the tables and the player record by then.
+  await until(() => QxGame.instance?.curState === EGameState.HOME);
   if (!GameCfgModuleEx.instance.getLevelCfgByID(levelId)) throw new Error(`no level ${levelId}`);
   // Level ids are the series id and a three-digit level number.
   const series = levelId.slice(0, -3);
@@ -75,7 +78,6 @@ async function enter(levelId: string): Promise<{ entry: number; drawn: number }>
   data.level = Number(levelId.slice(-3));
   // The timed box would open its popup over the map in the middle of a run.
   TreasureProxy.instance.setTsTime(24 * 3600);
-  await until(() => QxGame.instance?.curState === EGameState.HOME);
   // A player taps a level once the home screen is drawn, its pictures up; the entry starts from there.
   await wait(HOME_SETTLE_MS);
   const game = QxGame.instance!;
@@ -137,8 +139,8 @@ async function taps(count: number): Promise<TapTimes> {
   return { resolve, moved, miss };
 }
 
-export async function runLevelBench(): Promise<void> {
-  await launchGame();
+export function runLevelBench(): void {
+  runLoadScene();
   window.__levelBench = {
     enter,
     taps,

@@ -1,4 +1,4 @@
-// A level map as the game draws it, for looking at: ?demo=map&res=kd3-hjjs-1&zoom=1, optionally
+// A level map as the game draws it, for looking at: demo.html?demo=map&res=kd3-hjjs-1&zoom=1, optionally
 // &at=x,y (the map point to centre, map units from its centre, y up) and &view=2520x3178 (the design
 // size of the page, e.g. the whole map; the phone's by default). Loads the level prefab from its series
 // bundle through the engine, without the level's logic, and sets `window.__mapReady` once it is drawn.

@@ -3,7 +3,7 @@ import { type GamePage, PHONES, type Phone } from "./harness";
 import { usePages } from "./pages";
 
 const pages = usePages();
-const open = (phone: Phone): Promise<GamePage> => pages.open("?demo=engine", phone, "root/drag");
+const open = (phone: Phone): Promise<GamePage> => pages.open("demo.html?demo=engine", phone, "root/drag");
 
 describe.each(PHONES)("demo scene on $name", (phone) => {
   it("fills the screen in portrait and draws the scene", async () => {

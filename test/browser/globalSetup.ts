@@ -1,8 +1,10 @@
-// Builds the game once and serves dist/ for every browser test file; a second build with the hidden
-// worlds open (OPEN_SG_LEVEL=1) is served beside it for the tests that play them.
+// Builds the game once, with its test hook and test pages, and serves dist/ for every browser test file;
+// a second build with the hidden worlds open (OPEN_SG_LEVEL=1) is served beside it for the tests that
+// play them.
 import { resolve } from "node:path";
 import { build } from "vite";
 import type { TestProject } from "vitest/node";
+import { TEST_MODE } from "../../vite.config";
 import { serveStatic } from "./server";
 import { makeUpdateBuilds } from "./updateBuilds";
 
@@ -21,11 +23,11 @@ const root = resolve(import.meta.dirname, "../..");
 const configFile = resolve(root, "vite.config.ts");
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  await build({ root, configFile, logLevel: "warn" });
+  await build({ root, configFile, mode: TEST_MODE, logLevel: "warn" });
   const worldsDir = resolve(root, "dist-worlds");
   process.env.OPEN_SG_LEVEL = "1";
   try {
-    await build({ root, configFile, logLevel: "warn", build: { outDir: worldsDir } });
+    await build({ root, configFile, mode: TEST_MODE, logLevel: "warn", build: { outDir: worldsDir } });
   } finally {
     delete process.env.OPEN_SG_LEVEL;
   }

@@ -103,6 +103,7 @@ export class GamePage {
     await this.page.waitForFunction((p) => window.__engine?.node(p)?.active !== true, LOADING_SCREEN, {
       timeout,
     });
+    await this.page.waitForSelector("#boot", { state: "detached", timeout });
   }
 
   node(path: string): Promise<NodeState | null> {

@@ -5,7 +5,7 @@ import { usePages } from "./pages";
 const pages = usePages();
 const phone = PHONES[1]!;
 
-const open = (query = ""): Promise<GamePage> => pages.open(`?demo=platform${query}`, phone, "root");
+const open = (query = ""): Promise<GamePage> => pages.open(`demo.html?demo=platform${query}`, phone, "root");
 
 describe("browser services", () => {
   it("unlocks sound with the first tap and plays the effect to its end", async () => {

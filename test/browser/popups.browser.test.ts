@@ -26,7 +26,7 @@ const active = async (g: GamePage, name: string): Promise<boolean | undefined> =
   (await g.node(`${LAYER}/${name}`))?.active;
 
 describe("popup layers", () => {
-  const page = pages.shared("?demo=popups", phone, LAYER);
+  const page = pages.shared("demo.html?demo=popups", phone, LAYER);
   const stack = () => page().page.evaluate(() => window.__popups!.stack());
   let tip: string | null;
 

@@ -23,7 +23,7 @@ const OUTLINE_DARK = new Color(96, 24, 14);
 const BANNER_TEXT = { color: TEXT, bold: true, leading: 8, outline: OUTLINE_DARK };
 
 /** Warm cream backdrop with two soft glows. */
-function drawBackground(node: Node): Graphics {
+export function drawLoadingBackground(node: Node): Graphics {
   const g = node.addComponent(Graphics);
   g.fillColor = BG_FILL;
   g.rect(-COVER_W / 2, -COVER_H / 2, COVER_W, COVER_H);
@@ -116,7 +116,7 @@ function buildBanner(root: Node): Animation {
   return anim;
 }
 
-const LOADING_ART = {
+export const LOADING_ART = {
   background: "textures/loading/loading_bg",
   emblem: "textures/loading/loading_emblem",
   ribbon: "textures/loading/difficulty_ribbon",
@@ -129,7 +129,7 @@ export function buildLoadingView(): Node {
   root.addComponent(BlockInputEvents);
   const bg = child(root, "bg");
   Widget.stretch(bg);
-  UiPicture.add(bg, LOADING_ART.background, drawBackground(bg));
+  UiPicture.add(bg, LOADING_ART.background, drawLoadingBackground(bg));
   const defaultRoot = child(root, "defaultRoot", 0, 120);
   const picture = child(defaultRoot, "picture", 0, 60);
   picture.setContentSize(480, 480);

@@ -77,7 +77,7 @@ async function measureLevel(browser: Browser, url: string, levelId: string): Pro
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(m.text());
   });
-  await page.goto(`${url}?demo=level-bench`);
+  await page.goto(`${url}demo.html?demo=level-bench`);
   await page.waitForFunction(() => window.__levelBench !== undefined);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });

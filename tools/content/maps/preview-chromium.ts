@@ -1,5 +1,5 @@
 // Screenshots of every map as the game draws it, in Chromium: builds the game, serves the build, and
-// opens the map preview page (?demo=map) for each level of sources.ts: the whole map at zoom 1, the same
+// opens the map preview page (demo.html?demo=map) for each level of sources.ts: the whole map at zoom 1, the same
 // with a box round every findable object (-where), a phone screen at the default zoom on the map's middle
 // (-default), and kd3-hjjs-1 at zoom 3 around the tutorial's camera. Writes test-output/chromium-*.png.
 // Run: npm run content:preview [level names, e.g. kd3-hjjs-4; all when none]
@@ -8,6 +8,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser } from "playwright-core";
 import { build, preview } from "vite";
+import { TEST_MODE } from "../../../vite.config";
 import type { NodeData, NodeTreeFile } from "../../../engine/assets/prefabFormat";
 import { launchChromium } from "../../../test/browser/harness";
 import { rasterise } from "../pictures/atlas";
@@ -62,13 +63,13 @@ function shots(only: readonly string[]): Shot[] {
     {
       file: `chromium-map-${levelName(s)}.png`,
       where: levelOf(s),
-      query: `?demo=map&res=${levelName(s)}&zoom=1&view=${MAP_WIDTH}x${MAP_HEIGHT}`,
+      query: `demo.html?demo=map&res=${levelName(s)}&zoom=1&view=${MAP_WIDTH}x${MAP_HEIGHT}`,
       viewport: { width: MAP_WIDTH / 2, height: MAP_HEIGHT / 2 },
       scale: 2,
     },
     {
       file: `chromium-map-${levelName(s)}-default.png`,
-      query: `?demo=map&res=${levelName(s)}&zoom=${DEFAULT_ZOOM}&at=0,0`,
+      query: `demo.html?demo=map&res=${levelName(s)}&zoom=${DEFAULT_ZOOM}&at=0,0`,
       viewport: { width: PHONE.width, height: PHONE.height },
       scale: PHONE.scale,
     },
@@ -80,7 +81,7 @@ function shots(only: readonly string[]): Shot[] {
     ...whole,
     {
       file: `chromium-map-${CLOSE.level}-zoom${CLOSE.zoom}.png`,
-      query: `?demo=map&res=${CLOSE.level}&zoom=${CLOSE.zoom}&at=${at.x},${at.y}`,
+      query: `demo.html?demo=map&res=${CLOSE.level}&zoom=${CLOSE.zoom}&at=${at.x},${at.y}`,
       viewport: { width: PHONE.width, height: PHONE.height },
       scale: PHONE.scale,
     },
@@ -113,10 +114,12 @@ async function take(browser: Browser, base: string, shot: Shot): Promise<void> {
 }
 
 const list = shots(process.argv.slice(2));
-await build({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "warn" });
+// The test build: the map preview page and the engine's hook it is read through.
+await build({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), mode: TEST_MODE, logLevel: "warn" });
 const server = await preview({
   root: ROOT,
   configFile: join(ROOT, "vite.config.ts"),
+  mode: TEST_MODE,
   logLevel: "warn",
   preview: { host: "127.0.0.1", port: 0 },
 });

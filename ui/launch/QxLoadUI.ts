@@ -1,0 +1,53 @@
+import { registerComponent } from "../../engine";
+import { LoadingMgr } from "../../framework/LoadingMgr";
+import { Logger } from "../../framework/Logger";
+import { buildFlags } from "../../framework/buildFlags";
+import { Const } from "../../game/Const";
+import { GuideManager } from "../../game/GuideManager";
+import { AdHelp } from "../../services/ads/AdHelp";
+import type { GameConfigRecord } from "../../services/http/GameBackend";
+import { type GameDataResult, LoadUIBase } from "../../services/launch/LoadUIBase";
+import { USING_LOCAL_DATA, USING_SERVER_DATA } from "../../services/texts";
+import { GameCfgModule } from "../config/GameCfgModule";
+import { GameCfgModuleEx } from "../config/GameCfgModuleEx";
+import { UserMgr } from "../player/UserMgr";
+import { UserProxy } from "../player/UserProxy";
+
+/** This product's loading screen: its tables from the "Config" bundle, its player record, then "game". */
+export class QxLoadUI extends LoadUIBase {
+  override bundles = [Const.BUNDLE_NAME.SCENE];
+
+  protected override onLoad(): void {
+    // Video placements are named in the configuration tables.
+    AdHelp.usePlacementNames((id) => GameCfgModuleEx.instance.getAdPaymentName(id));
+    super.onLoad();
+  }
+
+  protected override async gameConfigRes(config: GameConfigRecord): Promise<void> {
+    if (Const.USE_LOCAL_CONFIG) await this.loadLoadCfg();
+    else await GameCfgModule.instance.load(config, false);
+  }
+
+  protected override userDataRes(result: GameDataResult): void {
+    if (Const.USE_LOCAL_DATA || buildFlags.HTML5) {
+      Logger.i(USING_LOCAL_DATA);
+      UserMgr.init(null);
+    } else {
+      Logger.i(USING_SERVER_DATA);
+      UserMgr.init(result);
+    }
+    // The tutorial step is the player record's, saved with it.
+    GuideManager.instance.stepStore = () => UserProxy.instance;
+  }
+
+  /** The level loading screen takes over, the same picture, and stays until the home screen is whole. */
+  protected override async beforeNextScene(): Promise<void> {
+    await LoadingMgr.show();
+  }
+
+  loadLoadCfg(): Promise<void> {
+    return GameCfgModule.instance.load(undefined, true);
+  }
+}
+
+registerComponent("LoadUI", QxLoadUI);
