@@ -13,11 +13,12 @@ export function handOverBootScreen(ui: LoadUIBase | null): void {
     fill.style.animation = "none";
     fill.style.transform = `scaleX(${shown})`;
   }
-  // Two frames: the engine's screen is drawn, with its bar where the page's stopped, before the fade.
+  // Two frames: the engine's screen is drawn, with its bar where the page's stopped, before the fade,
+  // an animation rather than a transition so that it always ends (a hidden page runs no transition).
   requestAnimationFrame(() =>
     requestAnimationFrame(() => {
-      boot.addEventListener("transitionend", () => boot.remove(), { once: true });
       boot.classList.add("done");
+      void boot.animate({ opacity: [1, 0] }, { duration: 300 }).finished.then(() => boot.remove());
     }),
   );
 }
