@@ -1,15 +1,19 @@
 // Starts the game the short way, until the launch scene with its loading screen exists: framework
 // services, offline login, configuration tables, the player record from the device, then the scene
 // "game" of the bundle "Scene".
-import { Scene, director } from "../engine";
+import { Scene, deviceStorage, director } from "../engine";
 import { AppBase } from "../framework/AppBase";
 import { BlockInputManager } from "../framework/BlockInputManager";
 import { EngineExUtils } from "../framework/EngineExUtils";
 import { Logger } from "../framework/Logger";
 import { PopupManager } from "../framework/PopupManager";
 import { SceneManager } from "../framework/SceneManager";
+import { TipUtil } from "../framework/TipUtil";
+import { Const } from "../game/Const";
 import { GuideManager } from "../game/GuideManager";
 import { SqlUtil } from "../services/store/SqlUtil";
+import { StoreFault, reportStoreFault } from "../services/store/storeFaults";
+import { BasicsData } from "../services/account/BasicsData";
 import { AdHelp } from "../services/ads/AdHelp";
 import { AdManager } from "../services/ads/AdManager";
 import { basicsProxy } from "../services/account/basicsProxy";
@@ -22,6 +26,8 @@ import { GameCfgModule } from "../ui/config/GameCfgModule";
 import { GameCfgModuleEx } from "../ui/config/GameCfgModuleEx";
 import { UserMgr } from "../ui/player/UserMgr";
 import { UserProxy } from "../ui/player/UserProxy";
+import { tellStoreFaults } from "../ui/player/tellStoreFaults";
+import { START_FAILED } from "../ui/texts";
 // Screens and prefabs built in code register themselves with their bundles when imported.
 import "../framework/QxTipPopup.layout";
 import "../framework/LoadingUI.layout";
@@ -48,7 +54,20 @@ export async function launchGame(): Promise<void> {
   BlockInputManager.instance.init();
   EngineExUtils.all();
   ReportUtil.init();
+  tellStoreFaults();
+  try {
+    await startGame();
+  } catch (e) {
+    // Broken content or a failed start: a word and a way to try again, never a frozen screen.
+    Logger.e("游戏启动失败", e);
+    TipUtil.showTipPopup(START_FAILED, () => location.reload());
+  }
+}
 
+async function startGame(): Promise<void> {
+  if (!deviceStorage.persistent) reportStoreFault(StoreFault.MEMORY);
+  // What the key lists hold, for rebuilding one that was lost.
+  SqlUtil.recognise(Const.NEW_USER_KEY, Const.USER_DATA_KEY, ...Object.keys(new BasicsData()));
   const login = await QxHttp.instance.login({ code: qx.testLoginCode });
   loginProxy.init(login);
   SqlUtil.init(String(loginProxy.userId));

@@ -1,6 +1,7 @@
 import { type Renderer, autoDetectRenderer } from "pixi.js";
 // The one optional part of Pixi we draw with; the rest of its default extensions stay out (below).
 import "pixi.js/filters";
+import { appLife } from "../appLife";
 import { director } from "../Director";
 import { setTextMeasurer } from "../components/text/TextMeasurer";
 import { input } from "../input/InputManager";
@@ -90,7 +91,12 @@ export async function startBrowserRuntime(
   window.addEventListener("resize", fit);
   const unbindInput = bindPointerInput(canvas, input, () => layout);
   const onHidden = (): void => {
-    if (document.hidden) input.cancelAll();
+    if (document.hidden) {
+      input.cancelAll();
+      appLife.hide();
+    } else {
+      appLife.show();
+    }
   };
   document.addEventListener("visibilitychange", onHidden);
 

@@ -1,4 +1,5 @@
 import {
+  appLife,
   AnimationClip,
   type Label,
   type Node,
@@ -55,10 +56,15 @@ export class treasureItem extends ComponentBase implements HudTreasureBox {
   private _animName = BOX_IDLE;
   /** Ready and not yet opened by itself: it waits for the tutorial step to close and the fingers to lift. */
   private _openDue = false;
+  private _stopSavingOnHide: (() => void) | null = null;
 
   protected override onLoad(): void {
     ViewUtil.addClickEvent(this.btnBox, () => this._onClickBox(), this);
     this._loadClips();
+    // A hidden page may never come back: the seconds counted since the last save go with it.
+    this._stopSavingOnHide = appLife.onHide(() => {
+      if (!this._chainDone) UserProxy.instance.saveUserData();
+    });
   }
 
   protected override start(): void {
@@ -66,6 +72,7 @@ export class treasureItem extends ComponentBase implements HudTreasureBox {
   }
 
   protected override onDestroy(): void {
+    this._stopSavingOnHide?.();
     EventManager.instance.targetOff(this);
     if (this.boxSpineCtl) Tween.stopAllByTarget(this.boxSpineCtl.node);
   }
