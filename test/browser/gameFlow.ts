@@ -11,6 +11,8 @@ export const STRIP_CONTENT = `${PANEL}/itemScrollView/view/content`;
 export const GUIDE = `${HUD}/gameGuide`;
 export const POPUPS = "AppBase/PopupNode";
 export const TREASURE_POPUP = `${POPUPS}/treasureBoxPopup`;
+/** The object the first step of the tutorial points at. */
+export const TUTORIAL_TARGET = "ob_watchdog_10013";
 
 /** Screen band (design units from the bottom) where a tap is neither under the HUD's bars nor the panel. */
 export const SAFE_BOTTOM = 520;
@@ -192,6 +194,39 @@ export async function tapObject(g: GamePage, path: string): Promise<void> {
   await g.page.waitForFunction((t) => Date.now() >= t, after);
   await g.tap(at);
   lastTap.set(g, await g.page.evaluate(() => Date.now()));
+}
+
+/** A found object flies about 1.5 s before it counts. */
+const COUNT_WAIT_MS = 5000;
+
+/** Taps the object until it counts: a popup opening at the wrong moment may take a tap, as it would a player's. */
+export async function findObject(g: GamePage, name: string): Promise<void> {
+  const before = await foundCount(g);
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await tapObject(g, `${objectsOf(1)}/${name}`);
+    const counted = await untilFound(g, before + 1, COUNT_WAIT_MS).then(
+      () => true,
+      () => false,
+    );
+    if (counted) return;
+  }
+  await g.screenshot("level-tap-lost");
+  throw new Error(`tapping "${name}" never counted`);
+}
+
+/**
+ * Finds one more object of level 101001: the tutorial's own while it is there, closing the step on
+ * the list panel that follows it; else the first one left.
+ */
+export async function findOneMore(g: GamePage): Promise<void> {
+  const left = await shownChildren(g, objectsOf(1), "ob_");
+  const name = left.includes(TUTORIAL_TARGET) ? TUTORIAL_TARGET : left[0];
+  if (!name) throw new Error("nothing left to find");
+  await findObject(g, name);
+  if (name !== TUTORIAL_TARGET) return;
+  await until(g, GUIDE);
+  await tapNode(g, PANEL);
+  await untilGone(g, GUIDE);
 }
 
 /** Closes the treasure box's popup, which opens by itself after half a minute of play. */

@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
-import { type Browser, type CDPSession, type Page, chromium } from "playwright-core";
+import { type Browser, type BrowserContext, type CDPSession, type Page, chromium } from "playwright-core";
 import type { NodeState } from "../../engine/pixi/testHook";
 import { CHROMIUM_ARGS, findChromium } from "./chromium";
 
@@ -37,14 +37,24 @@ export class GamePage {
     });
   }
 
-  /** Opens the page at `url` and waits until the node at `ready` shows. */
-  static async open(browser: Browser, url: string, phone: Phone, ready: string): Promise<GamePage> {
+  /**
+   * Opens the page at `url` and waits until the node at `ready` shows; `prepare` sets the context up
+   * first (init scripts, routes).
+   */
+  static async open(
+    browser: Browser,
+    url: string,
+    phone: Phone,
+    ready: string,
+    prepare?: (context: BrowserContext) => Promise<void>,
+  ): Promise<GamePage> {
     const context = await browser.newContext({
       viewport: { width: phone.width, height: phone.height },
       deviceScaleFactor: phone.scale,
       isMobile: true,
       hasTouch: true,
     });
+    await prepare?.(context);
     const page = await context.newPage();
     const game = new GamePage(page, await context.newCDPSession(page));
     await page.goto(url);

@@ -1,13 +1,18 @@
 // One Chromium per test file. A test opens a page of its own through `open`, or the tests of a
 // describe share one through `shared`; either way a test fails on any page or console error the
 // page reported while it ran.
-import type { Browser } from "playwright-core";
+import type { Browser, BrowserContext } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from "vitest";
 import { GamePage, type Phone, launchChromium } from "./harness";
 
 export interface Pages {
   /** A page of the built game for the calling test alone, up once the node at `ready` shows. */
-  open(query: string, phone: Phone, ready: string): Promise<GamePage>;
+  open(
+    query: string,
+    phone: Phone,
+    ready: string,
+    prepare?: (context: BrowserContext) => Promise<void>,
+  ): Promise<GamePage>;
   /**
    * One page for the tests of the describe this is called in, opened and brought on by `setup`
    * before the first. The tests run in order and build on each other, so after one fails the rest
@@ -33,7 +38,8 @@ export function usePages(): Pages {
   });
   const url = (query: string) => `${inject("baseUrl")}${query}`;
   return {
-    open: async (query, phone, ready) => (page = await GamePage.open(browser, url(query), phone, ready)),
+    open: async (query, phone, ready, prepare) =>
+      (page = await GamePage.open(browser, url(query), phone, ready, prepare)),
     shared(query, phone, ready, setup) {
       let g: GamePage | null = null;
       let failed = false;
