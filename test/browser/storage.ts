@@ -101,6 +101,16 @@ export function seedStorage(entries: Entries, fault: StorageFault | null) {
           });
         }
         (window as unknown as { __storageFault: typeof state }).__storageFault = state;
+        // Every toast text shown, from the first frame: one may come and go before a test looks.
+        const seen: string[] = [];
+        (window as unknown as { __toasts: string[] }).__toasts = seen;
+        const watch = (): void => {
+          for (const n of window.__engine?.all("AppBase/Toast/Toast/Text") ?? []) {
+            if (n.active && n.text !== null && !seen.includes(n.text)) seen.push(n.text);
+          }
+          requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
       },
       { entries, fault },
     );
@@ -115,10 +125,10 @@ export async function clearFault(g: GamePage): Promise<void> {
   });
 }
 
-/** Waits until a toast with `text` shows. */
+/** Waits until a toast with `text` has shown on a page set up by `seedStorage`. */
 export async function untilToast(g: GamePage, text: string, timeout = 20_000): Promise<void> {
   await g.page.waitForFunction(
-    (t) => window.__engine!.all("AppBase/Toast/Toast/Text").some((n) => n.text === t && n.active),
+    (t) => (window as unknown as { __toasts: string[] }).__toasts.includes(t),
     text,
     { timeout },
   );
