@@ -2,6 +2,7 @@
 // and made to fail on purpose from an init script.
 import type { BrowserContext } from "playwright-core";
 import { StoreCrypto } from "../../services/store/StoreCrypto";
+import { enterFirstLevel, findOneMore } from "./gameFlow";
 import type { GamePage } from "./harness";
 
 /** Stored key → stored text, as localStorage holds them. */
@@ -38,6 +39,13 @@ export function decode(entries: Entries): Record<string, string | null> {
   return Object.fromEntries(
     Object.entries(entries).map(([k, v]) => [names.get(k) ?? k, StoreCrypto.decrypt(v)]),
   );
+}
+
+/** The device of a player who found the tutorial's object and closed its step. */
+export async function playedDevice(g: GamePage): Promise<Entries> {
+  await enterFirstLevel(g);
+  await findOneMore(g);
+  return readEntries(g);
 }
 
 export function readEntries(g: GamePage): Promise<Entries> {

@@ -9,6 +9,7 @@ import {
   decode,
   dropStoreErrors,
   logicalKeys,
+  playedDevice,
   readEntries,
   seedStorage,
   untilToast,
@@ -65,10 +66,7 @@ let played: Entries;
 
 describe("a device whose every stored key is damaged", () => {
   it("starts from a played record", async () => {
-    const g = await pages.open("", phone, HOME);
-    await enterFirstLevel(g);
-    await findOneMore(g);
-    played = await readEntries(g);
+    played = await playedDevice(await pages.open("", phone, HOME));
     expect(Object.keys(decode(played))).toEqual(
       expect.arrayContaining([
         "app_local_game_key_USER_DATA_KEY",

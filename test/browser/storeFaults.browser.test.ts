@@ -9,6 +9,7 @@ import {
   clearFault,
   decode,
   dropStoreErrors,
+  playedDevice,
   readEntries,
   seedStorage,
   untilToast,
@@ -24,10 +25,7 @@ let played: Entries;
 
 describe("a device whose storage fails", () => {
   it("starts from a played record", async () => {
-    const g = await pages.open("", phone, HOME);
-    await enterFirstLevel(g);
-    await findOneMore(g);
-    played = await readEntries(g);
+    played = await playedDevice(await pages.open("", phone, HOME));
     expect(decode(played)[LEVEL_KEY]).toContain("isSearched");
   });
 
