@@ -18,7 +18,13 @@ export interface Pages {
    * before the first. The tests run in order and build on each other, so after one fails the rest
    * are skipped rather than failing on a page left halfway.
    */
-  shared(query: string, phone: Phone, ready: string, setup?: (g: GamePage) => Promise<void>): () => GamePage;
+  shared(
+    query: string,
+    phone: Phone,
+    ready: string,
+    setup?: (g: GamePage) => Promise<void>,
+    prepare?: (context: BrowserContext) => Promise<void>,
+  ): () => GamePage;
 }
 
 export function usePages(): Pages {
@@ -40,11 +46,11 @@ export function usePages(): Pages {
   return {
     open: async (query, phone, ready, prepare) =>
       (page = await GamePage.open(browser, url(query), phone, ready, prepare)),
-    shared(query, phone, ready, setup) {
+    shared(query, phone, ready, setup, prepare) {
       let g: GamePage | null = null;
       let failed = false;
       beforeAll(async () => {
-        g = await GamePage.open(browser, url(query), phone, ready);
+        g = await GamePage.open(browser, url(query), phone, ready, prepare);
         await setup?.(g);
       });
       afterAll(async () => {

@@ -109,20 +109,26 @@ export function seedStorage(entries: Entries, fault: StorageFault | null) {
           });
         }
         (window as unknown as { __storageFault: typeof state }).__storageFault = state;
-        // Every toast text shown, from the first frame: one may come and go before a test looks.
-        const seen: string[] = [];
-        (window as unknown as { __toasts: string[] }).__toasts = seen;
-        const watch = (): void => {
-          for (const n of window.__engine?.all("AppBase/Toast/Toast/Text") ?? []) {
-            if (n.active && n.text !== null && !seen.includes(n.text)) seen.push(n.text);
-          }
-          requestAnimationFrame(watch);
-        };
-        requestAnimationFrame(watch);
       },
       { entries, fault },
     );
+    await watchToasts(context);
   };
+}
+
+/** Records every toast text the context's pages show, from the first frame: one may come and go before a test looks. */
+export async function watchToasts(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    const watch = (): void => {
+      for (const n of window.__engine?.all("AppBase/Toast/Toast/Text") ?? []) {
+        if (n.active && n.text !== null && !seen.includes(n.text)) seen.push(n.text);
+      }
+      requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  });
 }
 
 /** Storage works again: at once, and for the loads that follow. */
@@ -133,7 +139,7 @@ export async function clearFault(g: GamePage): Promise<void> {
   });
 }
 
-/** Waits until a toast with `text` has shown on a page set up by `seedStorage`. */
+/** Waits until a toast with `text` has shown on a page set up by `watchToasts`. */
 export async function untilToast(g: GamePage, text: string, timeout = 20_000): Promise<void> {
   await g.page.waitForFunction(
     (t) => (window as unknown as { __toasts: string[] }).__toasts.includes(t),
@@ -143,10 +149,10 @@ export async function untilToast(g: GamePage, text: string, timeout = 20_000): P
 }
 
 // What the store and the player record log when storage fails or holds damage: expected here.
-const STORE_ERRORS = /存储数据失败|读取数据失败|解析数据失败|玩家数据无法解析|游戏启动失败/;
+export const STORE_ERRORS = /存储数据失败|读取数据失败|解析数据失败|玩家数据无法解析/;
 
-/** Drops the errors a storage fault is expected to log, so the page's other errors still fail the test. */
-export function dropStoreErrors(g: GamePage): void {
-  const rest = g.errors.filter((e) => !STORE_ERRORS.test(e));
+/** Drops the errors a fault made on purpose is expected to log; the page's other errors still fail the test. */
+export function dropErrors(g: GamePage, expected: RegExp): void {
+  const rest = g.errors.filter((e) => !expected.test(e));
   g.errors.splice(0, g.errors.length, ...rest);
 }

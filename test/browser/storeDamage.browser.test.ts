@@ -7,7 +7,8 @@ import { usePages } from "./pages";
 import {
   type Entries,
   decode,
-  dropStoreErrors,
+  STORE_ERRORS,
+  dropErrors,
   logicalKeys,
   playedDevice,
   readEntries,
@@ -112,7 +113,7 @@ describe("a device whose every stored key is damaged", () => {
       await g.reload(HOME);
       await enterFirstLevel(g);
       expect(await foundCount(g)).toBe(found);
-      dropStoreErrors(g);
+      dropErrors(g, STORE_ERRORS);
     },
   );
 });

@@ -8,7 +8,8 @@ import {
   type StorageFault,
   clearFault,
   decode,
-  dropStoreErrors,
+  STORE_ERRORS,
+  dropErrors,
   playedDevice,
   readEntries,
   seedStorage,
@@ -79,7 +80,7 @@ describe("a device whose storage fails", () => {
       if (fault.kind === "access") expect(now).toEqual(before);
       await enterFirstLevel(g);
       expect(await foundCount(g)).toBe(found);
-      dropStoreErrors(g);
+      dropErrors(g, STORE_ERRORS);
     },
   );
 });
