@@ -4,6 +4,7 @@ import { Label } from "../components/Label";
 import { Sprite } from "../components/Sprite";
 import { RichText } from "../components/RichText";
 import { EditBox } from "../components/EditBox";
+import { Button } from "../components/Button";
 import type { WebAudioStatus } from "./WebAudioBackend";
 import type { BrowserRuntime } from "./boot";
 import { heldTextureCount } from "./textures";
@@ -41,6 +42,8 @@ export interface EngineTestHook {
   textures(): number;
   /** Bytes of JavaScript heap in use, where the browser tells (Chromium), else null. */
   heap(): number | null;
+  /** Where the shown buttons that take taps stand, in screen design units. */
+  buttons(): { x: number; y: number }[];
 }
 
 interface ChromiumPerformance extends Performance {
@@ -73,6 +76,17 @@ function blankSprites(n: Node): number {
   const sprite = n.getComponent(Sprite);
   const blank = sprite?.enabled && !sprite.spriteFrame ? 1 : 0;
   return n.children.reduce((sum, c) => sum + blankSprites(c), blank);
+}
+
+function buttonsUnder(n: Node, out: { x: number; y: number }[]): { x: number; y: number }[] {
+  if (!n.activeInHierarchy) return out;
+  const button = n.getComponent(Button);
+  if (button?.enabledInHierarchy && button.interactable) {
+    const w = n.worldPosition;
+    out.push({ x: w.x, y: w.y });
+  }
+  for (const c of n.children) buttonsUnder(c, out);
+  return out;
 }
 
 function state(n: Node): NodeState {
@@ -111,5 +125,6 @@ export function installTestHook(runtime: BrowserRuntime): void {
     },
     textures: heldTextureCount,
     heap: () => (performance as ChromiumPerformance).memory?.usedJSHeapSize ?? null,
+    buttons: () => (director.scene ? buttonsUnder(director.scene, []) : []),
   };
 }
