@@ -1,5 +1,6 @@
 // Random play of the built game: npm run monkey -- --seed 7 --events 100000
-import { resolve } from "node:path";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
 import { parseArgs } from "node:util";
 import { build } from "vite";
 import { HOME } from "../../test/browser/gameFlow";
@@ -13,9 +14,16 @@ const { values } = parseArgs({
 const seed = Number(values.seed);
 const events = Number(values.events);
 const root = resolve(import.meta.dirname, "../..");
+// A build of its own: the browser tests rebuild dist/ and would pull the files from under a long run.
+const outDir = join(tmpdir(), "monkey-build");
 
-await build({ root, configFile: resolve(root, "vite.config.ts"), logLevel: "warn" });
-const server = await serveStatic(resolve(root, "dist"));
+await build({
+  root,
+  configFile: resolve(root, "vite.config.ts"),
+  logLevel: "warn",
+  build: { outDir, emptyOutDir: true },
+});
+const server = await serveStatic(outDir);
 const browser = await launchChromium();
 try {
   const g = await GamePage.open(browser, server.url, MONKEY_PHONE, HOME, watchFrames);
