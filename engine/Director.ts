@@ -19,10 +19,6 @@ export const DirectorEvent = {
   AFTER_UPDATE: "director-after-update",
   BEFORE_SCENE_LAUNCH: "director-before-scene-launch",
   AFTER_SCENE_LAUNCH: "director-after-scene-launch",
-  /** The app went to the background; the browser view emits it when the page is hidden. */
-  APP_HIDE: "director-app-hide",
-  /** The app came back to the foreground. */
-  APP_SHOW: "director-app-show",
 } as const;
 
 export type SceneLoader = (name: string) => Promise<Scene>;

@@ -10,6 +10,7 @@ export * from "./Asset";
 export * from "./instantiate";
 export * from "./changes";
 export { engineState } from "./engineState";
+export { appLife } from "./appLife";
 export * from "./assets";
 export * from "./storage";
 export * from "./recorder";

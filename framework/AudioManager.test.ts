@@ -4,6 +4,7 @@ import {
   AudioSource,
   HeadlessAudioBackend,
   MemorySource,
+  appLife,
   assetManager,
   audio,
   director,
@@ -273,6 +274,28 @@ describe("AudioManager music", () => {
   ])("setVolume %j sets music %d and effects %d", (args, bgm, effect) => {
     mgr.setVolume(...(args as [number, number?]));
     expect([mgr.getBgmVolume(), mgr.getEffectVolume()]).toEqual([bgm, effect]);
+  });
+});
+
+describe("sound while the page is hidden", () => {
+  it("music and effects stop where they are and go on from there once it shows", async () => {
+    await mgr.playBgm(mainBgm);
+    mgr.playEffect({ clip: clipOf("long", 10) });
+    await settle();
+    advance(1);
+    appLife.hide();
+    advance(2);
+    const state = () => backend.sounds.map((s) => [s.paused, Math.round(s.time)]);
+    expect(state()).toEqual([
+      [true, 1],
+      [true, 1],
+    ]);
+    appLife.show();
+    advance(1);
+    expect(state()).toEqual([
+      [false, 2],
+      [false, 2],
+    ]);
   });
 });
 

@@ -4,6 +4,7 @@ import {
   type KeyValueStorage,
   MemoryStorage,
   QuotaStorage,
+  UnreadableStorage,
   deviceStorage,
 } from "../engine";
 import { log } from "../framework/utils/logSeam";
@@ -164,9 +165,11 @@ describe("damaged stored levels", () => {
     ["JSON without the item map", '{"other":1}'],
     ["a list", "[1]"],
     ["an item map that is a list", '{"_levelItemDataMap":[]}'],
-  ])("%s: the level starts empty as a first entry", (_what, text) => {
+  ])("%s: the level starts empty as a first entry, its text backed up", (_what, text) => {
     SqlUtil.set(STORED, text);
+    const original = backend.getItem(StoreCrypto.storageKey(STORED));
     manager.loadLevelLocalData(LEVEL);
+    expect(backend.getItem(StoreCrypto.storageKey(SqlUtil.backupKey(STORED)))).toBe(original);
     expect([manager.isFirstEnter(LEVEL), manager.getLevelData(LEVEL)!._levelItemDataMap.size]).toEqual([
       true,
       0,
@@ -200,6 +203,61 @@ describe("damaged stored levels", () => {
         isArrowing: false,
       },
     ]);
+  });
+});
+
+describe("a stored level brought into shape", () => {
+  const backup = (): string | null => backend.getItem(StoreCrypto.storageKey(SqlUtil.backupKey(STORED)));
+  const record = (fields: object): object => ({
+    itemUuid: "c1",
+    itemType: "watchdog",
+    isSearched: false,
+    isShow: false,
+    isGuided: false,
+    isArrowing: false,
+    ...fields,
+  });
+
+  it.each([
+    ["a number for the id", { itemUuid: 17 }, { itemUuid: "17" }],
+    ["a number for the type", { itemType: 3 }, { itemType: "3" }],
+    [
+      "flags written as text or numbers",
+      { isSearched: "true", isShow: 1 },
+      { isSearched: true, isShow: true },
+    ],
+    ["a flag that is no truth value", { isGuided: "maybe" }, { isGuided: false }],
+  ])("%s is repaired and the stored text backed up", (_what, stored, repaired) => {
+    SqlUtil.set(STORED, { _levelItemDataMap: { watchdog: [record(stored)] } });
+    const original = backend.getItem(StoreCrypto.storageKey(STORED));
+    manager.loadLevelLocalData(LEVEL);
+    expect(manager.getLevelData(LEVEL)!._levelItemDataMap.get("watchdog")).toEqual([record(repaired)]);
+    expect(backup()).toBe(original);
+  });
+
+  it("one object listed twice is kept once with the flags of both", () => {
+    const twice = [record({ isSearched: true }), record({ isShow: true })];
+    SqlUtil.set(STORED, { _levelItemDataMap: { watchdog: twice } });
+    manager.loadLevelLocalData(LEVEL);
+    expect(manager.getLevelData(LEVEL)!._levelItemDataMap.get("watchdog")).toEqual([
+      record({ isSearched: true, isShow: true }),
+    ]);
+  });
+
+  it("a sound level is not backed up", () => {
+    manager.setItemHasSearched(LEVEL, "watchdog", "c1");
+    restarted().loadLevelLocalData(LEVEL);
+    expect(backup()).toBeNull();
+  });
+
+  it("that cannot be read plays from memory and writes nothing over the stored level", () => {
+    manager.setItemHasSearched(LEVEL, "watchdog", "c1");
+    const stored = backend.getItem(StoreCrypto.storageKey(STORED));
+    deviceStorage.use(new UnreadableStorage(backend));
+    const later = restarted();
+    later.setItemHasSearched(LEVEL, "watchdog", "c2");
+    expect(later.getSearchedItemNum(LEVEL, "watchdog")).toBe(1);
+    expect(backend.getItem(StoreCrypto.storageKey(STORED))).toBe(stored);
   });
 });
 

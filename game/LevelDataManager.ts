@@ -1,3 +1,4 @@
+import { Logger } from "../framework/Logger";
 import { SqlUtil } from "../services/store/SqlUtil";
 
 /** The saved state of one item instance, identified by its type id and cuid. */
@@ -24,6 +25,10 @@ interface LevelEntry {
 }
 
 const LEVEL_KEY_PREFIX = "_JQYYDS_";
+/** More kinds, or more objects of a kind, than any level holds come from a broken record. */
+const MAX_TYPES = 999;
+const MAX_PER_TYPE = 999;
+const FLAGS = ["isSearched", "isShow", "isGuided", "isArrowing"] as const;
 
 /**
  * Which items of each level were found, revealed or pointed at by the hint, so that a level left half-way
@@ -39,9 +44,18 @@ export class LevelDataManager {
 
   private readonly _levels = new Map<string, LevelEntry>();
 
-  /** Reads the level's stored state into memory, replacing what memory held for it. */
+  /**
+   * Reads the level's stored state into memory, replacing what memory held for it. A record that had
+   * to be repaired, or could not be read at all, is backed up as stored before play writes over it.
+   */
   loadLevelLocalData(levelKey: string): void {
-    const data = parseLevel(SqlUtil.get<object>(LEVEL_KEY_PREFIX + levelKey, {}));
+    const key = LEVEL_KEY_PREFIX + levelKey;
+    const notes: string[] = [];
+    const data = parseLevel(SqlUtil.get<object>(key, {}), notes);
+    if (notes.length > 0) {
+      Logger.w("关卡数据已修复,原数据已备份,key=" + key, notes);
+      SqlUtil.setAside(key);
+    }
     this._levels.set(levelKey, { data: data ?? { _levelItemDataMap: new Map() }, firstEnter: data === null });
   }
 
@@ -132,34 +146,73 @@ function serialiseLevel(map: Map<string, searchItemDataVo[]>): string {
   return `{"_levelItemDataMap":{${members.join(",")}}}`;
 }
 
-/** The level state of a stored object, or null when it is not one (nothing stored counts the same). */
-function parseLevel(stored: object): levelDataVo | null {
+/**
+ * The level state of a stored object, brought into shape: ids as text, flags as truth values, each
+ * object once and the counts within reason. Null when nothing usable was stored (nothing stored
+ * counts the same). One note per repair.
+ */
+function parseLevel(stored: object, notes: string[]): levelDataVo | null {
+  const isEmpty = Object.keys(stored).length === 0;
   const members: unknown = (stored as { _levelItemDataMap?: unknown })._levelItemDataMap;
-  if (typeof members !== "object" || members === null || Array.isArray(members)) return null;
+  if (!isPlain(members)) {
+    if (!isEmpty) notes.push(`_levelItemDataMap: ${JSON.stringify(members)} 已删除`);
+    return null;
+  }
   const map = new Map<string, searchItemDataVo[]>();
   for (const [typeId, list] of Object.entries(members)) {
-    if (Array.isArray(list))
-      map.set(
-        typeId,
-        list.flatMap((r: unknown) => toRecord(typeId, r)),
-      );
+    if (!Array.isArray(list) || map.size >= MAX_TYPES) {
+      notes.push(`${typeId}: 已删除`);
+      continue;
+    }
+    const records: searchItemDataVo[] = [];
+    list.forEach((stored: unknown, i) => {
+      const record = toRecord(typeId, stored, `${typeId}[${i}]`, notes);
+      if (!record) return;
+      const same = records.find((r) => r.itemUuid === record.itemUuid);
+      if (same || records.length >= MAX_PER_TYPE) {
+        notes.push(`${typeId}[${i}]: 重复或过多,已合并`);
+        if (same) for (const flag of FLAGS) same[flag] ||= record[flag];
+        return;
+      }
+      records.push(record);
+    });
+    map.set(typeId, records);
   }
   return { _levelItemDataMap: map };
 }
 
-// Damaged records are dropped rather than let a missing field crash play later.
-function toRecord(typeId: string, stored: unknown): searchItemDataVo[] {
-  if (typeof stored !== "object" || stored === null) return [];
-  const r = stored as Partial<Record<keyof searchItemDataVo, unknown>>;
-  if (typeof r.itemUuid !== "string") return [];
-  return [
-    {
-      itemUuid: r.itemUuid,
-      itemType: typeof r.itemType === "string" ? r.itemType : typeId,
-      isSearched: r.isSearched === true,
-      isShow: r.isShow === true,
-      isGuided: r.isGuided === true,
-      isArrowing: r.isArrowing === true,
-    },
-  ];
+function isPlain(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function asText(value: unknown): string | undefined {
+  if (typeof value === "string" && value !== "") return value;
+  return typeof value === "number" && Number.isFinite(value) ? String(value) : undefined;
+}
+
+/** A flag as written by any version: true, "true" and 1 are set; anything else is not. */
+function asFlag(value: unknown): boolean {
+  return value === true || value === "true" || value === 1;
+}
+
+// A record without an object id cannot be matched to its object: it is dropped, not guessed.
+function toRecord(typeId: string, stored: unknown, where: string, notes: string[]): searchItemDataVo | null {
+  const uuid = isPlain(stored) ? asText(stored.itemUuid) : undefined;
+  if (!isPlain(stored) || uuid === undefined) {
+    notes.push(`${where}: ${JSON.stringify(stored)} 已删除`);
+    return null;
+  }
+  const record: searchItemDataVo = {
+    itemUuid: uuid,
+    itemType: asText(stored.itemType) ?? typeId,
+    isSearched: asFlag(stored.isSearched),
+    isShow: asFlag(stored.isShow),
+    isGuided: asFlag(stored.isGuided),
+    isArrowing: false,
+  };
+  for (const key of ["itemUuid", "itemType", ...FLAGS] as const) {
+    if (!Object.is(stored[key], record[key]))
+      notes.push(`${where}.${key}: ${JSON.stringify(stored[key])} → ${JSON.stringify(record[key])}`);
+  }
+  return record;
 }

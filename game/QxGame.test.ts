@@ -396,6 +396,10 @@ describe("QxGame entries that fail on the way", () => {
       case: "a level whose markup lists are broken",
       level: record("101", 1, "101001", "level-broken-chain"),
     },
+    {
+      case: "a level without its objects node",
+      level: record("101", 1, "101001", "level-no-items"),
+    },
     { case: "a controller whose entry throws", breakEntry: true },
   ])("$case: back to the selection, and the next entry plays", async ({ level, breakEntry }) => {
     if (breakEntry) {

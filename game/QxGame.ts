@@ -448,6 +448,10 @@ export class QxGame extends ComponentBase implements LevelSession {
     try {
       prefab = await ResUtil.loadAsset({ bundleName, path, type: Prefab });
       if (!prefab.data) throw new Error(`${path} has no node tree`);
+      // Without its objects the level would open at 0 of its target and could never be won.
+      if (!prefab.data.getChildByName(Const.LEVEL_ITEM_ROOT_NAME)) {
+        throw new Error(`${path} has no "${Const.LEVEL_ITEM_ROOT_NAME}" node`);
+      }
       checkMarkupLists(prefab.data);
     } catch (e) {
       if (!replaced()) Logger.e(`${LEVEL_LOAD_FAILED} [path:${path}, bundleName:${bundleName}]`, e);

@@ -1,3 +1,4 @@
+import { appLife } from "../appLife";
 import { director } from "../Director";
 import type { AudioBackend } from "./AudioBackend";
 import { HeadlessAudioBackend } from "./HeadlessAudioBackend";
@@ -15,6 +16,9 @@ export const audio = new (class AudioOutput {
   constructor() {
     this._install(this._backend);
     director.registerSystem({ update: (dt) => this._backend.update?.(dt) });
+    // Music and effects stop with the page and go on where they were when it shows again.
+    appLife.onHide(() => this._backend.pauseAll());
+    appLife.onShow(() => this._backend.resumeAll());
   }
 
   get backend(): AudioBackend {

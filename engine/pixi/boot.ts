@@ -1,7 +1,8 @@
 import { type Renderer, autoDetectRenderer } from "pixi.js";
 // The one optional part of Pixi we draw with; the rest of its default extensions stay out (below).
 import "pixi.js/filters";
-import { DirectorEvent, director } from "../Director";
+import { appLife } from "../appLife";
+import { director } from "../Director";
 import { setTextMeasurer } from "../components/text/TextMeasurer";
 import { input } from "../input/InputManager";
 import { Size } from "../math";
@@ -89,11 +90,15 @@ export async function startBrowserRuntime(
   fit();
   window.addEventListener("resize", fit);
   const unbindInput = bindPointerInput(canvas, input, () => layout);
-  const onVisibility = (): void => {
-    if (document.hidden) input.cancelAll();
-    director.emit(document.hidden ? DirectorEvent.APP_HIDE : DirectorEvent.APP_SHOW);
+  const onHidden = (): void => {
+    if (document.hidden) {
+      input.cancelAll();
+      appLife.hide();
+    } else {
+      appLife.show();
+    }
   };
-  document.addEventListener("visibilitychange", onVisibility);
+  document.addEventListener("visibilitychange", onHidden);
 
   let last = -1;
   let raf = 0;
@@ -119,7 +124,7 @@ export async function startBrowserRuntime(
     stop() {
       cancelAnimationFrame(raf);
       window.removeEventListener("resize", fit);
-      document.removeEventListener("visibilitychange", onVisibility);
+      document.removeEventListener("visibilitychange", onHidden);
       unbindInput();
       services.dispose();
       setScreenRecorder(null);

@@ -33,7 +33,8 @@ export function installPlatformServices(host: HTMLElement, layout: () => ScreenL
   const stopReleases = assetManager.onRelease((a) => a instanceof Texture2D && releaseTexture(a));
   const sound = createAudio();
   if (sound) audio.setBackend(sound);
-  deviceStorage.use(openLocalStorage());
+  const storage = openLocalStorage();
+  deviceStorage.use(storage, storage instanceof WebStorage);
   const editBoxes = new DomEditBoxPlatform(host, layout);
   const webViews = new DomWebViewPlatform(host, layout);
   setEditBoxPlatform(editBoxes);

@@ -4,6 +4,7 @@ import { Label } from "../components/Label";
 import { Sprite } from "../components/Sprite";
 import { RichText } from "../components/RichText";
 import { EditBox } from "../components/EditBox";
+import { Button } from "../components/Button";
 import type { WebAudioStatus } from "./WebAudioBackend";
 import type { BrowserRuntime } from "./boot";
 import { heldTextureCount } from "./textures";
@@ -46,6 +47,8 @@ export interface EngineTestHook {
   texts(path: string): TextShown[];
   /** Shows or hides every text display, to read what lies behind them; takes effect on the next draw. */
   setTextsVisible(visible: boolean): void;
+  /** Where the shown buttons that take taps stand, in screen design units. */
+  buttons(): { x: number; y: number }[];
 }
 
 interface ChromiumPerformance extends Performance {
@@ -78,6 +81,17 @@ function blankSprites(n: Node): number {
   const sprite = n.getComponent(Sprite);
   const blank = sprite?.enabled && !sprite.spriteFrame ? 1 : 0;
   return n.children.reduce((sum, c) => sum + blankSprites(c), blank);
+}
+
+function buttonsUnder(n: Node, out: { x: number; y: number }[]): { x: number; y: number }[] {
+  if (!n.activeInHierarchy) return out;
+  const button = n.getComponent(Button);
+  if (button?.enabledInHierarchy && button.interactable) {
+    const w = n.worldPosition;
+    out.push({ x: w.x, y: w.y });
+  }
+  for (const c of n.children) buttonsUnder(c, out);
+  return out;
 }
 
 function state(n: Node): NodeState {
@@ -124,5 +138,6 @@ export function installTestHook(runtime: BrowserRuntime): void {
       const scene = director.scene;
       if (scene) setTextsVisible(scene, runtime.view, visible);
     },
+    buttons: () => (director.scene ? buttonsUnder(director.scene, []) : []),
   };
 }

@@ -8,15 +8,22 @@ import { WebStorage } from "./WebStorage";
  */
 export class DeviceStorage implements KeyValueStorage {
   private _backend: KeyValueStorage = defaultBackend();
+  private _persistent = true;
 
   get backend(): KeyValueStorage {
     return this._backend;
   }
 
+  /** False when the platform has no storage to lend and what is stored lasts only for the page. */
+  get persistent(): boolean {
+    return this._persistent;
+  }
+
   /** Installs a backend and gives back the previous one. */
-  use(backend: KeyValueStorage): KeyValueStorage {
+  use(backend: KeyValueStorage, persistent = true): KeyValueStorage {
     const previous = this._backend;
     this._backend = backend;
+    this._persistent = persistent;
     return previous;
   }
 

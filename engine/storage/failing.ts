@@ -80,3 +80,13 @@ export class CorruptingStorage extends PassThroughStorage {
     return v !== null && this._pick(key) ? this._corrupt(v) : v;
   }
 }
+
+/** Passes everything to `inner` but fails every read while `failing` is on, as a locked-down store does. */
+export class UnreadableStorage extends PassThroughStorage {
+  failing = true;
+
+  override getItem(key: string): string | null {
+    if (this.failing) throw new StorageError("unavailable", `storage cannot read "${key}"`);
+    return this.inner.getItem(key);
+  }
+}

@@ -50,10 +50,13 @@ export class QxLocalData {
     return QxLocalData._storedKeys("base").length > 0 || QxLocalData._storedKeys("game").length > 0;
   }
 
-  /** Forgets the key lists (a new user), so that the old entries no longer read back. */
+  /**
+   * Forgets the key lists (a new user), so that the old entries no longer read back. Stored empty
+   * rather than removed: a missing list is rebuilt from the entries it finds.
+   */
   deleteKeyLists(): void {
     for (const name of ["base", "game"] as const) {
-      SqlUtil.remove(SECTIONS[name].listKey);
+      SqlUtil.set(SECTIONS[name].listKey, []);
       this._keys[name] = [];
     }
   }
@@ -72,6 +75,7 @@ export class QxLocalData {
   }
 
   private static _storedKeys(section: SectionName): string[] {
-    return SqlUtil.get<string[]>(SECTIONS[section].listKey, []).filter((k) => typeof k === "string");
+    const { listKey, prefix } = SECTIONS[section];
+    return SqlUtil.getKeyList(listKey, (key) => prefix + key);
   }
 }

@@ -1,5 +1,5 @@
 import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DirectorEvent, director } from "../../engine";
+import { appLife } from "../../engine";
 import { RandomUtil } from "../../framework/utils/RandomUtil";
 import type { ShareContent } from "../qx/QxBridge";
 import { QxConfig, type ShareSettings } from "../qx/QxConfig";
@@ -29,7 +29,6 @@ beforeEach(() => {
 
 afterEach(() => {
   QxConfig.share = savedShare;
-  director.off(DirectorEvent.APP_SHOW);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -143,10 +142,11 @@ describe("ShareUtil.share outcome", () => {
   ])("back after $away ms with judgeTime $judgeTime: $expected", ({ away, judgeTime, expected }) => {
     ShareUtil.share({ title: "t", judgeTime, success, fail });
     vi.advanceTimersByTime(away);
-    director.emit(DirectorEvent.APP_HIDE);
+    appLife.hide();
     expect(outcome()).toEqual([]);
-    director.emit(DirectorEvent.APP_SHOW);
-    director.emit(DirectorEvent.APP_SHOW);
+    appLife.show();
+    appLife.hide();
+    appLife.show();
     expect(outcome()).toEqual(expected);
   });
 
@@ -154,7 +154,8 @@ describe("ShareUtil.share outcome", () => {
     ShareUtil.share({ title: "t", success, fail });
     shared[0]?.fail?.({ errCode: 1, errMsg: "cancel" });
     vi.advanceTimersByTime(3000);
-    director.emit(DirectorEvent.APP_SHOW);
+    appLife.hide();
+    appLife.show();
     shared[0]?.fail?.({ errCode: 1, errMsg: "cancel" });
     expect(outcome()).toEqual(["fail"]);
   });

@@ -1,4 +1,4 @@
-import { DirectorEvent, director } from "../../engine";
+import { appLife } from "../../engine";
 import { RandomUtil } from "../../framework/utils/RandomUtil";
 import type { AccountId } from "../account/LoginData";
 import type { ShareContent } from "../qx/QxBridge";
@@ -49,7 +49,10 @@ export class ShareUtil {
       if (Date.now() - start >= judgeTime * 1000) success?.();
       else fail?.();
     };
-    director.once(DirectorEvent.APP_SHOW, onShow);
+    const stop = appLife.onShow(() => {
+      stop();
+      onShow();
+    });
     qx.shareAppMessage({
       title,
       imageUrl,
@@ -57,7 +60,7 @@ export class ShareUtil {
       fail: () => {
         if (!waiting) return;
         waiting = false;
-        director.off(DirectorEvent.APP_SHOW, onShow);
+        stop();
         fail?.();
       },
     });

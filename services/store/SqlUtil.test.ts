@@ -6,11 +6,13 @@ import {
   MemoryStorage,
   QuotaStorage,
   StorageError,
+  UnreadableStorage,
   deviceStorage,
 } from "../../engine";
 import { log } from "../../framework/utils/logSeam";
 import { SqlUtil } from "./SqlUtil";
 import { setStoreSettings } from "./storeSettings";
+import { StoreFault, onStoreFault, resetStoreFaults } from "./storeFaults";
 
 // Everything below is derived with Node's own MD5 and AES, independently of the code under test.
 const md5Hex = (text: string): string => createHash("md5").update(text, "utf8").digest("hex");
@@ -203,14 +205,119 @@ describe("set, remove and clear", () => {
     SqlUtil.clear();
     expect(backend.length).toBe(0);
   });
+});
 
-  it("a raw copy under another key reads as the original", () => {
-    SqlUtil.set("record", { gold: 5 });
-    const raw = SqlUtil.getRaw("record")!;
-    expect(raw).toBe(backend.getItem(storedKey("record")));
-    expect(SqlUtil.setRaw("record_backup", raw)).toBe(true);
-    expect(SqlUtil.get("record_backup", {})).toEqual({ gold: 5 });
-    expect(SqlUtil.getRaw("never")).toBeNull();
+describe("a value that does not read is never lost", () => {
+  const backupOf = (key: string): string | null => backend.getItem(storedKey(SqlUtil.backupKey(key)));
+
+  beforeEach(resetStoreFaults);
+
+  it.each([
+    ["not Base64", "garbage!", 0],
+    ["cut short", nodeEncrypt('{"gold":100}').slice(0, 10), 0],
+    ["not JSON", nodeEncrypt('{"gold":1'), { gold: 0 }],
+    ["the wrong shape", nodeEncrypt("[1,2]"), { gold: 0 }],
+    ["text for a number", nodeEncrypt("lots"), 0],
+  ])("%s: reads as the default, is backed up as stored and reported", (_what, raw, defaultValue) => {
+    backend.setItem(storedKey("k"), raw);
+    const faults: StoreFault[] = [];
+    onStoreFault((f) => faults.push(f));
+    expect(SqlUtil.get("k", defaultValue)).toEqual(defaultValue);
+    expect(backupOf("k")).toBe(raw);
+    expect(faults).toEqual([StoreFault.DAMAGED]);
+
+    expect(SqlUtil.set("k", 5)).toBe(true);
+    // A second damage leaves the first backup as it was.
+    backend.setItem(storedKey("k"), "other garbage");
+    SqlUtil.get("k", defaultValue);
+    expect([backupOf("k"), faults]).toEqual([raw, [StoreFault.DAMAGED]]);
+  });
+
+  it("is not written over while its backup cannot be kept", () => {
+    const refusing = new RefusingStorage(new Set([storedKey(SqlUtil.backupKey("k"))]));
+    deviceStorage.use(refusing);
+    refusing.setItem(storedKey("k"), "garbage!");
+    expect(SqlUtil.get("k", 0)).toBe(0);
+    expect(SqlUtil.set("k", 5)).toBe(false);
+    expect(refusing.getItem(storedKey("k"))).toBe("garbage!");
+
+    refusing.refused.clear();
+    expect(SqlUtil.set("k", 5)).toBe(true);
+    expect([SqlUtil.get("k", 0), refusing.getItem(storedKey(SqlUtil.backupKey("k")))]).toEqual([
+      5,
+      "garbage!",
+    ]);
+  });
+
+  it("after a failed read nothing is written over it; once reads work the unread value is kept first", () => {
+    SqlUtil.set("k", { gold: 100 });
+    const stored = backend.getItem(storedKey("k"));
+    const unreadable = new UnreadableStorage(backend);
+    deviceStorage.use(unreadable);
+    const faults: StoreFault[] = [];
+    onStoreFault((f) => faults.push(f));
+
+    expect(SqlUtil.get("k", { gold: 0 })).toEqual({ gold: 0 });
+    expect([SqlUtil.set("k", { gold: 1 }), faults]).toEqual([false, [StoreFault.MEMORY]]);
+    SqlUtil.remove("k");
+    expect(backend.getItem(storedKey("k"))).toBe(stored);
+
+    unreadable.failing = false;
+    expect(SqlUtil.set("k", { gold: 1 })).toBe(true);
+    expect([SqlUtil.get("k", {}), backupOf("k")]).toEqual([{ gold: 1 }, stored]);
+  });
+
+  it("a failed write is reported once", () => {
+    deviceStorage.use(new QuotaStorage(backend, 0));
+    const faults: StoreFault[] = [];
+    onStoreFault((f) => faults.push(f));
+    SqlUtil.set("a", 1);
+    SqlUtil.set("b", 2);
+    expect(faults).toEqual([StoreFault.UNSAVED]);
+  });
+});
+
+describe("a key list that was lost is rebuilt from the entries it can recognise", () => {
+  const entry = (name: string): string => "p_" + name;
+  beforeEach(() => SqlUtil.recognise("A", "B", "C"));
+
+  it.each([
+    ["missing", null],
+    ["damaged", "garbage!"],
+    ["of the wrong shape", nodeEncrypt('{"A":1}')],
+  ])("%s", (_what, raw) => {
+    SqlUtil.set(entry("A"), 1);
+    SqlUtil.set(entry("C"), 3);
+    if (raw !== null) backend.setItem(storedKey("list"), raw);
+    expect(SqlUtil.getKeyList("list", entry)).toEqual(["A", "C"]);
+  });
+
+  it("that cannot be read", () => {
+    SqlUtil.set(entry("B"), 2);
+    const unreadable = new UnreadableStorage(backend);
+    deviceStorage.use(unreadable);
+    expect(SqlUtil.getKeyList("list", entry)).toEqual([]);
+    unreadable.failing = false;
+    expect(SqlUtil.getKeyList("list", entry)).toEqual(["B"]);
+  });
+
+  it("a stored list, even an empty one, is taken as it is", () => {
+    SqlUtil.set(entry("A"), 1);
+    SqlUtil.set("list", []);
+    expect(SqlUtil.getKeyList("list", entry)).toEqual([]);
+    SqlUtil.set("list", ["B", 7, "Z"]);
+    expect(SqlUtil.getKeyList("list", entry)).toEqual(["B", "Z"]);
+  });
+
+  it("the per-user index: a damaged one still clears the user's entries", () => {
+    SqlUtil.init("9");
+    SqlUtil.setUserData("A", "a");
+    SqlUtil.setUserData("B", "b");
+    backend.setItem(storedKey("user_save_keys"), "garbage!");
+    SqlUtil.setUserData("C", "c");
+    expect(SqlUtil.get("user_save_keys", [])).toEqual(["A", "B", "C"]);
+    SqlUtil.clearUserData();
+    expect([SqlUtil.get("9A"), SqlUtil.get("9B"), SqlUtil.get("9C")]).toEqual([null, null, null]);
   });
 });
 

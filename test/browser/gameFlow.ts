@@ -12,6 +12,8 @@ export const STRIP_CONTENT = `${PANEL}/itemScrollView/view/content`;
 export const GUIDE = `${HUD}/gameGuide`;
 export const POPUPS = "AppBase/PopupNode";
 export const TREASURE_POPUP = `${POPUPS}/treasureBoxPopup`;
+/** The object the first step of the tutorial points at. */
+export const TUTORIAL_TARGET = "ob_watchdog_10013";
 
 /** Screen band (design units from the bottom) where a tap is neither under the HUD's bars nor the panel. */
 export const SAFE_BOTTOM = 520;
@@ -194,6 +196,53 @@ export async function tapObject(g: GamePage, path: string): Promise<void> {
   await g.page.waitForFunction((t) => Date.now() >= t, after);
   await g.tap(at);
   lastTap.set(g, await g.page.evaluate(() => Date.now()));
+}
+
+/** A found object flies about 1.5 s before it counts. */
+const COUNT_WAIT_MS = 5000;
+
+/** Taps the object until it counts: a popup opening at the wrong moment may take a tap, as it would a player's. */
+export async function findObject(g: GamePage, name: string, objects = objectsOf(1)): Promise<void> {
+  const before = await foundCount(g);
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await tapObject(g, `${objects}/${name}`);
+    const counted = await untilFound(g, before + 1, COUNT_WAIT_MS).then(
+      () => true,
+      () => false,
+    );
+    if (counted) return;
+  }
+  await g.screenshot("level-tap-lost");
+  throw new Error(`tapping "${name}" never counted`);
+}
+
+/**
+ * Finds one more object of the level shown: the tutorial's own while it is there, closing the step
+ * on the list panel that follows it; else the first one left.
+ */
+export async function findOneMore(g: GamePage): Promise<void> {
+  const level = (await g.page.evaluate((p) => window.__engine!.children(p), MAP))?.find((n) =>
+    n.name.startsWith("kd3-"),
+  );
+  if (!level) throw new Error("no level on the map");
+  const objects = `${MAP}/${level.name}/物品区`;
+  const left = await shownChildren(g, objects, "ob_");
+  const name = left.includes(TUTORIAL_TARGET) ? TUTORIAL_TARGET : left[0];
+  if (!name) throw new Error("nothing left to find");
+  // The tutorial runs on the first level for a player at its first step: its hand comes once the
+  // map has zoomed onto the object. Any other player finds the object with no step to close.
+  const tutorial =
+    name === TUTORIAL_TARGET &&
+    level.name === "kd3-hjjs-1" &&
+    (await g.untilShown(GUIDE, 10_000).then(
+      () => true,
+      () => false,
+    ));
+  await findObject(g, name, objects);
+  if (!tutorial) return;
+  await until(g, GUIDE);
+  await tapNode(g, PANEL);
+  await untilGone(g, GUIDE);
 }
 
 /** Closes the treasure box's popup, which opens by itself after half a minute of play. */

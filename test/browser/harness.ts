@@ -1,6 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
-import { type Browser, type CDPSession, type Page, chromium } from "playwright-core";
+import { type Browser, type BrowserContext, type CDPSession, type Page, chromium } from "playwright-core";
 import type { NodeState } from "../../engine/pixi/testHook";
 import { CHROMIUM_ARGS, findChromium } from "./chromium";
 
@@ -29,6 +29,8 @@ export interface Point {
 export interface OpenOptions {
   /** Lets the page install its offline worker. */
   serviceWorkers?: boolean;
+  /** Sets the context up before the page opens (init scripts, routes). */
+  prepare?: (context: BrowserContext) => Promise<void>;
 }
 
 /** An open game page: errors it raised, and ways to touch it and read the engine. */
@@ -72,7 +74,7 @@ export class GamePage {
     url: string,
     phone: Phone,
     prepare?: (page: Page) => Promise<unknown>,
-    { serviceWorkers = false }: OpenOptions = {},
+    { serviceWorkers = false, prepare: prepareContext }: OpenOptions = {},
   ): Promise<GamePage> {
     const touch = phone.touch ?? true;
     const context = await browser.newContext({
@@ -82,6 +84,7 @@ export class GamePage {
       hasTouch: touch,
       serviceWorkers: serviceWorkers ? "allow" : "block",
     });
+    await prepareContext?.(context);
     const page = await context.newPage();
     const game = new GamePage(page, await context.newCDPSession(page));
     await prepare?.(page);

@@ -7,7 +7,9 @@ import {
   PANEL,
   SAFE_BOTTOM,
   SAFE_TOP_MARGIN,
+  TUTORIAL_TARGET,
   enterFirstLevel,
+  findObject,
   foundCount,
   objectsOf,
   pinchAt,
@@ -15,9 +17,7 @@ import {
   screenSize,
   shownChildren,
   tapNode,
-  tapObject,
   until,
-  untilFound,
   untilGone,
 } from "./gameFlow";
 import type { NodeState } from "../../engine/pixi/testHook";
@@ -28,11 +28,8 @@ const pages = usePages();
 const phone = PHONES[1]!;
 
 const ITEMS = objectsOf(1);
-const TUTORIAL_TARGET = "ob_watchdog_10013";
 /** Farther than this from an item's centre, a tap cannot land on the item. */
 const CLEAR_OF_ITEMS = 260;
-/** A found object flies about 1.5 s before it counts. */
-const COUNT_WAIT_MS = 5000;
 /** A point of the map's free band where two fingers pinch. */
 const CENTRE = { x: 540, y: 1100 };
 
@@ -54,21 +51,6 @@ async function bareGround(g: GamePage): Promise<Point> {
     }
   }
   throw new Error("no bare ground in view");
-}
-
-/** Taps the object until it counts: a popup opening at the wrong moment may take a tap, as it would a player's. */
-async function findObject(g: GamePage, name: string): Promise<void> {
-  const before = await foundCount(g);
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await tapObject(g, `${ITEMS}/${name}`);
-    const counted = await untilFound(g, before + 1, COUNT_WAIT_MS).then(
-      () => true,
-      () => false,
-    );
-    if (counted) return;
-  }
-  await g.screenshot("level-tap-lost");
-  throw new Error(`tapping "${name}" never counted`);
 }
 
 describe("level 101001 played with a finger", () => {

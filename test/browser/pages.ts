@@ -1,7 +1,7 @@
 // One Chromium per test file. A test opens a page of its own through `open`, or the tests of a
 // describe share one through `shared`; either way a test fails on any page or console error the
 // page reported while it ran.
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from "vitest";
 import { GamePage, type OpenOptions, type Phone, launchChromium } from "./harness";
 
@@ -15,7 +15,13 @@ export interface Pages {
    * before the first. The tests run in order and build on each other, so after one fails the rest
    * are skipped rather than failing on a page left halfway.
    */
-  shared(query: string, phone: Phone, ready: string, setup?: (g: GamePage) => Promise<void>): () => GamePage;
+  shared(
+    query: string,
+    phone: Phone,
+    ready: string,
+    setup?: (g: GamePage) => Promise<void>,
+    prepare?: (context: BrowserContext) => Promise<void>,
+  ): () => GamePage;
 }
 
 /** Pages of the shipped build, or of the build with the hidden worlds open. */
@@ -40,11 +46,11 @@ export function usePages({ hiddenWorlds = false } = {}): Pages {
       (page = await GamePage.open(browser, url(query), phone, ready, options)),
     start: async (query, phone, prepare) =>
       (page = await GamePage.start(browser, url(query), phone, prepare)),
-    shared(query, phone, ready, setup) {
+    shared(query, phone, ready, setup, prepare) {
       let g: GamePage | null = null;
       let failed = false;
       beforeAll(async () => {
-        g = await GamePage.open(browser, url(query), phone, ready);
+        g = await GamePage.open(browser, url(query), phone, ready, { prepare });
         await setup?.(g);
       });
       afterAll(async () => {

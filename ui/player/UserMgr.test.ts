@@ -330,6 +330,26 @@ describe("migration of the older local record", () => {
     expect(await savedRecord()).toBeNull();
   });
 
+  it("a marker the device refused does not run the move again over later progress", async () => {
+    SqlUtil.setUserData(Const.USER_DATA_KEY, OLD);
+    const marker = StoreCrypto.storageKey(Const.USER_COMPATIBLE_KEY);
+    const inner = deviceStorage.backend;
+    deviceStorage.use(
+      Object.assign(Object.create(inner) as typeof inner, {
+        setItem: (key: string, value: string) => {
+          if (key === marker) throw new Error("refused");
+          inner.setItem(key, value);
+        },
+      }),
+    );
+    const user = startWith(GAME);
+    expect(UserMgr.needCompatible).toBe(true);
+    user.useToolsItem(EFuncToolType.TOOL_DP);
+    user.useToolsItem(EFuncToolType.TOOL_DP);
+
+    expect((await restart()).tips).toBe(3);
+  });
+
   it("without a game-data record after the move, takes the older record as it stands", () => {
     SqlUtil.set(Const.USER_COMPATIBLE_KEY, Const.USER_COMPATIBLE_VAL);
     SqlUtil.setUserData(Const.USER_DATA_KEY, OLD);
@@ -373,8 +393,8 @@ describe("an unreadable game-data record", () => {
     deviceStorage.use(new CorruptingStorage(deviceStorage.backend, [hashed], (v) => v.slice(0, 10)));
 
     expect((await restart()).tips).toBe(1);
-    expect(SqlUtil.getRaw(USER_DATA_BACKUP_KEY)).toBe(stored.slice(0, 10));
-    expect(errors).toHaveBeenCalledWith(expect.stringContaining(USER_DATA_BACKUP_KEY), stored.slice(0, 10));
+    // The store keeps it, under the backup of the key it was stored under.
+    expect(SqlUtil.getRaw(SqlUtil.backupKey(DEVICE_COPY_KEY))).toBe(stored.slice(0, 10));
   });
 });
 

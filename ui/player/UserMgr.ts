@@ -1,7 +1,8 @@
 import { Logger } from "../../framework/Logger";
 import { Const } from "../../game/Const";
 import { SqlUtil } from "../../services/store/SqlUtil";
-import { type PlainRecord, isRecord, repairUserData } from "./repairUserData";
+import { StoreFault, reportStoreFault } from "../../services/store/storeFaults";
+import { type PlainRecord, isRecord, repairUserData, wholeNumber } from "./repairUserData";
 import { UserProxy } from "./UserProxy";
 
 /** What the loading screen hands over: `client` holds the game-data entries. */
@@ -10,9 +11,7 @@ export interface UserMgrServerData {
 }
 
 /** Where the unreadable game-data record is kept before a fresh record is saved over it. */
-export const USER_DATA_BACKUP_KEY = Const.USER_DATA_KEY + "_BACKUP";
-/** The server API's device copy of the game-data entry, which the next save overwrites. */
-const DEVICE_COPY_KEY = "app_local_game_key_" + Const.USER_DATA_KEY;
+export const USER_DATA_BACKUP_KEY = SqlUtil.backupKey(Const.USER_DATA_KEY);
 const NO_USER_ID_PREFIX = "-1";
 
 /** A record object whose series list, when there is one, can be walked. */
@@ -61,7 +60,10 @@ export class UserMgr {
     const game = UserMgr._readGameData(gameValue);
     let record: PlainRecord;
     let save = false;
-    if (old && migrate) {
+    // The record says which format it was saved in: one saved by this version is never converted
+    // again, even when the marker could not be stored.
+    const current = (wholeNumber(game?.dataVersion) ?? 0) >= Const.USER_COMPATIBLE_VAL;
+    if (old && migrate && !current) {
       record = { ...game, ...old };
       SqlUtil.set(Const.USER_COMPATIBLE_KEY, Const.USER_COMPATIBLE_VAL);
       save = true;
@@ -89,32 +91,30 @@ export class UserMgr {
     return record;
   }
 
-  /** An unreadable or repaired game-data record is kept under the backup key before anything is saved over it. */
+  /**
+   * An unreadable or repaired game-data record is kept under the backup key before anything is saved
+   * over it. (One that does not decrypt reads as absent; the store keeps its text itself.)
+   */
   private static _readGameData(value: unknown): PlainRecord | null {
-    if (isAbsent(value)) {
-      UserMgr._keepUndecryptableCopy();
-      return null;
-    }
+    if (isAbsent(value)) return null;
     const text = typeof value === "string" ? value : JSON.stringify(value);
     const record = parseRecord(value);
     if (!record) {
-      SqlUtil.set(USER_DATA_BACKUP_KEY, text);
+      UserMgr._backUp(text);
       Logger.e("玩家数据无法解析,已备份到 " + USER_DATA_BACKUP_KEY, text);
       return null;
     }
     const notes = repairUserData(record);
     if (notes.length > 0) {
-      SqlUtil.set(USER_DATA_BACKUP_KEY, text);
+      UserMgr._backUp(text);
       Logger.w("玩家数据已修复,原数据已备份到 " + USER_DATA_BACKUP_KEY, notes);
     }
     return record;
   }
 
-  /** A device copy that no longer decrypts reads as absent; its stored text is kept as it is. */
-  private static _keepUndecryptableCopy(): void {
-    const raw = SqlUtil.getRaw(DEVICE_COPY_KEY);
-    if (isAbsent(raw) || SqlUtil.get(DEVICE_COPY_KEY) !== null) return;
-    SqlUtil.setRaw(USER_DATA_BACKUP_KEY, raw);
-    Logger.e("玩家数据无法解密,已备份到 " + USER_DATA_BACKUP_KEY, raw);
+  /** The first damaged record stays in the backup: a later one never replaces it. */
+  private static _backUp(text: string): void {
+    reportStoreFault(StoreFault.DAMAGED);
+    if (SqlUtil.get(USER_DATA_BACKUP_KEY) === null) SqlUtil.set(USER_DATA_BACKUP_KEY, text);
   }
 }

@@ -24,6 +24,8 @@ class UserData {
   /** Time of the last save, in ms; a start on a later day restarts the box chain. */
   lastSaveTime = 0;
   guideStep = 1;
+  /** Format the record was saved in: an older record place is never converted over a current one. */
+  dataVersion = Const.USER_COMPATIBLE_VAL;
 }
 
 type StockKind = `${EUserItemType}`;

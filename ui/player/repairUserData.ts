@@ -11,7 +11,7 @@ const MAX_COUNT = 999999;
 const COUNTS = ["tips", "pointer", "magnet", "gold", "freeToolsNum"] as const;
 
 /** A whole number from a number or a numeric text; none for anything else. */
-function wholeNumber(value: unknown): number | undefined {
+export function wholeNumber(value: unknown): number | undefined {
   const n = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
   return typeof n === "number" && Number.isFinite(n) ? Math.floor(n) : undefined;
 }
@@ -40,6 +40,7 @@ export function repairUserData(record: PlainRecord): string[] {
 
   for (const key of COUNTS) fix(key, within(wholeNumber(record[key]), 0, MAX_COUNT));
   fix("guideStep", within(wholeNumber(record.guideStep), 1, MAX_COUNT));
+  fix("dataVersion", within(wholeNumber(record.dataVersion), 0, MAX_COUNT));
   fix("lastSaveTime", within(wholeNumber(record.lastSaveTime), 0, Number.MAX_SAFE_INTEGER));
   const treasureChainDone = record.treasureChainDone;
   fix("treasureChainDone", typeof treasureChainDone === "boolean" ? treasureChainDone : undefined);

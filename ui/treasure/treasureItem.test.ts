@@ -4,6 +4,7 @@ import {
   Node,
   Prefab,
   type Scene,
+  appLife,
   instantiate,
   getComponentClass,
   registerComponent,
@@ -120,6 +121,14 @@ describe("the countdown", () => {
     play(9);
     expect(label()).toBe("00:00:21");
     expect((await restart()).treasureBoxTime).toBe(25);
+  });
+
+  it("saves the countdown as it stands when the page is hidden", async () => {
+    box.init();
+    play(7);
+    appLife.hide();
+    appLife.show();
+    expect((await restart()).treasureBoxTime).toBe(23);
   });
 
   it("turns ready the second after 00:00:00: label, wiggle, the popup opens once, saved", async () => {

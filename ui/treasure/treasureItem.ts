@@ -1,4 +1,5 @@
 import {
+  appLife,
   AnimationClip,
   type Label,
   type Node,
@@ -57,10 +58,15 @@ export class treasureItem extends ComponentBase implements HudTreasureBox {
   private _openDue = false;
   /** The box on screen (or on its way) was opened by the countdown, not by the player. */
   private _openedByItself = false;
+  private _stopSavingOnHide: (() => void) | null = null;
 
   protected override onLoad(): void {
     ViewUtil.addClickEvent(this.btnBox, () => this._onClickBox(), this);
     this._loadClips();
+    // A hidden page may never come back: the seconds counted since the last save go with it.
+    this._stopSavingOnHide = appLife.onHide(() => {
+      if (!this._chainDone) UserProxy.instance.saveUserData();
+    });
   }
 
   protected override start(): void {
@@ -70,6 +76,7 @@ export class treasureItem extends ComponentBase implements HudTreasureBox {
   }
 
   protected override onDestroy(): void {
+    this._stopSavingOnHide?.();
     EventManager.instance.targetOff(this);
     if (this.boxSpineCtl) Tween.stopAllByTarget(this.boxSpineCtl.node);
   }

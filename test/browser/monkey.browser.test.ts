@@ -1,0 +1,18 @@
+import { expect, it } from "vitest";
+import { MONKEY_PHONE, formatReport, runMonkey, watchFrames } from "../../tools/monkey/monkey";
+import { HOME } from "./gameFlow";
+import { usePages } from "./pages";
+
+const pages = usePages();
+const SEED = 20240301;
+
+it(
+  "random play of a few thousand events keeps the game drawing, counting and storing soundly",
+  { timeout: 120_000 },
+  async () => {
+    const g = await pages.open("", MONKEY_PHONE, HOME, { prepare: watchFrames });
+    const report = await runMonkey(g, { seed: SEED, events: 3000 });
+    console.log(formatReport(report, SEED));
+    expect(report.errors).toEqual([]);
+  },
+);
