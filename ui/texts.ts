@@ -83,5 +83,3 @@ export const STORE_UNSAVED = "进度暂时无法保存，请检查手机存储�
 export const STORE_MEMORY = "无法读取存档，本次进度将不会保存";
 export const STORE_DAMAGED = "存档读取出错，已备份原存档并尽量恢复进度";
 
-// Start-up that could not finish
-export const START_FAILED = "游戏数据加载失败，请点击确定重新加载";

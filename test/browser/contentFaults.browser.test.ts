@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { LEVEL_LOAD_FAILED } from "../../game/texts";
 import { CFG_LIST } from "../../ui/config/cfgRecords";
-import { START_FAILED } from "../../ui/texts";
 import { FIRST_CARD, HOME, POPUPS, tapNode, until } from "./gameFlow";
 import { type GamePage, PHONES } from "./harness";
 import { usePages } from "./pages";
@@ -46,17 +45,18 @@ describe("a configuration table that is broken", () => {
           [name, "wrongly typed", wronglyTyped],
         ] as const,
     ),
-  )("%s %s ends the start on a message whose button loads again", async (name, _, damage) => {
+  )("%s %s ends the start on a message whose button tries again", async (name, _, damage) => {
     const g = page();
     await breakFile(g, `Config/${name}.json`, damage);
     await g.page.reload();
     await until(g, `${TIP}/Panel/BtnSubmit`);
-    expect(await g.text(`${TIP}/Panel/Message`)).toBe(START_FAILED);
-    // The button loads the game again: with the table mended, the game starts.
+    // The launch's message names what failed; its button tries the step again.
+    expect(await g.text(`${TIP}/Panel/Message`)).toContain(name);
+    // With the table mended, the game starts.
     await g.page.unrouteAll();
     await tapNode(g, `${TIP}/Panel/BtnSubmit`);
     await until(g, HOME);
-    dropErrors(g, /游戏启动失败|malformed JSON|配置表/);
+    dropErrors(g, /获取配置报错|malformed JSON|配置表/);
   });
 });
 

@@ -2,6 +2,7 @@ import { describe, expect, inject, it } from "vitest";
 import { HOME, enterFirstLevel, objectsOf, untilFound, untilText } from "./gameFlow";
 import { type GamePage, PHONES } from "./harness";
 import { usePages } from "./pages";
+import { decode, readEntries, withoutSaveTimes } from "./storage";
 import { NEWER_VERSION } from "./updateBuilds";
 
 const pages = usePages();
@@ -22,11 +23,11 @@ async function firstVisit(): Promise<GamePage> {
   return g;
 }
 
-/** The page's local storage but the search paths a hot update keeps there. */
-const record = (g: GamePage) =>
-  g.page.evaluate(() =>
-    Object.fromEntries(Object.entries(localStorage).filter(([k]) => k !== "HotUpdateSearchPaths")),
-  );
+/** What the page's local storage holds, decoded, but the search paths a hot update keeps there. */
+const record = async (g: GamePage) => {
+  const { HotUpdateSearchPaths: _paths, ...entries } = await readEntries(g);
+  return withoutSaveTimes(decode(entries));
+};
 
 describe("the installed game", () => {
   it("is installable, and plays level 101001 offline after the first visit", async () => {

@@ -41,6 +41,11 @@ export function decode(entries: Entries): Record<string, string | null> {
   );
 }
 
+/** A decoded record without the times its stores stamp on every save: a start saves its reports anew. */
+export function withoutSaveTimes(record: Record<string, string | null>): Record<string, string | null> {
+  return Object.fromEntries(Object.entries(record).filter(([k]) => !k.endsWith("__saveTime")));
+}
+
 /** The device of a player who found the tutorial's object and closed its step. */
 export async function playedDevice(g: GamePage): Promise<Entries> {
   await enterFirstLevel(g);

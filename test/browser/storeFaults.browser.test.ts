@@ -14,6 +14,7 @@ import {
   readEntries,
   seedStorage,
   untilToast,
+  withoutSaveTimes,
 } from "./storage";
 
 const pages = usePages();
@@ -77,7 +78,7 @@ describe("a device whose storage fails", () => {
       const now = decode(await readEntries(g));
       const before = decode(played);
       for (const key of backups) expect(now[key + "_BACKUP"], key).toBe(before[key]);
-      if (fault.kind === "access") expect(now).toEqual(before);
+      if (fault.kind === "access") expect(withoutSaveTimes(now)).toEqual(withoutSaveTimes(before));
       await enterFirstLevel(g);
       expect(await foundCount(g)).toBe(found);
       dropErrors(g, STORE_ERRORS);

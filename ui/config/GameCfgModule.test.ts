@@ -139,6 +139,17 @@ describe("GameCfgModule", () => {
       for (const name of CFG_LIST) expect(cfg[name]).toBe(before[name]);
     });
 
+    it("reads a table that failed its check afresh on the next try", async () => {
+      const bad = JSON.stringify({ "1": { ...SWITCH_ROW, val: undefined } });
+      const source = configBundle({ "constantCfg.json": bad });
+      assetManager.source = source;
+      const cfg = new GameCfgModule();
+      await expect(cfg.load()).rejects.toEqual(loadFailure(/constantCfg/));
+      const reads = source.reads.filter((r) => r === "Config/constantCfg.json").length;
+      await expect(cfg.load()).rejects.toEqual(loadFailure(/constantCfg/));
+      expect(source.reads.filter((r) => r === "Config/constantCfg.json")).toHaveLength(reads * 2);
+    });
+
     it("with no Config bundle at all", async () => {
       assetManager.source = new MemorySource({});
       const cfg = new GameCfgModule();

@@ -1,4 +1,4 @@
-import { JsonAsset } from "../../engine";
+import { JsonAsset, assetManager } from "../../engine";
 import { Logger } from "../../framework/Logger";
 import { type ResError, ResUtil } from "../../framework/ResUtil";
 import { Const } from "../../game/Const";
@@ -58,18 +58,24 @@ export class GameCfgModule implements CfgTables {
    * of the server's game configuration. Fails with the error record of the first failure.
    */
   async load(serverConfig?: unknown, useLocal = Const.USE_LOCAL_CONFIG): Promise<void> {
-    const contents = useLocal ? await this._loadBundleTables() : this._serverTables(serverConfig);
-    this._setAll(contents);
+    if (!useLocal) return this._setAll(this._serverTables(serverConfig));
+    const assets = await this._loadBundleTables();
+    try {
+      this._setAll(assets.map((asset) => asset.json));
+    } catch (e) {
+      // A table that fails its check is read afresh on the next try, not taken from memory.
+      for (const asset of assets) assetManager.releaseAsset(asset);
+      throw e;
+    }
   }
 
-  private async _loadBundleTables(): Promise<unknown[]> {
+  private async _loadBundleTables(): Promise<JsonAsset[]> {
     const requests = CFG_LIST.map((path) => ({
       bundleName: Const.BUNDLE_NAME.CONFIG,
       path,
       type: JsonAsset,
     }));
-    const assets = await ResUtil.loadAssetAny({ requests });
-    return assets.map((asset) => asset.json);
+    return ResUtil.loadAssetAny({ requests });
   }
 
   private _serverTables(config: unknown): unknown[] {
