@@ -104,6 +104,9 @@ function levelKeysByRes(): Map<string, string[]> {
 
 export async function runMonkey(g: GamePage, options: MonkeyOptions): Promise<MonkeyReport> {
   const rand = random(options.seed);
+  // A page without an ad network asks in a dialog whether the video played: answered yes and no in turn.
+  let dialogs = 0;
+  g.page.on("dialog", (d) => void (dialogs++ % 2 === 0 ? d.accept() : d.dismiss()));
   const pick = <T>(list: readonly T[]): T => list[Math.floor(rand() * list.length)]!;
   const reloadRate = options.reloadRate ?? 0.002;
   const levelKeys = levelKeysByRes();
