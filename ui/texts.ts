@@ -82,4 +82,3 @@ export const HORROR_CONFIRM = "是，我不怕";
 export const STORE_UNSAVED = "进度暂时无法保存，请检查手机存储空间";
 export const STORE_MEMORY = "无法读取存档，本次进度将不会保存";
 export const STORE_DAMAGED = "存档读取出错，已备份原存档并尽量恢复进度";
-
