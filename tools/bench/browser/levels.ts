@@ -8,22 +8,17 @@
 // The pages and levels are played in turn, round after round, and each figure is the median of its
 // rounds: a busy minute on the host then slows one round of every level, not every round of one.
 // Run: npx tsx tools/bench/browser/levels.ts [level ids]   (ROUNDS=n for another number of rounds)
-import { rmSync } from "node:fs";
-import { join } from "node:path";
 import { loadavg } from "node:os";
-import { build } from "vite";
-import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import type { Browser, CDPSession, Page } from "playwright-core";
 import { LOADING_SCREEN, launchChromium } from "../../../test/browser/harness";
 import { HOME } from "../../../test/browser/gameFlow";
-import { serveStatic } from "../../../test/browser/server";
-import { buildPrivateCopy } from "../../privateBuild";
-import { JS_CLOCK_SCRIPT, type JsSamples } from "./jsClock";
+import type { JsSamples } from "./jsClock";
+import { CPU_SLOWDOWN, openPage, play, serveLevelPages } from "./levelPages";
 import { quantile } from "./stats";
 
 /** Level ids to play; other ones may be named on the command line. */
 const LEVELS = process.argv.length > 2 ? process.argv.slice(2) : ["101005", "102005", "103005"];
 const SECONDS = 5;
-const CPU_SLOWDOWN = 4;
 const TAPS = 20;
 const ROUNDS = Number(process.env.ROUNDS ?? 3);
 /** JS per frame above this misses a frame at 60 Hz. */
@@ -53,60 +48,6 @@ interface GameFigures extends PageFigures {
   resolveMedian: number;
   movedMedian: number;
   missMedian: number;
-}
-
-type Finger = { x: number; y: number; id: number };
-
-/** Two fingers spreading and closing, then one finger dragging, until the time is up. */
-async function play(cdp: CDPSession, ms: number): Promise<void> {
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", touchPoints: Finger[]) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints });
-  const cx = 195;
-  const cy = 420;
-  const end = Date.now() + ms;
-  for (let round = 0; Date.now() < end; round++) {
-    const out = round % 2 === 0;
-    await touch("touchStart", [{ x: cx - 40, y: cy, id: 1 }]);
-    await touch("touchStart", [
-      { x: cx - 40, y: cy, id: 1 },
-      { x: cx + 40, y: cy, id: 2 },
-    ]);
-    for (let i = 1; i <= 20; i++) {
-      const d = 40 + (out ? i : 20 - i) * 4;
-      await touch("touchMove", [
-        { x: cx - d, y: cy, id: 1 },
-        { x: cx + d, y: cy, id: 2 },
-      ]);
-    }
-    await touch("touchEnd", []);
-    const dir = round % 4 < 2 ? 1 : -1;
-    await touch("touchStart", [{ x: cx, y: cy, id: 3 }]);
-    for (let i = 1; i <= 20; i++)
-      await touch("touchMove", [{ x: cx + dir * i * 6, y: cy + dir * i * 8, id: 3 }]);
-    await touch("touchEnd", []);
-  }
-}
-
-/** A phone's page with the JS clock installed and the CPU slowed from its first byte. */
-async function openPage(
-  browser: Browser,
-): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; errors: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-  });
-  await context.addInitScript(JS_CLOCK_SCRIPT);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (e) => errors.push(e.message));
-  page.on("console", (m) => {
-    if (m.type() === "error") errors.push(m.text());
-  });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  return { context, page, cdp, errors };
 }
 
 /** Plays the level for the figures both pages give, once it has been entered. */
@@ -226,15 +167,7 @@ const load = (): string =>
     .map((l) => l.toFixed(1))
     .join(" ");
 
-const outDir = await buildPrivateCopy("level-bench");
-await build({
-  root: join(import.meta.dirname, "bare"),
-  base: "./",
-  configFile: false,
-  logLevel: "warn",
-  build: { outDir: join(outDir, "bare"), emptyOutDir: false, target: "es2022" },
-});
-const server = await serveStatic(outDir, { isolated: true });
+const server = await serveLevelPages();
 const browser = await launchChromium();
 try {
   console.log(
@@ -274,5 +207,4 @@ try {
 } finally {
   await browser.close();
   await server.close();
-  rmSync(outDir, { recursive: true, force: true });
 }
