@@ -1,9 +1,9 @@
 // Plays map 5 of each series in the built game in Chromium with the CPU slowed 4×, and beside it, in
 // the same run, a bare PixiJS page drawing the same level (bare/): the time from a cold load to the
 // home screen, from the level entry to play and to its first frame drawn, frame time and JS time per
-// frame while two fingers pinch and one drags for 5 s, the texture bytes and JS heap the page holds,
-// and in the game the time a tap on bare ground takes to resolve (the map still, and just moved) and
-// to draw its miss. JS time is every callback of the main thread, taken alike on both pages
+// frame while two fingers pinch and one drags for 5 s, the texture bytes and JS heap the page holds
+// 20 s into the level, and in the game the time a tap on bare ground takes to resolve (the map
+// still, and just moved) and to draw its miss. JS time is every callback of the main thread, taken alike on both pages
 // (jsClock.ts); the game's own tick and draw is shown beside it.
 // The pages and levels are played in turn, round after round, and each figure is the median of its
 // rounds: a busy minute on the host then slows one round of every level, not every round of one.
@@ -24,6 +24,11 @@ const ROUNDS = Number(process.env.ROUNDS ?? 3);
 /** JS per frame above this misses a frame at 60 Hz. */
 const LONG_FRAME_MS = 16;
 const MIB = 1024 * 1024;
+/**
+ * Textures and heap are read this long after the level's entry began: a player stays in a level for
+ * minutes, and what the screens before it held may go once they have not been drawn for a while.
+ */
+const HOLDINGS_AFTER_MS = 20_000;
 const TARGETS = { jsRatio: 1.25, longRatio: 2, textureRatio: 1.15, coldMs: 1000, entryRatio: 1.05 };
 
 /** What both pages give. */
@@ -56,13 +61,11 @@ async function playFigures(
   cdp: CDPSession,
   entered: { entry: number; drawn: number },
   alongside: Promise<unknown> = Promise.resolve(),
-): Promise<PageFigures> {
+): Promise<Omit<PageFigures, "textureMiB" | "heapMiB">> {
   await page.waitForTimeout(1000);
   await page.evaluate(() => window.__jsClock!.start());
   await Promise.all([play(cdp, SECONDS * 1000), alongside]);
   const samples: JsSamples = await page.evaluate(() => window.__jsClock!.stop());
-  const textures = await page.evaluate(() => window.__jsClock!.textureBytes());
-  const heap = (await cdp.send("Runtime.getHeapUsage")).usedSize;
   return {
     ...entered,
     frameMedian: quantile(samples.frames, 0.5),
@@ -70,9 +73,19 @@ async function playFigures(
     jsMedian: quantile(samples.work, 0.5),
     jsP95: quantile(samples.work, 0.95),
     longShare: (100 * samples.work.filter((w) => w > LONG_FRAME_MS).length) / samples.work.length,
-    textureMiB: textures / MIB,
-    heapMiB: heap / MIB,
   };
+}
+
+/** What the page holds once it has been in the level for HOLDINGS_AFTER_MS since `since`. */
+async function holdings(
+  page: Page,
+  cdp: CDPSession,
+  since: number,
+): Promise<Pick<PageFigures, "textureMiB" | "heapMiB">> {
+  await page.waitForTimeout(Math.max(0, since + HOLDINGS_AFTER_MS - Date.now()));
+  const textures = await page.evaluate(() => window.__jsClock!.textureBytes());
+  const heap = (await cdp.send("Runtime.getHeapUsage")).usedSize;
+  return { textureMiB: textures / MIB, heapMiB: heap / MIB };
 }
 
 async function measureGame(browser: Browser, url: string, levelId: string): Promise<GameFigures> {
@@ -94,6 +107,7 @@ async function measureGame(browser: Browser, url: string, levelId: string): Prom
     [HOME, LOADING_SCREEN] as const,
   );
   await page.waitForFunction(() => window.__levelBench !== undefined);
+  const since = Date.now();
   const entered = await page.evaluate((id) => window.__levelBench!.enter(id), levelId);
   let tick: { work: number[] } = { work: [] };
   const figures = await playFigures(
@@ -103,10 +117,12 @@ async function measureGame(browser: Browser, url: string, levelId: string): Prom
     page.evaluate((ms) => window.__levelBench!.measure(ms), SECONDS * 1000).then((s) => (tick = s)),
   );
   const taps = await page.evaluate((n) => window.__levelBench!.taps(n), TAPS);
+  const held = await holdings(page, cdp, since);
   await context.close();
   if (errors.length) throw new Error(`level ${levelId} failed: ${errors.join("; ")}`);
   return {
     ...figures,
+    ...held,
     cold,
     tickP50: quantile(tick.work, 0.5),
     tickP95: quantile(tick.work, 0.95),
@@ -122,11 +138,13 @@ async function measureBare(browser: Browser, url: string, levelId: string): Prom
   await page.waitForFunction(() => window.__bare !== undefined);
   // As long as the game's home screen is given to settle before its level is entered.
   await page.waitForTimeout(1000);
+  const since = Date.now();
   const entered = await page.evaluate((id) => window.__bare!.enter(id), levelId);
   const figures = await playFigures(page, cdp, entered);
+  const held = await holdings(page, cdp, since);
   await context.close();
   if (errors.length) throw new Error(`the bare page of ${levelId} failed: ${errors.join("; ")}`);
-  return figures;
+  return { ...figures, ...held };
 }
 
 const ms = (v: number, digits = 2): string => v.toFixed(digits).padStart(8);
