@@ -12,10 +12,14 @@ export const CPU_SLOWDOWN = 4;
 
 /**
  * The game with its level hook, and the bare page under bare/, served cross-origin isolated (the
- * tap timings need a fine clock). `readable` keeps names unminified, for a profile.
+ * tap timings need a fine clock).
  */
 export async function serveLevelPages(readable = false): Promise<{ url: string; close(): Promise<void> }> {
-  const outDir = await buildPrivateCopy("level-bench", readable ? { minify: false } : {});
+  // Readable: unminified, one file per module, so that a profile names functions and files as the source does.
+  const outDir = await buildPrivateCopy(
+    "level-bench",
+    readable ? { minify: false, rollupOptions: { output: { preserveModules: true } } } : {},
+  );
   await build({
     root: join(import.meta.dirname, "bare"),
     base: "./",

@@ -22,28 +22,41 @@ interface CallFrame {
 }
 
 interface Profile {
-  nodes: { id: number; callFrame: CallFrame }[];
+  nodes: { id: number; callFrame: CallFrame; children?: number[] }[];
   samples?: number[];
   timeDeltas?: number[];
 }
 
-/** Self milliseconds by key, largest first. */
-function tally(profile: Profile, key: (f: CallFrame) => string): [string, number][] {
+/**
+ * Milliseconds by key, largest first: each sample's own function (self time), or with `inclusive`
+ * every function on its stack once (total time).
+ */
+function tally(profile: Profile, key: (f: CallFrame) => string, inclusive = false): [string, number][] {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
   const out = new Map<string, number>();
   const samples = profile.samples ?? [];
   const deltas = profile.timeDeltas ?? [];
   // Each delta is the time before its sample: it is charged to the sample that follows it.
   samples.forEach((id, i) => {
-    const f = byId.get(id)!.callFrame;
-    if (NOT_JS.has(f.functionName)) return;
-    const k = key(f);
-    out.set(k, (out.get(k) ?? 0) + (deltas[i + 1] ?? 0) / 1000);
+    if (NOT_JS.has(byId.get(id)!.callFrame.functionName)) return;
+    const ms = (deltas[i + 1] ?? 0) / 1000;
+    const keys = new Set<string>();
+    for (let n: number | undefined = id; n !== undefined; n = inclusive ? parent.get(n) : undefined) {
+      keys.add(key(byId.get(n)!.callFrame));
+    }
+    for (const k of keys) out.set(k, (out.get(k) ?? 0) + ms);
   });
   return [...out].sort((a, b) => b[1] - a[1]);
 }
 
-const file = (f: CallFrame): string => f.url.slice(f.url.lastIndexOf("/") + 1) || "(native)";
+/** The module a frame ran in, from its path in the build (one file per module). */
+const file = (f: CallFrame): string =>
+  f.url
+    .replace(/^.*\/node_modules\//, "")
+    .replace(/^.*\/((engine|framework|services|game|ui|hidden_world|src)\/)/, "$1")
+    .replace(/-[\w-]{8}\.js$/, "") || "(native)";
 
 const server = await serveLevelPages(true);
 const browser = await launchChromium();
@@ -72,12 +85,11 @@ try {
   console.log(
     `\n${bare ? "bare page" : "game"}, level ${levelId}: ${total.toFixed(0)} ms of JS sampled over ${SECONDS} s`,
   );
+  const fn = (f: CallFrame): string => `${f.functionName || "(anonymous)"}  ${file(f)}:${f.lineNumber + 1}`;
   console.log("\nself time by function");
-  for (const t of tally(
-    profile,
-    (f) => `${f.functionName || "(anonymous)"}  ${file(f)}:${f.lineNumber + 1}`,
-  ).slice(0, TOP))
-    console.log(line(t));
+  for (const t of tally(profile, fn).slice(0, TOP)) console.log(line(t));
+  console.log("\ntotal time by function, with what it calls");
+  for (const t of tally(profile, fn, true).slice(0, TOP)) console.log(line(t));
   console.log("\nself time by file");
   for (const t of tally(profile, file).slice(0, 12)) console.log(line(t));
 } finally {

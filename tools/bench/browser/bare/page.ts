@@ -43,6 +43,8 @@ const renderer = await autoDetectRenderer({
   autoDensity: true,
   antialias: false,
   background: 0x1d1a2b,
+  // Pixi's own pointer events would hit-test the stage on every move: the page takes the events itself.
+  skipExtensionImports: true,
 });
 renderer.limits.maxBatchableTextures = Math.min(renderer.limits.maxBatchableTextures, BATCH_TEXTURES);
 const canvas = renderer.canvas;
