@@ -50,7 +50,7 @@ export class PixiView implements RenderContext {
   private _drift = 0;
   private _visible = new Rect();
   private _culledVisible = new Rect();
-  private _still = new StillLayers((node) => this._views.get(node));
+  private _still = new StillLayers();
   /** A layer drawn directly again: its culling is looked at anew. */
   private _recull = (v: NodeView): void => {
     this._moved.add(v);

@@ -18,18 +18,20 @@ interface LayerState {
  */
 export class StillLayers {
   private readonly _layers = new Map<NodeView, LayerState>();
+  /** The layers' nodes, for the walk up from each change. */
+  private readonly _nodes = new Map<Node, NodeView>();
   private readonly _touched = new Set<NodeView>();
-
-  constructor(private readonly _viewOf: (node: Node) => NodeView | undefined) {}
 
   add(v: NodeView): void {
     this._layers.set(v, { still: 0, cached: false, changedLastFrame: false });
+    this._nodes.set(v.node, v);
   }
 
   delete(v: NodeView): void {
     const s = this._layers.get(v);
     if (s?.cached) v.container.cacheAsTexture(false);
     this._layers.delete(v);
+    this._nodes.delete(v.node);
     this._touched.delete(v);
   }
 
@@ -40,8 +42,8 @@ export class StillLayers {
   touch(node: Node, placed = false): void {
     if (this._layers.size === 0) return;
     for (let n: Node | null = placed ? node.parent : node; n; n = n.parent) {
-      const v = this._viewOf(n);
-      if (v && this._layers.has(v)) this._touched.add(v);
+      const v = this._nodes.get(n);
+      if (v) this._touched.add(v);
     }
   }
 
