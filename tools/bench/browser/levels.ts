@@ -174,7 +174,9 @@ function medianOf<T extends PageFigures>(runs: readonly T[]): T {
   ) as unknown as T;
 }
 
-const ratio = (game: number, bare: number): string => `${(game / bare).toFixed(2)} ×`.padStart(8);
+/** No ratio to a bare figure of 0 (no frame over 16 ms). */
+const ratio = (game: number, bare: number): string =>
+  (bare > 0 ? `${(game / bare).toFixed(2)} ×` : "-").padStart(8);
 
 function ratios(id: string, g: GameFigures, b: PageFigures): string {
   return `${id.padEnd(8)} ${ratio(g.jsMedian, b.jsMedian)} ${ratio(g.jsP95, b.jsP95)} ${ratio(g.longShare, b.longShare)} ${ratio(g.textureMiB, b.textureMiB)} ${ratio(g.entry, b.entry)} ${ratio(g.drawn, b.drawn)}`;
