@@ -1,5 +1,4 @@
 import type { InputManager, TouchPoint } from "../input/InputManager";
-import { Vec2 } from "../math";
 import { type ScreenLayout, cssToScreen } from "./screen";
 
 /** DOM wheel lines and pages in pixels, as browsers scroll them. */
@@ -17,16 +16,10 @@ export function bindPointerInput(
   layout: () => ScreenLayout,
 ): () => void {
   const down = new Set<number>();
-  // Reading the canvas's place forces a layout: it is read again only once the page may have moved it.
-  let box: DOMRect | null = null;
-  const forgetBox = (): void => {
-    box = null;
-  };
-  const at = new Vec2();
 
   const point = (e: PointerEvent | WheelEvent, id = 0): TouchPoint => {
-    box ??= canvas.getBoundingClientRect();
-    const p = cssToScreen(layout(), e.clientX - box.left, e.clientY - box.top, at);
+    const box = canvas.getBoundingClientRect();
+    const p = cssToScreen(layout(), e.clientX - box.left, e.clientY - box.top);
     return { id, x: p.x, y: p.y };
   };
 
@@ -68,8 +61,6 @@ export function bindPointerInput(
     [canvas, "pointercancel", onUp as EventListener],
     [canvas, "wheel", onWheel as EventListener],
     [window, "blur", onBlur],
-    [window, "resize", forgetBox],
-    [window, "scroll", forgetBox],
   ];
   for (const [t, type, fn] of listeners) t.addEventListener(type, fn, { passive: false });
   const onContextMenu = (e: Event): void => e.preventDefault();
