@@ -31,6 +31,11 @@ export class Node extends NodeTransform {
    * Read when the view first draws the node.
    */
   renderGroup = false;
+  /**
+   * Seldom changes (a HUD panel): the view draws it from a picture of itself, redrawn when
+   * something under it changes. Read when the view first draws the node.
+   */
+  stillLayer = false;
 
   declare protected _parent: Node | null;
   declare protected _children: Node[];

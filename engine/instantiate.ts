@@ -35,6 +35,7 @@ function cloneTree(src: Node, map: RefMap, pairs: [Node, Node][], into?: Node): 
   const dst = into ?? new Node(src.name);
   dst.layer = src.layer;
   dst.renderGroup = src.renderGroup;
+  dst.stillLayer = src.stillLayer;
   dst.setPosition(src.x, src.y);
   dst.setScale(src.scaleX, src.scaleY);
   dst.angle = src.angle;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Component } from "../Component";
 import { Node } from "../Node";
 import { changeLog } from "../changes";
@@ -15,6 +15,7 @@ const { FlashLightSprite, lightCrosses } = await import("./FlashLightSprite");
 const { PixiView } = await import("./PixiView");
 const { registerRenderer } = await import("./renderers");
 const { layoutScreen } = await import("./screen");
+const { STILL_FRAMES } = await import("./stillLayers");
 await import("./renderers/index");
 type PixiView = InstanceType<typeof PixiView>;
 
@@ -133,6 +134,56 @@ describe("PixiView", () => {
       stray.parent = map;
       view.sync();
       expect(culled(stray)).toBe(false);
+    });
+  });
+
+  describe("still layers", () => {
+    let panel: Node;
+    let box: Node;
+    beforeEach(() => {
+      panel = new Node("panel");
+      panel.stillLayer = true;
+      map.addChild(panel);
+      box = boxAt(panel, 0, 0);
+      // Its first frame builds it.
+      view.render(0);
+    });
+    const frames = (n: number, each = (): void => {}): void => {
+      for (let i = 0; i < n; i++) {
+        each();
+        view.render(1 / 60);
+      }
+    };
+    const cached = (): boolean => view.viewOf(panel)!.container.isCachedAsTexture;
+
+    it("is drawn from a picture once it has been still for a while", () => {
+      frames(STILL_FRAMES - 1);
+      expect(cached()).toBe(false);
+      frames(1);
+      expect(cached()).toBe(true);
+    });
+
+    it.each([
+      { name: "a change under it redraws the picture", change: () => box.setPosition(5, 0), redrawn: true },
+      { name: "a new node under it redraws it", change: () => boxAt(panel, 50, 0), redrawn: true },
+      { name: "moving the layer itself does not", change: () => panel.setPosition(5, 0), redrawn: false },
+      { name: "fading it does not", change: () => (panel.opacity = 100), redrawn: false },
+      { name: "a change beside it does not", change: () => boxAt(map, 500, 0), redrawn: false },
+    ])("$name", ({ change, redrawn }) => {
+      frames(STILL_FRAMES);
+      const redraw = vi.spyOn(view.viewOf(panel)!.container, "updateCacheTexture");
+      frames(1, change);
+      expect([cached(), redraw.mock.calls.length > 0]).toEqual([true, redrawn]);
+    });
+
+    it("is drawn directly while something under it keeps changing, and from a picture once still again", () => {
+      frames(STILL_FRAMES);
+      frames(2, () => box.setPosition(box.x + 1, 0));
+      expect(cached()).toBe(false);
+      frames(STILL_FRAMES - 1);
+      expect(cached()).toBe(false);
+      frames(1);
+      expect(cached()).toBe(true);
     });
   });
 });

@@ -8,6 +8,7 @@ import { view as engineView } from "../view";
 import { NodeView } from "./NodeView";
 import type { RenderContext } from "./renderers";
 import type { ScreenLayout } from "./screen";
+import { StillLayers } from "./stillLayers";
 
 /**
  * Content this far outside the visible area (in design units) is still drawn. After a camera move,
@@ -26,6 +27,8 @@ const RENDER_GROUP_MIN = 64;
 /** Moves, in separate frames, before a node counts as one that keeps moving. */
 const RENDER_GROUP_MOVES = 3;
 const RELAYOUT_CHANGES = NodeChange.SIZE | NodeChange.CHILDREN | NodeChange.ACTIVE;
+/** Changes that move a node's picture as a whole, leaving what it shows as it was. */
+const PLACEMENT_CHANGES = NodeChange.TRANSFORM | NodeChange.OPACITY;
 
 /**
  * Mirrors the running scene into PixiJS display objects, touching only the nodes the change log
@@ -47,6 +50,11 @@ export class PixiView implements RenderContext {
   private _drift = 0;
   private _visible = new Rect();
   private _culledVisible = new Rect();
+  private _still = new StillLayers();
+  /** A layer drawn directly again: its culling is looked at anew. */
+  private _recull = (v: NodeView): void => {
+    this._moved.add(v);
+  };
 
   constructor(private readonly _renderer: Renderer) {
     changeLog.tracking = true;
@@ -57,7 +65,10 @@ export class PixiView implements RenderContext {
     this._layout = layout;
     this._cullDirty = true;
     // Texts are drawn for the old size of a canvas pixel: every renderer syncs again.
-    if (this.textResolution !== before) for (const node of this._views.keys()) this._invalid.add(node);
+    if (this.textResolution !== before) {
+      for (const node of this._views.keys()) this._invalid.add(node);
+      this._still.uncacheAll(this._recull);
+    }
   }
 
   get textResolution(): number {
@@ -76,7 +87,11 @@ export class PixiView implements RenderContext {
   /** Brings the display tree up to date and draws it. */
   render(dt: number): void {
     this.sync();
-    for (const v of this._ticking) v.tick(dt);
+    for (const v of this._ticking) {
+      v.tick(dt);
+      this._still.touch(v.node);
+    }
+    this._still.update(this.textResolution, this._recull);
     this._renderer.render(this.stage);
   }
 
@@ -92,6 +107,7 @@ export class PixiView implements RenderContext {
     for (const { node, changes } of changeLog.take()) {
       const v = this._views.get(node);
       if (!v) continue;
+      this._still.touch(node, (changes & ~PLACEMENT_CHANGES) === 0);
       if (changes & NodeChange.DESTROYED) {
         this._drop(v);
         continue;
@@ -109,6 +125,7 @@ export class PixiView implements RenderContext {
       else if (changes & NodeChange.TRANSFORM) this._noteMove(v);
     }
     for (const node of this._invalid) {
+      this._still.touch(node);
       const v = this._views.get(node);
       if (v) this._syncRenderers(v);
     }
@@ -120,7 +137,12 @@ export class PixiView implements RenderContext {
 
   private _noteMove(v: NodeView): void {
     // Once a render group, the next cull of the node shows what it had culled.
-    if (++v.moves === RENDER_GROUP_MOVES && countAtLeast(v.container, RENDER_GROUP_MIN)) {
+    // A still layer's picture moves as one quad already.
+    if (
+      ++v.moves === RENDER_GROUP_MOVES &&
+      !v.node.stillLayer &&
+      countAtLeast(v.container, RENDER_GROUP_MIN)
+    ) {
       v.container.isRenderGroup = true;
     }
     this._moved.add(v);
@@ -137,6 +159,7 @@ export class PixiView implements RenderContext {
     const v = new NodeView(node);
     this._views.set(node, v);
     this._byContainer.set(v.container, v);
+    if (node.stillLayer) this._still.add(v);
     v.applyTransform();
     v.applyOpacity();
     v.applyActive();
@@ -175,6 +198,7 @@ export class PixiView implements RenderContext {
     }
     this._views.delete(v.node);
     this._ticking.delete(v);
+    this._still.delete(v);
     v.container.removeFromParent();
     v.destroy();
   }
@@ -210,6 +234,8 @@ export class PixiView implements RenderContext {
     this._drift = 0;
     this._moved.clear();
     this._culledVisible = this._visible.clone();
+    // What a still layer shows may come out of culling or go into it.
+    this._still.touchAll();
     if (this._root) this._cullTree(this._root, this._cullBox(), false);
   }
 

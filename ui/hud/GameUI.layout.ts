@@ -150,6 +150,8 @@ function makeStrip(): ScrollView {
 
 function makePanel(ui: GameUI): Node {
   const panel = new Node("downPanel");
+  // The cards change only as items are found: the panel is drawn as one picture in between.
+  panel.stillLayer = true;
   panel.setContentSize(W, PANEL_H);
   panel.setPosition(0, PANEL_OPEN_Y);
   const g = panel.addComponent(Graphics);
