@@ -8,18 +8,30 @@ import { TEST_MODE } from "../vite.config";
 
 const root = resolve(import.meta.dirname, "..");
 
-/** Builds the game, as the tests do, into a new temporary folder named after `purpose` and returns the folder. */
+/**
+ * Builds the game, as the tests do, into a new temporary folder named after `purpose` and returns the
+ * folder; `env` holds build settings (VITE_QX_* variables) for this build alone, `options` Vite's.
+ */
 export async function buildPrivateCopy(
   purpose: string,
-  options: BuildEnvironmentOptions = {},
+  { env = {}, options = {} }: { env?: Record<string, string>; options?: BuildEnvironmentOptions } = {},
 ): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), `${purpose}-`));
-  await build({
-    root,
-    configFile: join(root, "vite.config.ts"),
-    mode: TEST_MODE,
-    logLevel: "warn",
-    build: { ...options, outDir, emptyOutDir: true },
-  });
+  const saved = Object.keys(env).map((name) => [name, process.env[name]] as const);
+  Object.assign(process.env, env);
+  try {
+    await build({
+      root,
+      configFile: join(root, "vite.config.ts"),
+      mode: TEST_MODE,
+      logLevel: "warn",
+      build: { ...options, outDir, emptyOutDir: true },
+    });
+  } finally {
+    for (const [name, value] of saved) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  }
   return outDir;
 }

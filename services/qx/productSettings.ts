@@ -18,6 +18,12 @@ export const productSettings = {
   /** The publisher's game API of the XGAME backend, release and debug; both end in "v2/". */
   xgameUrl: setting("VITE_QX_XGAME_URL", new URL("game/v2/", DEFAULT_HOST).href),
   xgameUrlDebug: setting("VITE_QX_XGAME_URL_DEBUG", new URL("game-debug/v2/", DEFAULT_HOST).href),
+  /** Network mode: -1 plays from the device alone, 0 and up talk to the server at `httpUrl`. */
+  reqNetType: Number(setting("VITE_QX_REQ_NET_TYPE", "-1")),
+  /** The game server's base address; empty with a network mode picks the XGAME backend. */
+  httpUrl: setting("VITE_QX_HTTP_URL", ""),
+  /** The server's RSA public key (PEM), which seals the APP backend's request keys. */
+  publicKey: setting("VITE_QX_PUBLIC_KEY", ""),
   /** TalkingData app key handed to the native SDK. */
   talkingDataAppKey: setting("VITE_QX_TD_APP_KEY", ""),
 };

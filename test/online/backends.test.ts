@@ -8,11 +8,13 @@ import { TipUtil } from "../../framework/TipUtil";
 import { type RunningServer, startServer } from "../../server/GameServer";
 import { rsaOpener } from "../../server/envelopes";
 import { AdEventType } from "../../services/AdEventType";
+import { loginProxy } from "../../services/account/loginProxy";
 import { ServerType } from "../../services/ServerType";
 import { appProxy } from "../../services/account/appProxy";
 import { QxHttp } from "../../services/http/QxHttp";
 import "../../services/http/registerBackends";
 import { XGameHttp } from "../../services/http/XGameHttp";
+import { PayManager } from "../../services/pay/PayManager";
 import { productSettings } from "../../services/qx/productSettings";
 import { qx } from "../../services/qx/qx";
 import { LOGIN_EXPIRED } from "../../services/texts";
@@ -41,6 +43,8 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => {});
 });
 afterEach(() => {
+  PayManager.reset();
+  vi.useRealTimers();
   QxHttp.reset();
   Object.assign(qx.gameConfig, savedConfig);
   productSettings.xgameUrl = savedXgame;
@@ -198,6 +202,32 @@ describe("publisher services through the MP backend", () => {
     const ad = (await h.getAdToken("home")) as { position: string; token: string };
     expect(ad.position).toBe("home");
     expect(ad.token).not.toBe("");
+  });
+
+  it("a purchase settles once the admin route has paid its order, at the next 2 s check", async () => {
+    const h = online(ServerType.MP, "buyer");
+    loginProxy.init(await h.login({ code: "buyer" }));
+    // Only the checks' clock is faked: the requests and the database keep real time.
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    vi.spyOn(qx, "pay").mockImplementation((params) => params.success?.(undefined));
+    const real = h.payNotify.bind(h);
+    const checks: { orderNo: string; answer: Promise<unknown> }[] = [];
+    let checked!: () => void;
+    const firstCheck = new Promise<void>((r) => (checked = r));
+    vi.spyOn(h, "payNotify").mockImplementation((orderNo) => {
+      checks.push({ orderNo, answer: real(orderNo) });
+      checked();
+      return checks.at(-1)!.answer;
+    });
+    const purchase = PayManager.instance.pay({ pid: "gift1", money: 6 });
+    await firstCheck;
+    expect(await checks[0]!.answer).toMatchObject({ isPay: 0 });
+    await admin("pay", { orderNo: checks[0]!.orderNo });
+    const total = loginProxy.paySum;
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(await purchase).toMatchObject({ isPay: 1, pid: "gift1" });
+    expect(checks).toHaveLength(2);
+    expect(loginProxy.paySum).toBe(total + 1);
   });
 
   it("a wrong password for a known account fails the login", async () => {

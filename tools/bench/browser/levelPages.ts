@@ -18,7 +18,7 @@ export async function serveLevelPages(readable = false): Promise<{ url: string; 
   // Readable: unminified, one file per module, so that a profile names functions and files as the source does.
   const outDir = await buildPrivateCopy(
     "level-bench",
-    readable ? { minify: false, rollupOptions: { output: { preserveModules: true } } } : {},
+    readable ? { options: { minify: false, rollupOptions: { output: { preserveModules: true } } } } : {},
   );
   await build({
     root: join(import.meta.dirname, "bare"),
