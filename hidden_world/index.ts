@@ -7,3 +7,4 @@ import "./SgRewardUIItem";
 // One line per world controller.
 import "./zgrr/zgrrCtl";
 import "./mhtn/SGmhtn";
+import "./ldmdnr/SGLdmdnr";
