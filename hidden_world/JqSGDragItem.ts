@@ -62,6 +62,12 @@ export class JqSGDragItem extends ComponentBase {
     this._dragToTargetCb = cb;
   }
 
+  /** Shows and hides what landing on the target does, without telling the listener. */
+  showLanded(): void {
+    if (this.hasDragFinishHide) for (const n of this.dragFinfishHides) n.active = false;
+    if (this.hasDragFinishShow) for (const n of this.dragFinfishShows) n.active = true;
+  }
+
   /** A locked piece lets its touches through to what lies below. */
   private _take(e: EventTouch): boolean {
     if (this._locked) return false;
@@ -87,8 +93,7 @@ export class JqSGDragItem extends ComponentBase {
     const node = this.node;
     const target = this.dragTarget;
     if (target && node.getWorldRect().intersects(target.getWorldRect())) {
-      if (this.hasDragFinishHide) for (const n of this.dragFinfishHides) n.active = false;
-      if (this.hasDragFinishShow) for (const n of this.dragFinfishShows) n.active = true;
+      this.showLanded();
       this._dragToTargetCb?.(this, target);
       return;
     }

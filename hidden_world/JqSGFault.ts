@@ -43,6 +43,13 @@ export class JqSGFault extends ComponentBase {
     this._clickListener = listener;
   }
 
+  /** Shows the spot as triggered, without telling the listener: how a won world shows its spots. */
+  showTriggered(): void {
+    if (this.hasClickShow) for (const n of this.clickShow) n.active = true;
+    if (this.hasClickHide) for (const n of this.clickHide) n.active = false;
+    this.node.active = false;
+  }
+
   isNeedFind(): boolean {
     return this.type === EFaultType.TARGET;
   }
@@ -53,9 +60,7 @@ export class JqSGFault extends ComponentBase {
     const needed = this.type === EFaultType.TARGET ? 1 : this.clickNum;
     if (this._curClickNum < needed) return;
     this.node.off(Node.EventType.TOUCH_END, this._onTouchEnd, this);
-    if (this.hasClickShow) for (const n of this.clickShow) n.active = true;
-    if (this.hasClickHide) for (const n of this.clickHide) n.active = false;
-    this.node.active = false;
+    this.showTriggered();
     this._clickListener?.(this);
   };
 }

@@ -6,3 +6,5 @@ import "./JqSGDragItem";
 import "./SgRewardUIItem";
 // One line per world controller.
 import "./zgrr/zgrrCtl";
+import "./mhtn/SGmhtn";
+import "./ldmdnr/SGLdmdnr";

@@ -31,12 +31,12 @@ export interface FakeGame {
 }
 
 /** Puts a stand-in in the session controller's place; the tables must be loaded. */
-export function fakeGame(levelKey = LEVEL_KEY): FakeGame {
+export function fakeGame(levelKey = LEVEL_KEY, bundle = WORLD_BUNDLE): FakeGame {
   const game: FakeGame = {
     enterSg: true,
     curLevelSqlKey: levelKey,
     curState: EGameState.GAME,
-    curLevelBundleName: WORLD_BUNDLE,
+    curLevelBundleName: bundle,
     curLevelData: { levelCfg: { id: Number(levelKey.split("_")[1]) } },
     refreshes: 0,
     music: [],
@@ -69,12 +69,12 @@ export function door(name: string, kinds: readonly string[]): Node {
 }
 
 /** Opens the world behind the door from its series bundle, as the popup opener does, once it is up. */
-export async function openWorld<T extends JqSGBase>(doorNode: Node): Promise<T> {
-  await assetManager.loadBundle(WORLD_BUNDLE);
+export async function openWorld<T extends JqSGBase>(doorNode: Node, bundle = WORLD_BUNDLE): Promise<T> {
+  await assetManager.loadBundle(bundle);
   const params: SGameParams = { rootNode: doorNode };
   const mgr = PopupManager.instance;
   mgr.show({
-    bundleName: WORLD_BUNDLE,
+    bundleName: bundle,
     path: `prefab/${doorNode.name}`,
     name: "SMALL_GAME",
     keep: true,

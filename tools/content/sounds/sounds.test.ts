@@ -44,14 +44,14 @@ const NAMED: [string, string][] = [
   ...series.flatMap((s) =>
     [s.bgm, ...ITEM_SOUND_NAMES].map((name): [string, string] => [s.bundle, PATH_LEVEL_RES.AUDIOS + name]),
   ),
-  // The sounds a world's spots and pieces name, from its own folder.
-  ...WORLD_SOURCES.flatMap((w) =>
-    allNodes(buildWorld(w).root)
+  // The sounds a world's spots and pieces name, from its own folder; several may name one.
+  ...WORLD_SOURCES.flatMap((w) => {
+    const names = allNodes(buildWorld(w).root)
       .flatMap((n) => n.components ?? [])
       .map((c) => c.properties?.clickAudioName ?? c.properties?.audioName)
-      .filter((name): name is string => typeof name === "string" && name !== "")
-      .map((name): [string, string] => [w.bundle, `res/${w.name}/audios/${name}`]),
-  ),
+      .filter((name): name is string => typeof name === "string" && name !== "");
+    return [...new Set(names)].map((name): [string, string] => [w.bundle, `res/${w.name}/audios/${name}`]);
+  }),
 ];
 
 function audioFilesUnder(dir: string, prefix: string): string[] {

@@ -1,5 +1,7 @@
 // Every hidden world, one source file each.
 import type { WorldSource } from "./WorldSource";
+import { ldmdnr } from "./ldmdnr";
+import { mhtn } from "./mhtn";
 import { zgrr } from "./zgrr";
 
-export const WORLD_SOURCES: readonly WorldSource[] = [zgrr];
+export const WORLD_SOURCES: readonly WorldSource[] = [zgrr, mhtn, ldmdnr];

@@ -1,5 +1,6 @@
 // The tutorial's first world: a quiet room with a locked chest. The flowerpot on the floor hides the
 // key; the key dragged onto the lock opens the chest, which holds the door's rewards.
+import { box, place } from "./svgBox";
 import type { WorldSource } from "./WorldSource";
 import { type WNode, type WorldTree, compRef, ref, sprite } from "./worldTree";
 
@@ -69,11 +70,6 @@ const roomSvg = `
   <rect x="720" y="300" width="110" height="80" rx="10" fill="#b25a7a"/>
   <ellipse cx="480" cy="880" rx="400" ry="90" fill="#c0504a"/>
   <ellipse cx="480" cy="880" rx="320" ry="62" fill="#d8745e"/>`;
-
-const box = (w: number, h: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-const place = (x: number, y: number, s: number, body: string) =>
-  `<g transform="translate(${x} ${y}) scale(${s})">${body}</g>`;
 
 // The answer: the room small, a ring round the pot, and an arrow from the key to the lock.
 const answerSvg = `

@@ -165,8 +165,8 @@ export const hjjs4: MapSource = {
       picture: "men",
       ...GATE,
       rewards: [
-        { name: "ob_jinzhuan_10835", kind: "jinzhuan", x: GATE.x - 55, y: GATE.y + 40, size: 85 },
-        { name: "ob_heizhenzhu_10840", kind: "heizhenzhu", x: GATE.x + 55, y: GATE.y + 40, size: 85 },
+        { name: "ob_denglong_10841", kind: "denglong", x: GATE.x - 55, y: GATE.y + 40, size: 85 },
+        { name: "ob_bianpao_10842", kind: "bianpao", x: GATE.x + 55, y: GATE.y + 40, size: 85 },
       ],
     },
   ],

@@ -128,8 +128,8 @@ export const mnyg2: MapSource = {
       picture: "men",
       ...DOOR,
       rewards: [
-        { name: "ob_zuanjie_20959", kind: "zuanjie", x: DOOR.x - 55, y: DOOR.y + 30, size: 90 },
-        { name: "ob_zhibi_20956", kind: "zhibi", x: DOOR.x + 55, y: DOOR.y + 30, size: 90 },
+        { name: "ob_denglong2_20960", kind: "denglong2", x: DOOR.x - 55, y: DOOR.y + 30, size: 90 },
+        { name: "ob_fuzhi_20961", kind: "fuzhi", x: DOOR.x + 55, y: DOOR.y + 30, size: 90 },
       ],
     },
   ],

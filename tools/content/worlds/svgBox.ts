@@ -1,0 +1,7 @@
+// The worlds' pictures are SVG text: a whole picture in its box, and parts placed and scaled in it.
+
+export const box = (w: number, h: number, body: string): string =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+
+export const place = (x: number, y: number, s: number, body: string): string =>
+  `<g transform="translate(${x} ${y}) scale(${s})">${body}</g>`;
