@@ -18,8 +18,8 @@ export const PIXEL_THRESHOLD = 0.1;
  */
 export const MAX_DIFF_SHARE = 0.0001;
 
-/** A tool pick-up's side in map units, with room for its bob and shadow. */
-const TOOL_SPOT_SIDE = 130;
+/** The side in map units of a box round a tool pick-up, mask or door, with room for a bob and a shadow. */
+const RESTLESS_SIDE = 180;
 
 /** A rectangle in CSS pixels of the page. */
 export interface Rect {
@@ -116,8 +116,11 @@ export async function boxAt(
   };
 }
 
-/** Boxes over the shown tool pick-ups under a level's items node: each entry picks them at random. */
-export async function toolSpotBoxes(g: GamePage, level: string): Promise<Rect[]> {
+/**
+ * Boxes over what moves on its own under a level's items node: the tool pick-ups, which each entry
+ * places at random, and the masks and doors, over which a band of light sweeps.
+ */
+export async function restlessBoxes(g: GamePage, level: string): Promise<Rect[]> {
   const { unit } = await g.page.evaluate(() => window.__engine!.layout());
   const scale = await g.page.evaluate(
     (path) =>
@@ -128,10 +131,11 @@ export async function toolSpotBoxes(g: GamePage, level: string): Promise<Rect[]>
     level,
   );
   const spots = await g.page.evaluate(
-    (items) => (window.__engine!.children(items) ?? []).filter((c) => c.active && c.name.startsWith("tool_")),
+    (items) =>
+      (window.__engine!.children(items) ?? []).filter((c) => c.active && /^(tool_|mask_|sg_)/.test(c.name)),
     `${level}/物品区`,
   );
-  const side = TOOL_SPOT_SIDE * scale * unit;
+  const side = RESTLESS_SIDE * scale * unit;
   return Promise.all(
     spots.map(async (s) => {
       const c = await g.toCss({ x: s.worldX, y: s.worldY });

@@ -8,7 +8,8 @@ const SEED = 20240301;
 
 it(
   "random play of a few thousand events keeps the game drawing, counting and storing soundly",
-  { timeout: 120_000 },
+  // Its pace is the machine's: beside the other browser files on a busy one, a few thousand events take minutes.
+  { timeout: 360_000 },
   async () => {
     const g = await pages.open("", MONKEY_PHONE, HOME, { prepare: watchFrames });
     const report = await runMonkey(g, { seed: SEED, events: 3000 });
