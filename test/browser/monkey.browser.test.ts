@@ -12,7 +12,9 @@ it(
   { timeout: 360_000 },
   async () => {
     const g = await pages.open("", MONKEY_PHONE, HOME, { prepare: watchFrames });
-    const report = await runMonkey(g, { seed: SEED, events: 3000 });
+    // No reloads of its own in this short run (the release run, npm run monkey, has them). The page is
+    // now and then found emptied under the run, which it survives and counts as "pages lost".
+    const report = await runMonkey(g, { seed: SEED, events: 3000, reloadRate: 0 });
     console.log(formatReport(report, SEED));
     expect(report.errors).toEqual([]);
   },

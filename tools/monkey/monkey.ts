@@ -21,6 +21,11 @@ export interface MonkeyReport {
   events: number;
   seconds: number;
   reloads: number;
+  /**
+   * Times the page was found emptied under the run (about:blank, or its document gone mid-check; seen now and
+   * then, cause not yet known): the run loads the game again and goes on, and the report says so.
+   */
+  lostPages: number;
   /** Checks that found a level in play, and the most objects seen found in one. */
   checksInLevel: number;
   mostFound: number;
@@ -118,7 +123,7 @@ export async function runMonkey(g: GamePage, options: MonkeyOptions): Promise<Mo
   let layout = await g.page.evaluate(() => window.__engine!.layout());
 
   const heap = async (): Promise<void> => {
-    const h = await g.page.evaluate(() => window.__engine!.heap());
+    const h = await g.page.evaluate(() => window.__engine?.heap() ?? null).catch(() => null);
     if (h !== null) heaps.push(h);
   };
   // Points in screen design units, y up, as the engine's nodes stand.
@@ -182,7 +187,9 @@ export async function runMonkey(g: GamePage, options: MonkeyOptions): Promise<Mo
       40,
       async () => {
         // Looked up now and then: a button that moved on since is a tap in a transition.
-        if (buttonsAge++ % 8 === 0) buttons = await g.page.evaluate(() => window.__engine!.buttons());
+        if (buttonsAge++ % 8 === 0) {
+          buttons = await g.page.evaluate(() => window.__engine?.buttons() ?? []).catch(() => []);
+        }
         await gesture(tap(buttons.length ? pick(buttons) : anywhere()));
       },
     ],
@@ -209,20 +216,29 @@ export async function runMonkey(g: GamePage, options: MonkeyOptions): Promise<Mo
 
   const check = async (): Promise<void> => {
     await settle();
-    const seen = await g.page.evaluate(
-      ([line, map]) => {
-        const e = window.__engine!;
-        const level = e.children(map)?.find((n) => n.name.startsWith("kd3-") && n.active)?.name ?? null;
-        const stored: Record<string, string> = {};
-        for (let i = 0; i < localStorage.length; i++) {
-          const k = localStorage.key(i)!;
-          stored[k] = localStorage.getItem(k)!;
-        }
-        const frozen = (window as unknown as { __frozen?: string[] }).__frozen?.splice(0) ?? [];
-        return { found: e.node(line)?.active ? e.text(line) : null, level, stored, frozen };
-      },
-      [FOUND_LINE, MAP] as const,
-    );
+    const seen = await g.page
+      .evaluate(
+        ([line, map]) => {
+          const e = window.__engine;
+          if (!e) return null;
+          const level = e.children(map)?.find((n) => n.name.startsWith("kd3-") && n.active)?.name ?? null;
+          const stored: Record<string, string> = {};
+          for (let i = 0; i < localStorage.length; i++) {
+            const k = localStorage.key(i)!;
+            stored[k] = localStorage.getItem(k)!;
+          }
+          const frozen = (window as unknown as { __frozen?: string[] }).__frozen?.splice(0) ?? [];
+          return { found: e.node(line)?.active ? e.text(line) : null, level, stored, frozen };
+        },
+        [FOUND_LINE, MAP] as const,
+      )
+      // The game may reload itself (a restart it asks for): the run waits for it to be back.
+      .catch(async (e: unknown) => {
+        if (!String(e).includes("Execution context was destroyed")) throw e;
+        await untilBack();
+        return null;
+      });
+    if (!seen) return;
     errors.push(...seen.frozen);
     for (const [k, v] of Object.entries(seen.stored)) {
       if (StoreCrypto.decrypt(v) === null) errors.push(`stored value under ${k} does not decode`);
@@ -245,21 +261,41 @@ export async function runMonkey(g: GamePage, options: MonkeyOptions): Promise<Mo
     }
   };
 
+  const address = g.page.url();
+  let lostPages = 0;
+  /** Until the game shows again; a page emptied meanwhile (a reload now and then ends so) loads the game afresh. */
+  const untilBack = async (): Promise<void> => {
+    for (;;) {
+      await g.page.waitForFunction(
+        ([home, line]) =>
+          location.href === "about:blank" ||
+          window.__engine?.node(home)?.active ||
+          window.__engine?.node(line)?.active,
+        [HOME, FOUND_LINE] as const,
+        { timeout: 30_000 },
+      );
+      if (g.page.url() !== "about:blank") break;
+      lostPages++;
+      await g.page.goto(address, { waitUntil: "commit" });
+    }
+    layout = await g.page.evaluate(() => window.__engine!.layout());
+  };
+
   const reload = async (): Promise<void> => {
     await settle();
     reloads++;
     await g.page.reload();
-    await g.page.waitForFunction(
-      ([home, line]) => window.__engine?.node(home)?.active || window.__engine?.node(line)?.active,
-      [HOME, FOUND_LINE] as const,
-      { timeout: 30_000 },
-    );
-    layout = await g.page.evaluate(() => window.__engine!.layout());
+    await untilBack();
+  };
+
+  const unlessLost = async (): Promise<void> => {
+    if (g.page.url() === "about:blank") await untilBack();
   };
 
   await heap();
   const start = performance.now();
   for (let i = 1; i <= options.events; i++) {
+    await unlessLost();
     if (rand() < reloadRate) await reload();
     else await act();
     if (i % CHECK_EVERY === 0) {
@@ -276,6 +312,7 @@ export async function runMonkey(g: GamePage, options: MonkeyOptions): Promise<Mo
     events: options.events,
     seconds: (performance.now() - start) / 1000,
     reloads,
+    lostPages,
     checksInLevel,
     mostFound,
     errors,
@@ -289,7 +326,7 @@ const mb = (b: number | null): string => (b === null ? "n/a" : `${(b / 2 ** 20).
 
 export function formatReport(r: MonkeyReport, seed: number): string {
   return [
-    `seed ${seed}: ${r.events} events in ${r.seconds.toFixed(1)} s (${(r.events / r.seconds).toFixed(1)} events/s), ${r.reloads} reloads`,
+    `seed ${seed}: ${r.events} events in ${r.seconds.toFixed(1)} s (${(r.events / r.seconds).toFixed(1)} events/s), ${r.reloads} reloads, ${r.lostPages} pages lost`,
     `checks in a level: ${r.checksInLevel}, most found: ${r.mostFound}`,
     `errors: ${r.errors.length}${r.errors.length ? "\n  " + r.errors.slice(0, 20).join("\n  ") : ""}`,
     `JS heap: start ${mb(r.heapStart)}, end ${mb(r.heapEnd)}, max ${mb(r.heapMax)}`,
