@@ -9,3 +9,4 @@ import "./zgrr/zgrrCtl";
 import "./mhtn/SGmhtn";
 import "./ldmdnr/SGLdmdnr";
 import "./bmnkk/SGBmnkk";
+import "./lpcg/SGLpcg";

@@ -1,7 +1,7 @@
 import { registerComponent } from "../../engine";
-import { JqSGFindFaultBase } from "../JqSGFindFaultBase";
+import { JqSGTwinFaults } from "../JqSGTwinFaults";
 
-/** Two versions of one street, one above the other; the lamp lights both pictures. */
-export class SGmhtn extends JqSGFindFaultBase {}
+/** A street corner drawn twice, five changes in the lower picture; the street lamp lights when tapped. */
+export class SGmhtn extends JqSGTwinFaults {}
 
 registerComponent("SGmhtn", SGmhtn);

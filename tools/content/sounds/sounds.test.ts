@@ -97,6 +97,8 @@ describe("shipped sounds", () => {
 
   it.each(SOUNDS.map((s) => [soundFile(s), s] as const))(
     "%s is what the generator makes (npm run content:sounds)",
+    // A music track is seconds of synthesis and encoding, more on a busy machine.
+    { timeout: 60_000 },
     (file, sound) => {
       const shipped = readFileSync(join(ASSETS, file));
       expect(Buffer.compare(shipped, renderFile(sound))).toBe(0);

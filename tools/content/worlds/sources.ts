@@ -2,7 +2,8 @@
 import type { WorldSource } from "./WorldSource";
 import { bmnkk } from "./bmnkk";
 import { ldmdnr } from "./ldmdnr";
+import { lpcg } from "./lpcg";
 import { mhtn } from "./mhtn";
 import { zgrr } from "./zgrr";
 
-export const WORLD_SOURCES: readonly WorldSource[] = [zgrr, mhtn, ldmdnr, bmnkk];
+export const WORLD_SOURCES: readonly WorldSource[] = [zgrr, mhtn, ldmdnr, bmnkk, lpcg];

@@ -40,7 +40,7 @@ const LOUNGE_SHELVES = [
   [620, 1190, 250],
   [1650, 1210, 250],
   [600, 1410, 520],
-  [1300, 1380, 600],
+  [1300, 1380, 420],
   [80, 1400, 420],
   [2010, 1420, 430],
   [90, 990, 500],
@@ -121,6 +121,9 @@ const scene = combine([
   ...FLOOR.map(([x, y, w]) => floorStrip(x, y, w)),
 ]);
 
+// The staff door between the TV and the window, left clear of the shelf below the TV.
+const DOOR = { x: 1810, y: 1400, size: 220 };
+
 export const hgxy4: MapSource = {
   series: "103",
   map: 4,
@@ -163,7 +166,17 @@ export const hgxy4: MapSource = {
       reveals: [bathObject("yilaguan", 0, 440, 3090, 85, 15), bathObject("zhituan", 0, 160, 3090, 85)],
     },
   ],
-  doors: [],
+  doors: [
+    {
+      world: "lpcg",
+      picture: "men",
+      ...DOOR,
+      rewards: [
+        bathObject("maojin", 9, DOOR.x - 55, DOOR.y + 40, 90),
+        bathObject("xiangjiao", 9, DOOR.x + 55, DOOR.y + 40, 90),
+      ],
+    },
+  ],
   masks: [
     { picture: "deng", x: 200, y: 2800, size: 110 },
     { picture: "deng", x: 2320, y: 2800, size: 110 },
