@@ -1,6 +1,7 @@
 // The hidden worlds' classes register by name when imported, so that world prefabs can name them.
 import "./JqSGBase";
 import "./JqSGFindFaultBase";
+import "./JqSGTwinFaults";
 import "./JqSGFault";
 import "./JqSGDragItem";
 import "./SgRewardUIItem";
@@ -8,3 +9,4 @@ import "./SgRewardUIItem";
 import "./zgrr/zgrrCtl";
 import "./mhtn/SGmhtn";
 import "./ldmdnr/SGLdmdnr";
+import "./tnpz/SGtnpz";

@@ -1,16 +1,11 @@
 // A find-the-fault world: one street corner drawn twice, one picture above the other, with five
 // changes in the lower one. Each change has a spot on both pictures; the lamp lights when tapped.
-import { box, place } from "./svgBox";
+import { box } from "./svgBox";
+import { type TwinPictures, type Version, ringSvg, twinAnswer, twinBuild } from "./twinPictures";
 import type { WorldSource } from "./WorldSource";
-import { type Box, type WNode, type WorldTree, compRef, ref, sprite } from "./worldTree";
 
-const TEX = "res/sg_mhtn/textures/";
 const W = 920;
 const H = 470;
-/** Centre heights of the upper (original) and lower (changed) pictures in the scene box. */
-const ROWS = { a: 250, b: -250 } as const;
-
-type Version = keyof typeof ROWS;
 
 const cloud = (x: number, y: number) =>
   `<g fill="#ffffff"><circle cx="${x}" cy="${y}" r="26"/><circle cx="${x + 30}" cy="${y - 12}" r="32"/>` +
@@ -82,73 +77,35 @@ function street(v: Version): string {
   ${cat(b ? 836 : 752)}`;
 }
 
-const ringSvg = `<ellipse cx="60" cy="60" rx="54" ry="54" fill="none" stroke="#e0302a" stroke-width="10"/>`;
 const glowSvg = `
   <defs><radialGradient id="g"><stop offset="0" stop-color="#fff6a0" stop-opacity="0.95"/>
   <stop offset="1" stop-color="#fff6a0" stop-opacity="0"/></radialGradient></defs>
   <circle cx="60" cy="60" r="60" fill="url(#g)"/>`;
 
-/** The five changes: where each spot stands on a picture (its top-left corner origin), and its hint. */
-const CHANGES: readonly { name: string; at: Box }[] = [
-  { name: "树上的苹果", at: { x: 100, y: 190, w: 120, h: 100 } },
-  { name: "树梢", at: { x: 175, y: 102, w: 80, h: 76 } },
-  { name: "窗台上的花盆", at: { x: 405, y: 212, w: 110, h: 120 } },
-  { name: "门上的遮阳棚", at: { x: 605, y: 248, w: 180, h: 60 } },
-  { name: "长椅上的猫", at: { x: 815, y: 330, w: 190, h: 100 } },
-];
-const LAMP = { name: "路灯", at: { x: 245, y: 140, w: 60, h: 110 } };
-
-/** A box given on the picture (y down from its top) placed in the scene on the row. */
-const onRow = (v: Version, b: Box): Box => ({ ...b, x: b.x - W / 2, y: ROWS[v] + H / 2 - b.y });
-
-const answerSvg = `
-  <rect width="860" height="860" rx="30" fill="#fff6e6"/>
-  ${place(25, 16, 0.88, street("a"))}
-  ${place(25, 436, 0.88, street("b"))}
-  ${CHANGES.map(
-    ({ at }) =>
-      `<ellipse cx="${25 + at.x * 0.88}" cy="${436 + at.y * 0.88}" rx="${at.w * 0.5}" ry="${at.h * 0.5}" ` +
-      `fill="none" stroke="#e0302a" stroke-width="8"/>`,
-  ).join("")}`;
-
-function build(t: WorldTree, scene: WNode): Record<string, unknown> {
-  const rows = (["a", "b"] as const).map((v) => {
-    t.node(scene, `street_${v}`, onRow(v, { x: W / 2, y: H / 2, w: W, h: H }), [sprite(TEX + `street_${v}`)]);
-    const rings = CHANGES.map(({ at }, i) => {
-      const ring = t.node(scene, `ring_${v}${i + 1}`, onRow(v, at), [sprite(TEX + "ring")]);
-      ring.active = false;
-      return ring;
-    });
-    const glow = t.node(scene, `glow_${v}`, onRow(v, { ...LAMP.at, w: 120, h: 120 }), [sprite(TEX + "glow")]);
-    glow.active = false;
-    return { v, rings, glow };
-  });
-  // The spots go over both pictures, so nothing drawn later takes their taps.
-  const spots = rows.flatMap(({ v }) => [
-    ...CHANGES.map(({ name, at }, i) => {
-      const rings = rows.map((r) => ref(r.rings[i]!));
-      return t.node(scene, `fault_${v}${i + 1}`, onRow(v, at), [
-        {
-          type: "JqSGFault",
-          properties: { faultName: name, hasClickShow: true, clickShow: rings, clickAudioName: "found" },
-        },
-      ]);
-    }),
-    t.node(scene, `lamp_${v}`, onRow(v, LAMP.at), [
-      {
-        type: "JqSGFault",
-        properties: {
-          type: 1,
-          faultName: LAMP.name,
-          hasClickShow: true,
-          clickShow: rows.map((r) => ref(r.glow)),
-          clickAudioName: "lamp",
-        },
-      },
-    ]),
-  ]);
-  return { spots: spots.map((s) => compRef(s, "JqSGFault")) };
-}
+/** The five changes: where each spot stands on a picture, and its hint; the lamp lights both. */
+const PICTURES: TwinPictures = {
+  tex: "res/sg_mhtn/textures/",
+  picture: "street",
+  w: W,
+  h: H,
+  changes: [
+    { name: "树上的苹果", at: { x: 100, y: 190, w: 120, h: 100 } },
+    { name: "树梢", at: { x: 175, y: 102, w: 80, h: 76 } },
+    { name: "窗台上的花盆", at: { x: 405, y: 212, w: 110, h: 120 } },
+    { name: "门上的遮阳棚", at: { x: 605, y: 248, w: 180, h: 60 } },
+    { name: "长椅上的猫", at: { x: 815, y: 330, w: 190, h: 100 } },
+  ],
+  reactions: [
+    {
+      spot: "lamp",
+      name: "路灯",
+      at: { x: 245, y: 140, w: 60, h: 110 },
+      audio: "lamp",
+      shows: [{ node: "glow", picture: "glow", at: { x: 245, y: 140, w: 120, h: 120 } }],
+    },
+  ],
+  found: "found",
+};
 
 export const mhtn: WorldSource = {
   name: "sg_mhtn",
@@ -160,8 +117,8 @@ export const mhtn: WorldSource = {
     street_b: box(W, H, street("b")),
     ring: box(120, 120, ringSvg),
     glow: box(120, 120, glowSvg),
-    "answer/answer": box(860, 860, answerSvg),
+    "answer/answer": box(860, 860, twinAnswer(PICTURES, street)),
   },
   sounds: { found: "chime", lamp: "ding" },
-  build,
+  build: twinBuild(PICTURES),
 };
