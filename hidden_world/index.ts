@@ -1,6 +1,7 @@
 // The hidden worlds' classes register by name when imported, so that world prefabs can name them.
 import "./JqSGBase";
 import "./JqSGFindFaultBase";
+import "./JqSGTwinFaults";
 import "./JqSGFault";
 import "./JqSGDragItem";
 import "./SgRewardUIItem";
@@ -10,3 +11,4 @@ import "./mhtn/SGmhtn";
 import "./ldmdnr/SGLdmdnr";
 import "./bmnkk/SGBmnkk";
 import "./lpcg/SGLpcg";
+import "./tnpz/SGtnpz";

@@ -1,6 +1,6 @@
 // Helpers for tests of the hidden worlds: a stand-in session controller, a door with its rewards,
 // and the first world's generated prefab opened as a door opens it.
-import { expect, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
 import { Node, assetManager } from "../../engine";
 import { advance } from "../../engine/testing";
 import { PopupManager } from "../../framework/PopupManager";
@@ -9,6 +9,8 @@ import { EGameState, EOperateItemType } from "../../game/enums";
 import { EditFindItem } from "../../game/markup/EditFindItem";
 import { GameCfgModuleEx } from "../../ui/config/GameCfgModuleEx";
 import type { SGameParams } from "../../ui/popups/CommonPopupMgr";
+import { loadShippedTables } from "../../ui/testing/player";
+import { closePopups, freshPopupScene } from "../../ui/testing/popups";
 import type { JqSGBase } from "../JqSGBase";
 import { SgDataManager } from "../SgDataManager";
 import "../index";
@@ -84,3 +86,20 @@ export async function openWorld<T extends JqSGBase>(doorNode: Node, bundle = WOR
   advance(0.3);
   return mgr.getPopup("SMALL_GAME")!.getComponent("JqSGBase") as T;
 }
+
+/** Each test of the file opens its world on a fresh popup scene, from a level of the given key. */
+export function eachWorldTestFresh(levelKey = LEVEL_KEY, bundle = WORLD_BUNDLE): void {
+  beforeAll(loadShippedTables);
+  beforeEach(() => {
+    freshPopupScene();
+    fakeGame(levelKey, bundle);
+  });
+  afterEach(closePopups);
+}
+
+/** A node of the world's scene by its path there. */
+export const inScene = (w: JqSGBase, path: string): Node => w.node.getChildByPath(`scene/${path}`)!;
+
+export const progressOf = (w: JqSGBase): string => w.lbProgress!.string;
+
+export const isWon = (world: string): boolean => SgDataManager.Instance.getSgData(world).isPass();

@@ -174,14 +174,15 @@ const SCENE: FaultScene = {
     { name: "墙上的挂钟", at: [{ x: 760, y: 140, w: 100, h: 100 }] },
     { name: "茶壶", at: [{ x: 190, y: 295, w: 140, h: 100 }] },
   ],
-  reaction: {
-    spot: "pot",
-    name: "火锅",
-    at: { x: 480, y: 292, w: 200, h: 60 },
-    show: "steam",
-    showAt: { x: 480, y: 170, w: 170, h: 100 },
-    audio: "steam",
-  },
+  reactions: [
+    {
+      spot: "pot",
+      name: "火锅",
+      at: { x: 480, y: 292, w: 200, h: 60 },
+      audio: "steam",
+      shows: [{ node: "steam", picture: "steam", at: { x: 480, y: 170, w: 170, h: 100 } }],
+    },
+  ],
   foundAudio: "found",
 };
 

@@ -1,6 +1,6 @@
 // What the find-the-fault worlds share: one scene drawn twice, the original above and the changed one
-// below, each change with a spot on both pictures and a red ring shown on both when it is found, one
-// spot of the other kind that shows a picture on both, and the answer picture circling every change.
+// below, each change with a spot on both pictures and a red ring shown on both when it is found, spots
+// of the other kind that show and hide pictures on both, and the answer picture circling every change.
 import { box, place } from "./svgBox";
 import { type Box, type WNode, type WorldTree, compRef, ref, sprite } from "./worldTree";
 
@@ -19,14 +19,23 @@ export interface Change {
   readonly at: readonly Box[];
 }
 
-/** The spot of the other kind: tapping it shows the picture `show` on both versions. */
+/** A picture of the world laid over both versions; its box is on the picture, y down from its top. */
+export interface Overlay {
+  readonly node: string;
+  readonly picture: string;
+  readonly at: Box;
+}
+
+/** A spot of the other kind: it shows and hides overlays on both versions, without counting. */
 export interface Reaction {
   readonly spot: string;
   readonly name: string;
   readonly at: Box;
-  readonly show: string;
-  readonly showAt: Box;
   readonly audio: string;
+  readonly shows: readonly Overlay[];
+  readonly hides?: readonly Overlay[];
+  /** Taps it takes to react. */
+  readonly clickNum?: number;
 }
 
 export interface FaultScene {
@@ -35,7 +44,7 @@ export interface FaultScene {
   /** Node and picture name of the scene; "_a" and "_b" name its versions. */
   readonly picture: string;
   readonly changes: readonly Change[];
-  readonly reaction: Reaction;
+  readonly reactions: readonly Reaction[];
   /** The sound of a found change. */
   readonly foundAudio: string;
 }
@@ -61,18 +70,25 @@ function answerSvg(fs: FaultScene, draw: (v: Version) => string): string {
   ${circles.join("")}`;
 }
 
-/** The two versions, the ring and the answer; the reaction's own picture is the world's to add. */
-export function faultPictures(fs: FaultScene, draw: (v: Version) => string): Record<string, string> {
+/**
+ * The two versions, the ring and the answer (drawn by `answerDraw` when the answer shows more than the
+ * versions do); the overlays' own pictures are the world's to add.
+ */
+export function faultPictures(
+  fs: FaultScene,
+  draw: (v: Version) => string,
+  answerDraw = draw,
+): Record<string, string> {
   return {
     [`${fs.picture}_a`]: box(W, H, draw("a")),
     [`${fs.picture}_b`]: box(W, H, draw("b")),
     ring: box(120, 120, ringSvg),
-    "answer/answer": box(860, 860, answerSvg(fs, draw)),
+    "answer/answer": box(860, 860, answerSvg(fs, answerDraw)),
   };
 }
 
 export function buildFaultScene(t: WorldTree, scene: WNode, fs: FaultScene): Record<string, unknown> {
-  const { tex, changes, reaction } = fs;
+  const { tex, changes, reactions } = fs;
   const rows = (["a", "b"] as const).map((v) => {
     t.node(scene, `${fs.picture}_${v}`, onRow(v, { x: W / 2, y: H / 2, w: W, h: H }), [
       sprite(tex + `${fs.picture}_${v}`),
@@ -84,12 +100,14 @@ export function buildFaultScene(t: WorldTree, scene: WNode, fs: FaultScene): Rec
         return ring;
       }),
     );
-    const shown = t.node(scene, `${reaction.show}_${v}`, onRow(v, reaction.showAt), [
-      sprite(tex + reaction.show),
-    ]);
-    shown.active = false;
-    return { v, rings, shown };
+    const overlays = new Map<Overlay, WNode>();
+    for (const r of reactions)
+      for (const o of [...(r.hides ?? []), ...r.shows])
+        overlays.set(o, t.node(scene, `${o.node}_${v}`, onRow(v, o.at), [sprite(tex + o.picture)]));
+    for (const r of reactions) for (const o of r.shows) overlays.get(o)!.active = false;
+    return { v, rings, overlays };
   });
+  const both = (o: Overlay) => rows.map((r) => ref(r.overlays.get(o)!));
   // The spots go over both pictures, so nothing drawn later takes their taps.
   const spots = rows.flatMap(({ v }) => [
     ...changes.flatMap(({ name, at }, i) => {
@@ -108,18 +126,22 @@ export function buildFaultScene(t: WorldTree, scene: WNode, fs: FaultScene): Rec
         ]),
       );
     }),
-    t.node(scene, `${reaction.spot}_${v}`, onRow(v, reaction.at), [
-      {
-        type: "JqSGFault",
-        properties: {
-          type: 1,
-          faultName: reaction.name,
-          hasClickShow: true,
-          clickShow: rows.map((r) => ref(r.shown)),
-          clickAudioName: reaction.audio,
+    ...reactions.map((r) =>
+      t.node(scene, `${r.spot}_${v}`, onRow(v, r.at), [
+        {
+          type: "JqSGFault",
+          properties: {
+            type: 1,
+            faultName: r.name,
+            hasClickShow: true,
+            clickShow: r.shows.flatMap(both),
+            ...(r.hides ? { hasClickHide: true, clickHide: r.hides.flatMap(both) } : {}),
+            ...(r.clickNum ? { clickNum: r.clickNum } : {}),
+            clickAudioName: r.audio,
+          },
         },
-      },
-    ]),
+      ]),
+    ),
   ]);
   return { spots: spots.map((s) => compRef(s, "JqSGFault")) };
 }

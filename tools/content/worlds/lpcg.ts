@@ -1,7 +1,15 @@
 // A find-the-fault world: the bath house's rest lounge drawn twice, one picture above the other, with six
 // changes in the lower one; the TV on the wall switches on when tapped.
 import { box } from "./svgBox";
-import { type Change, type FaultScene, H, type Version, W, buildFaultScene, faultPictures } from "./faultScene";
+import {
+  type Change,
+  type FaultScene,
+  H,
+  type Version,
+  W,
+  buildFaultScene,
+  faultPictures,
+} from "./faultScene";
 import type { WorldSource } from "./WorldSource";
 
 const TV = { x: 372, y: 44, w: 176, h: 118 };
@@ -114,7 +122,15 @@ const SCENE: FaultScene = {
   tex: "res/sg_lpcg/textures/",
   picture: "lounge",
   changes: CHANGES,
-  reaction: { spot: "tv", name: "电视", at: TV_AT, show: "tv_on", showAt: TV_AT, audio: "tv" },
+  reactions: [
+    {
+      spot: "tv",
+      name: "电视",
+      at: TV_AT,
+      audio: "tv",
+      shows: [{ node: "tv_on", picture: "tv_on", at: TV_AT }],
+    },
+  ],
   foundAudio: "found",
 };
 

@@ -92,14 +92,15 @@ const SCENE: FaultScene = {
     { name: "门上的遮阳棚", at: [{ x: 605, y: 248, w: 180, h: 60 }] },
     { name: "长椅上的猫", at: [{ x: 815, y: 330, w: 190, h: 100 }] },
   ],
-  reaction: {
-    spot: "lamp",
-    name: "路灯",
-    at: LAMP_AT,
-    show: "glow",
-    showAt: { ...LAMP_AT, w: 120, h: 120 },
-    audio: "lamp",
-  },
+  reactions: [
+    {
+      spot: "lamp",
+      name: "路灯",
+      at: LAMP_AT,
+      audio: "lamp",
+      shows: [{ node: "glow", picture: "glow", at: { ...LAMP_AT, w: 120, h: 120 } }],
+    },
+  ],
   foundAudio: "found",
 };
 

@@ -202,13 +202,19 @@ export const hjjs5: MapSource = {
       ...DOORS.left,
       rewards: [
         {
-          name: "ob_heizhenzhu_10740",
-          kind: "heizhenzhu",
+          name: "ob_wanjuche_10745",
+          kind: "wanjuche",
           x: DOORS.left.x - 50,
           y: DOORS.left.y + 40,
           size: 75,
         },
-        { name: "ob_Upan_10744", kind: "Upan", x: DOORS.left.x + 50, y: DOORS.left.y + 40, size: 75 },
+        {
+          name: "ob_cunqianguan_10746",
+          kind: "cunqianguan",
+          x: DOORS.left.x + 50,
+          y: DOORS.left.y + 40,
+          size: 75,
+        },
       ],
     },
     {
