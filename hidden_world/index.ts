@@ -8,3 +8,4 @@ import "./SgRewardUIItem";
 import "./zgrr/zgrrCtl";
 import "./mhtn/SGmhtn";
 import "./ldmdnr/SGLdmdnr";
+import "./tbcdcs/SGTbcdcs";
