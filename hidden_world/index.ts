@@ -12,3 +12,4 @@ import "./ldmdnr/SGLdmdnr";
 import "./bmnkk/SGBmnkk";
 import "./lpcg/SGLpcg";
 import "./tnpz/SGtnpz";
+import "./tbcdcs/SGTbcdcs";

@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { type Node, Vec2 } from "../../engine";
-import { gesture } from "../../engine/components/touchTesting";
+import { Vec2 } from "../../engine";
 import { SgDataManager } from "../SgDataManager";
-import { door, eachWorldTestFresh, inScene, isWon, openWorld, progressOf } from "../testing/world";
+import { door, drag, eachWorldTestFresh, inScene, isWon, openWorld, progressOf } from "../testing/world";
 import type { SGLdmdnr } from "./SGLdmdnr";
 
 const WORLD = "sg_ldmdnr";
@@ -10,17 +9,6 @@ const BUNDLE = "kd3-mnyg";
 const LEVEL_KEY = "102_102002";
 
 const open = () => openWorld<SGLdmdnr>(door(WORLD, ["denglong2"]), BUNDLE);
-
-/** Drags the node by finger to the other's centre, or to a point. */
-function drag(piece: Node, onto: Node | Vec2): void {
-  const from = piece.worldPosition;
-  const to = onto instanceof Vec2 ? onto : onto.worldPosition;
-  gesture([
-    [from.x, from.y],
-    [(from.x + to.x) / 2, (from.y + to.y) / 2],
-    [to.x, to.y],
-  ]);
-}
 
 eachWorldTestFresh(LEVEL_KEY, BUNDLE);
 

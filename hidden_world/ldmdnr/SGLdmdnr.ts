@@ -1,6 +1,7 @@
 import { type Node, registerComponent } from "../../engine";
 import { JqSGBase } from "../JqSGBase";
 import type { JqSGDragItem } from "../JqSGDragItem";
+import { PiecesInPlace } from "../PiecesInPlace";
 
 const ANSWER_PICTURE = "answer";
 
@@ -14,24 +15,18 @@ export class SGLdmdnr extends JqSGBase {
   pieceHints: string[] = [];
   flowers: Node | null = null;
 
-  private _placed = new Set<JqSGDragItem>();
+  private _inPlace = new PiecesInPlace([]);
 
   override initSGame(): void {
-    this._placed.clear();
+    this._inPlace = new PiecesInPlace(this.pieces);
     if (this.flowers) this.flowers.active = false;
-    for (const piece of this.pieces) {
-      piece.init();
-      piece.setDragToTargetCb((p) => this._land(p));
-    }
+    this._inPlace.start((p) => this._land(p));
     this._showProgress();
   }
 
   override showGameFinished(): void {
-    for (const piece of this.pieces) {
-      piece.showLanded();
-      piece.node.active = false;
-      this._placed.add(piece);
-    }
+    this._inPlace = new PiecesInPlace(this.pieces);
+    this._inPlace.showAllPlaced();
     if (this.flowers) this.flowers.active = true;
     this._showProgress();
   }
@@ -39,22 +34,19 @@ export class SGLdmdnr extends JqSGBase {
   /** The first hint tells where a piece not yet in place goes; the answer shows them all. */
   override onShowVideoTips(level: number): void {
     if (level >= 2) this.setVideoTipsSpr(ANSWER_PICTURE);
-    else this.setVideoTipsLab(this.pieceHints[this.pieces.findIndex((p) => !this._placed.has(p))] ?? "");
+    else this.setVideoTipsLab(this.pieceHints[this._inPlace.firstMissing] ?? "");
   }
 
   private _land(piece: JqSGDragItem): void {
-    piece.locked = true;
-    piece.node.active = false;
-    this._placed.add(piece);
     this.playEffect(piece.audioName);
     this._showProgress();
-    if (this._placed.size < this.pieces.length) return;
+    if (!this._inPlace.allPlaced) return;
     if (this.flowers) this.flowers.active = true;
     this.gameWin();
   }
 
   private _showProgress(): void {
-    this.refProgressDesc(`修好花瓶 ${this._placed.size}/${this.pieces.length}`);
+    this.refProgressDesc(this._inPlace.progress("修好花瓶"));
   }
 }
 

@@ -1,7 +1,8 @@
 // Helpers for tests of the hidden worlds: a stand-in session controller, a door with its rewards,
-// and the first world's generated prefab opened as a door opens it.
+// the first world's generated prefab opened as a door opens it, and a piece dragged by finger.
 import { afterEach, beforeAll, beforeEach, expect, vi } from "vitest";
-import { Node, assetManager } from "../../engine";
+import { Node, Vec2, assetManager } from "../../engine";
+import { gesture } from "../../engine/components/touchTesting";
 import { advance } from "../../engine/testing";
 import { PopupManager } from "../../framework/PopupManager";
 import { QxGame } from "../../game/QxGame";
@@ -103,3 +104,14 @@ export const inScene = (w: JqSGBase, path: string): Node => w.node.getChildByPat
 export const progressOf = (w: JqSGBase): string => w.lbProgress!.string;
 
 export const isWon = (world: string): boolean => SgDataManager.Instance.getSgData(world).isPass();
+
+/** Drags the node by finger to the other's centre, or to a point. */
+export function drag(piece: Node, onto: Node | Vec2): void {
+  const from = piece.worldPosition;
+  const to = onto instanceof Vec2 ? onto : onto.worldPosition;
+  gesture([
+    [from.x, from.y],
+    [(from.x + to.x) / 2, (from.y + to.y) / 2],
+    [to.x, to.y],
+  ]);
+}

@@ -1,8 +1,8 @@
 // A drag world: a blue-and-white vase lies broken by the table of an old room at night. Each shard
 // dragged onto its gap stays there; the mended vase gets its flowers back.
-import { box, place } from "./svgBox";
+import { box, clipped, place } from "./svgBox";
 import type { WorldSource } from "./WorldSource";
-import { type Box, type WNode, type WorldTree, compRef, ref, sprite } from "./worldTree";
+import { type Box, type WNode, type WorldTree, compRef, dragItem, ref, sprite } from "./worldTree";
 
 const TEX = "res/sg_ldmdnr/textures/";
 /** Top-left corner of the vase in the scene box (y up): it stands on the table. */
@@ -65,11 +65,6 @@ const PARTS: readonly Part[] = [
   },
 ];
 const FOOT = `${BOTTOM} 260,420 0,420`;
-
-/** The vase clipped to an outline, drawn in the box `at` of the vase. */
-const clipped = (id: string, outline: string, at: Box, body: string) => `
-  <defs><clipPath id="${id}"><polygon points="${outline}"/></clipPath></defs>
-  <g transform="translate(${-at.x} ${-at.y})"><g clip-path="url(#${id})">${body}</g></g>`;
 
 const silhouette = shapes(
   'fill="#2a1f3d" fill-opacity="0.4" stroke="#e8e0ff" stroke-width="5" stroke-dasharray="14 8"',
@@ -155,18 +150,7 @@ function build(t: WorldTree, scene: WNode): Record<string, unknown> {
     const f = ON_FLOOR[name]!;
     const shard = t.node(scene, `shard_${name}`, { x: f.x, y: f.y, w: at.w, h: at.h }, [
       sprite(TEX + `shard_${name}`),
-      {
-        type: "JqSGDragItem",
-        properties: {
-          dragTarget: ref(slots[i]!.gap),
-          dragRoot: ref(scene),
-          hasDragFinishShow: true,
-          dragFinfishShows: [ref(slots[i]!.placed)],
-          hasDragFinishHide: true,
-          dragFinfishHides: [ref(slots[i]!.gap)],
-          audioName: "fit",
-        },
-      },
+      dragItem(slots[i]!.gap, scene, { shows: [slots[i]!.placed], hides: [slots[i]!.gap] }, "fit"),
     ]);
     shard.angle = f.angle;
     return shard;

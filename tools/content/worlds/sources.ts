@@ -4,7 +4,8 @@ import { bmnkk } from "./bmnkk";
 import { ldmdnr } from "./ldmdnr";
 import { lpcg } from "./lpcg";
 import { mhtn } from "./mhtn";
+import { tbcdcs } from "./tbcdcs";
 import { tnpz } from "./tnpz";
 import { zgrr } from "./zgrr";
 
-export const WORLD_SOURCES: readonly WorldSource[] = [zgrr, mhtn, ldmdnr, bmnkk, lpcg, tnpz];
+export const WORLD_SOURCES: readonly WorldSource[] = [zgrr, mhtn, ldmdnr, bmnkk, lpcg, tnpz, tbcdcs];

@@ -58,6 +58,27 @@ export const pressable = (): ComponentData[] => [
   { type: "CustomButton" },
 ];
 
+/** A piece dragged about the scene `root` onto `target`; landing there shows and hides nodes. */
+export function dragItem(
+  target: WNode,
+  root: WNode,
+  landed: { shows: readonly WNode[]; hides: readonly WNode[] },
+  audioName: string,
+): ComponentData {
+  return {
+    type: "JqSGDragItem",
+    properties: {
+      dragTarget: ref(target),
+      dragRoot: ref(root),
+      hasDragFinishShow: true,
+      dragFinfishShows: landed.shows.map(ref),
+      hasDragFinishHide: true,
+      dragFinfishHides: landed.hides.map(ref),
+      audioName,
+    },
+  };
+}
+
 /** Hands out node ids in creation order, so a regenerated world is the same file. */
 export class WorldTree {
   private _next = 0;

@@ -2,7 +2,7 @@
 // key; the key dragged onto the lock opens the chest, which holds the door's rewards.
 import { box, place } from "./svgBox";
 import type { WorldSource } from "./WorldSource";
-import { type WNode, type WorldTree, compRef, ref, sprite } from "./worldTree";
+import { type WNode, type WorldTree, compRef, dragItem, ref, sprite } from "./worldTree";
 
 const TEX = "res/sg_zgrr/textures/";
 
@@ -101,18 +101,7 @@ function build(t: WorldTree, scene: WNode): Record<string, unknown> {
   shards.active = false;
   const key = t.node(scene, "key", { x: POT.x - 10, y: POT.y - 40, w: 180, h: 100 }, [sprite(TEX + "key")]);
   key.active = false;
-  key.components.push({
-    type: "JqSGDragItem",
-    properties: {
-      dragTarget: ref(lock),
-      dragRoot: ref(scene),
-      hasDragFinishShow: true,
-      dragFinfishShows: [ref(open)],
-      hasDragFinishHide: true,
-      dragFinfishHides: [ref(closed)],
-      audioName: "unlock",
-    },
-  });
+  key.components.push(dragItem(lock, scene, { shows: [open], hides: [closed] }, "unlock"));
   const pot = t.node(scene, "pot", POT, [
     sprite(TEX + "pot"),
     {

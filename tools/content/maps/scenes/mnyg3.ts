@@ -2,6 +2,7 @@
 // alley under two lamps, back doors and a rack of the shops' leftovers, the wall of the next yard in front.
 // Everything the shops and flats throw out ends up here: crates and sacks along the walls, pots and jars
 // on the sills, the rack crammed, the yard wall's shelves heaped with what someone meant to fetch.
+// A hidden world waits behind a back door in the alley wall.
 import type { MapSource } from "../MapSource";
 import { combine, ground, type Piece } from "../scenery";
 import {
@@ -82,6 +83,9 @@ const ALLEY = [
   [40, 3150, 2440],
 ] as const;
 
+/** A back door in the alley wall, left of the lamp, leading to a hidden world. */
+const DOOR = { x: 450, y: 1820, size: 200 };
+
 const scene = combine([
   NIGHT_DEFS,
   starrySky(1500, 1023, 420, 170),
@@ -154,7 +158,17 @@ export const mnyg3: MapSource = {
       reveals: [{ name: "ob_yanjing_20053", kind: "yanjing", x: 1350, y: 3100, size: 95 }],
     },
   ],
-  doors: [],
+  doors: [
+    {
+      world: "tbcdcs",
+      picture: "men",
+      ...DOOR,
+      rewards: [
+        { name: "ob_penzai_20962", kind: "penzai", x: DOOR.x - 55, y: DOOR.y + 30, size: 90 },
+        { name: "ob_shizhong_20963", kind: "shizhong", x: DOOR.x + 55, y: DOOR.y + 30, size: 90 },
+      ],
+    },
+  ],
   masks: [
     { picture: "dengpao", x: 1150, y: 1600, size: 90 },
     { picture: "deng", x: 1690, y: 1560, size: 110 },
