@@ -1,10 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Node, Vec2 } from "../../engine";
-import { gesture } from "../../engine/components/touchTesting";
+import { Vec2 } from "../../engine";
 import { loadShippedTables } from "../../ui/testing/player";
 import { closePopups, freshPopupScene } from "../../ui/testing/popups";
 import { SgDataManager } from "../SgDataManager";
-import { door, fakeGame, openWorld } from "../testing/world";
+import { door, drag, fakeGame, openWorld } from "../testing/world";
 import type { SGLdmdnr } from "./SGLdmdnr";
 
 const WORLD = "sg_ldmdnr";
@@ -15,17 +14,6 @@ const open = () => openWorld<SGLdmdnr>(door(WORLD, ["denglong2"]), BUNDLE);
 const named = (w: SGLdmdnr, name: string) => w.node.getChildByPath(`scene/${name}`)!;
 const progress = (w: SGLdmdnr) => w.lbProgress!.string;
 const won = () => SgDataManager.Instance.getSgData(WORLD).isPass();
-
-/** Drags the node by finger to the other's centre, or to a point. */
-function drag(piece: Node, onto: Node | Vec2): void {
-  const from = piece.worldPosition;
-  const to = onto instanceof Vec2 ? onto : onto.worldPosition;
-  gesture([
-    [from.x, from.y],
-    [(from.x + to.x) / 2, (from.y + to.y) / 2],
-    [to.x, to.y],
-  ]);
-}
 
 beforeAll(loadShippedTables);
 

@@ -1,7 +1,8 @@
 // Helpers for tests of the hidden worlds: a stand-in session controller, a door with its rewards,
-// and the first world's generated prefab opened as a door opens it.
+// the first world's generated prefab opened as a door opens it, and a finger dragging a piece.
 import { expect, vi } from "vitest";
-import { Node, assetManager } from "../../engine";
+import { Node, Vec2, assetManager } from "../../engine";
+import { gesture } from "../../engine/components/touchTesting";
 import { advance } from "../../engine/testing";
 import { PopupManager } from "../../framework/PopupManager";
 import { QxGame } from "../../game/QxGame";
@@ -83,4 +84,15 @@ export async function openWorld<T extends JqSGBase>(doorNode: Node, bundle = WOR
   await vi.waitFor(() => expect(mgr.getCurrentName()).toBe("SMALL_GAME"));
   advance(0.3);
   return mgr.getPopup("SMALL_GAME")!.getComponent("JqSGBase") as T;
+}
+
+/** Drags the node by finger to the other's centre, or to a point. */
+export function drag(piece: Node, onto: Node | Vec2): void {
+  const from = piece.worldPosition;
+  const to = onto instanceof Vec2 ? onto : onto.worldPosition;
+  gesture([
+    [from.x, from.y],
+    [(from.x + to.x) / 2, (from.y + to.y) / 2],
+    [to.x, to.y],
+  ]);
 }

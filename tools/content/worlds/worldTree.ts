@@ -58,6 +58,28 @@ export const pressable = (): ComponentData[] => [
   { type: "CustomButton" },
 ];
 
+/**
+ * A piece dragged onto its dashed place: landing hides the place and shows the laid picture (and
+ * whatever else lights up with it); the piece is carried over the scene while dragged.
+ */
+export const dragItem = (
+  place: WNode,
+  laid: readonly WNode[],
+  scene: WNode,
+  audioName: string,
+): ComponentData => ({
+  type: "JqSGDragItem",
+  properties: {
+    dragTarget: ref(place),
+    dragRoot: ref(scene),
+    hasDragFinishShow: true,
+    dragFinfishShows: laid.map(ref),
+    hasDragFinishHide: true,
+    dragFinfishHides: [ref(place)],
+    audioName,
+  },
+});
+
 /** Hands out node ids in creation order, so a regenerated world is the same file. */
 export class WorldTree {
   private _next = 0;
