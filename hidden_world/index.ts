@@ -3,8 +3,10 @@ import "./JqSGBase";
 import "./JqSGFindFaultBase";
 import "./JqSGFault";
 import "./JqSGDragItem";
+import "./JqSGDragBase";
 import "./SgRewardUIItem";
 // One line per world controller.
 import "./zgrr/zgrrCtl";
 import "./mhtn/SGmhtn";
 import "./ldmdnr/SGLdmdnr";
+import "./gsgc/SGGsgc";
