@@ -1,3 +1,4 @@
+import { registerComponent } from "../engine";
 import { JqSGFindFaultBase } from "./JqSGFindFaultBase";
 import type { JqSGFault } from "./JqSGFault";
 
@@ -55,3 +56,5 @@ export class JqSGTwinFaults extends JqSGFindFaultBase {
     this.refProgressDesc(`找到不同 ${this._found.size}/${this._differences().length}`);
   }
 }
+
+registerComponent("JqSGTwinFaults", JqSGTwinFaults);

@@ -4,6 +4,7 @@ import "./JqSGFindFaultBase";
 import "./JqSGTwinFaults";
 import "./JqSGFault";
 import "./JqSGDragItem";
+import "./JqSGDragBase";
 import "./SgRewardUIItem";
 // One line per world controller.
 import "./zgrr/zgrrCtl";
@@ -13,3 +14,4 @@ import "./bmnkk/SGBmnkk";
 import "./lpcg/SGLpcg";
 import "./tnpz/SGtnpz";
 import "./tbcdcs/SGTbcdcs";
+import "./gsgc/SGGsgc";

@@ -1,6 +1,7 @@
 // Every hidden world, one source file each.
 import type { WorldSource } from "./WorldSource";
 import { bmnkk } from "./bmnkk";
+import { gsgc } from "./gsgc";
 import { ldmdnr } from "./ldmdnr";
 import { lpcg } from "./lpcg";
 import { mhtn } from "./mhtn";
@@ -8,4 +9,4 @@ import { tbcdcs } from "./tbcdcs";
 import { tnpz } from "./tnpz";
 import { zgrr } from "./zgrr";
 
-export const WORLD_SOURCES: readonly WorldSource[] = [zgrr, mhtn, ldmdnr, bmnkk, lpcg, tnpz, tbcdcs];
+export const WORLD_SOURCES: readonly WorldSource[] = [zgrr, mhtn, ldmdnr, bmnkk, lpcg, tnpz, tbcdcs, gsgc];
