@@ -25,8 +25,12 @@ let tip: ReturnType<typeof vi.fn<typeof TipUtil.showTipPopup>>;
 const savedConfig = { ...qx.gameConfig };
 const savedXgame = productSettings.xgameUrl;
 
-/** The progress record as the game stores it: its JSON text. */
+/** A record the game hands over as its JSON text (a level's finds), and one it hands over as an object. */
 const PROGRESS = JSON.stringify({ level: 101002, found: [3, 5] });
+const PLAYER = { guideStep: 3, unlockLevel: [{ chapterID: "101", level: 2 }] };
+
+/** What the game's loaders read an entry as: JSON text, or the value itself. */
+const readBack = (value: unknown): unknown => (typeof value === "string" ? JSON.parse(value) : value);
 
 // The embedded database takes a few seconds to start on a busy machine.
 beforeAll(async () => {
@@ -57,16 +61,13 @@ interface Case {
   name: string;
   type: ServerType;
   notEncrypt: boolean;
-  /** The progress entry as this backend hands it back. */
-  progress: unknown;
 }
 
 const CASES: Case[] = [
-  { name: "APP sealed", type: ServerType.APP, notEncrypt: false, progress: PROGRESS },
-  { name: "APP plain", type: ServerType.APP, notEncrypt: true, progress: PROGRESS },
-  { name: "MP", type: ServerType.MP, notEncrypt: false, progress: PROGRESS },
-  // Game entries come back as the text they were stored as.
-  { name: "XGAME", type: ServerType.XGAME, notEncrypt: false, progress: JSON.stringify(PROGRESS) },
+  { name: "APP sealed", type: ServerType.APP, notEncrypt: false },
+  { name: "APP plain", type: ServerType.APP, notEncrypt: true },
+  { name: "MP", type: ServerType.MP, notEncrypt: false },
+  { name: "XGAME", type: ServerType.XGAME, notEncrypt: false },
 ];
 
 /** A fresh server API in mode 0 against our server; the platform login answers with `device`. */
@@ -100,7 +101,7 @@ function sentBodies(): string[] {
   return bodies;
 }
 
-describe.each(CASES)("QxHttp → $name backend → our server → database", ({ type, notEncrypt, progress }) => {
+describe.each(CASES)("QxHttp → $name backend → our server → database", ({ type, notEncrypt }) => {
   it("logs in, reads the configuration, and a second login gets the user data written before", async () => {
     const device = "device-" + type + String(notEncrypt);
     const first = online(type, device, notEncrypt);
@@ -109,13 +110,15 @@ describe.each(CASES)("QxHttp → $name backend → our server → database", ({ 
     const config = await first.getGameConfig(false, ["levelCfg"]);
     expect(config.levelCfg).toBeTypeOf("object");
     await first.getUserData();
-    await first.setGameData(["USER_DATA_KEY"], [PROGRESS], true);
+    await first.setGameData(["_JQYYDS_101_101002", "USER_DATA_KEY"], [PROGRESS, PLAYER], true);
     await first.setBaseGameData(["bgm_volume", "vibrate_enable"], [0.5, false], true);
 
     const second = online(type, device, notEncrypt);
     await second.login({ code: device, resVersion: 1 });
     const data = await second.getUserData();
-    expect(data.game.USER_DATA_KEY).toEqual(progress);
+    // A text entry comes back as that text, so the loader's one parse gives the record.
+    expect(data.game._JQYYDS_101_101002).toBe(PROGRESS);
+    expect(readBack(data.game.USER_DATA_KEY)).toEqual(PLAYER);
     expect(data.base).toMatchObject({ bgm_volume: 0.5, vibrate_enable: false });
     expect(tip).not.toHaveBeenCalled();
   });
