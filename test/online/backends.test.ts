@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage, deviceStorage } from "../../engine";
 import { buildFlags } from "../../framework/buildFlags";
+import { Logger } from "../../framework/Logger";
 import { TipUtil } from "../../framework/TipUtil";
 import { type RunningServer, startServer } from "../../server/GameServer";
 import { rsaOpener } from "../../server/envelopes";
@@ -16,6 +17,7 @@ import "../../services/http/registerBackends";
 import { XGameHttp } from "../../services/http/XGameHttp";
 import { PayManager } from "../../services/pay/PayManager";
 import { productSettings } from "../../services/qx/productSettings";
+import { ACCOUNT_PF, type LoginOptions } from "../../services/qx/QxBridge";
 import { qx } from "../../services/qx/qx";
 import { LOGIN_EXPIRED } from "../../services/texts";
 
@@ -190,6 +192,38 @@ describe("the backends' envelopes on the wire", () => {
     expect(tip).not.toHaveBeenCalled();
     void backend.req("game/download", {});
     await vi.waitFor(() => expect(tip).toHaveBeenCalledWith(LOGIN_EXPIRED, expect.any(Function)));
+  });
+});
+
+describe("MP sign-in with an account the player types in", () => {
+  /** The platform's login answers each sign-in in turn, noting what it was asked with. */
+  function signIns(...passwords: string[]): Pick<LoginOptions, "accounts" | "notice">[] {
+    const asked: Pick<LoginOptions, "accounts" | "notice">[] = [];
+    vi.spyOn(qx, "login").mockImplementation((options) => {
+      asked.push({ accounts: options.accounts, notice: options.notice });
+      options.success?.({ pf: ACCOUNT_PF, account: "reader", password: passwords.shift()! });
+    });
+    return asked;
+  }
+
+  it("a refused password is told to the sign-in, which asks again; the account's data follows it", async () => {
+    const first = online(ServerType.MP, "unused");
+    signIns("right-one");
+    await first.login({ resVersion: 1 });
+    await first.setGameData(["USER_DATA_KEY"], [PLAYER], true);
+
+    const second = online(ServerType.MP, "unused");
+    const asked = signIns("wrong-one", "right-one");
+    const log = vi.spyOn(Logger, "realtimeError");
+    await second.login({ resVersion: 1 });
+    expect(asked).toEqual([
+      { accounts: true, notice: undefined },
+      { accounts: true, notice: "账号或密码错误" },
+    ]);
+    expect(readBack((await second.getUserData()).game.USER_DATA_KEY)).toEqual(PLAYER);
+    const logged = JSON.stringify(log.mock.calls);
+    expect(logged).toContain("user/login");
+    expect(logged).not.toMatch(/wrong-one|right-one/);
   });
 });
 
