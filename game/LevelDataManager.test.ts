@@ -9,8 +9,13 @@ import {
 } from "../engine";
 import { log } from "../framework/utils/logSeam";
 import { LevelDataManager } from "./LevelDataManager";
+import { ServerType } from "../services/ServerType";
+import { appProxy } from "../services/account/appProxy";
+import { QxHttp } from "../services/http/QxHttp";
+import { qx } from "../services/qx/qx";
 import { SqlUtil } from "../services/store/SqlUtil";
 import { StoreCrypto } from "../services/store/StoreCrypto";
+import { TestGameHttp } from "../services/testing/TestGameHttp";
 
 const LEVEL = "101_101001";
 const STORED = "_JQYYDS_101_101001";
@@ -277,5 +282,84 @@ describe("a full device", () => {
       later.isItemHasSearched(LEVEL, "watchdog", "c1"),
       later.isItemHasShow(LEVEL, "zhenzi", "c2"),
     ]).toEqual([true, true]);
+  });
+});
+
+describe("a level synced with the player's game data", () => {
+  const savedMode = qx.gameConfig.reqNetType;
+  let server: TestGameHttp;
+
+  /** The server API in `mode`, the test backend behind it. */
+  const inMode = (mode: number): void => {
+    qx.gameConfig.reqNetType = mode;
+    appProxy._serverType = mode === -1 ? ServerType.NOT : ServerType.MP;
+    QxHttp.reset();
+  };
+  const found = (cuid: string, flags: object = {}) => ({
+    itemUuid: cuid,
+    itemType: "watchdog",
+    isSearched: true,
+    isShow: false,
+    isGuided: false,
+    isArrowing: false,
+    ...flags,
+  });
+  const levelText = (...records: object[]): string =>
+    JSON.stringify({ _levelItemDataMap: { watchdog: records } });
+
+  beforeEach(() => {
+    server = new TestGameHttp();
+    QxHttp.backends[ServerType.MP] = () => server;
+  });
+  afterEach(() => {
+    inMode(savedMode);
+    delete QxHttp.backends[ServerType.MP];
+  });
+
+  it("in a network mode the markings go out with the next flush, the whole level in one entry", async () => {
+    inMode(0);
+    manager.setItemHasSearched(LEVEL, "watchdog", "c1");
+    manager.setItemHasSearched(LEVEL, "watchdog", "c2");
+    await QxHttp.instance.syncUserData();
+    const [keys, values, isGame] = server.callsOf("setUserData")[0] as [string[], unknown[], boolean];
+    expect([keys, values[0], isGame]).toEqual([[STORED, "_saveTime"], storedText(), true]);
+
+    manager.clearLevelLocalData(LEVEL);
+    await QxHttp.instance.syncUserData();
+    expect(server.callsOf("setUserData")[1]![1]).toEqual(['{"_levelItemDataMap":{}}', expect.any(Number)]);
+  });
+
+  it("offline a level stays in its own record only, out of the synced data's device copy", () => {
+    inMode(-1);
+    manager.setItemHasSearched(LEVEL, "watchdog", "c1");
+    expect(SqlUtil.get("app_local_game_keys")).toBeNull();
+    expect(server.calls).toEqual([]);
+  });
+
+  it.each([
+    ["a new device takes the synced level", [], levelText(found("c1")), [found("c1")]],
+    [
+      "both copies' marks are kept",
+      ["c1"],
+      levelText(found("c1", { isShow: true }), found("c2")),
+      [found("c1", { isShow: true }), found("c2")],
+    ],
+    ["finds not sent yet stay", ["c1", "c2"], levelText(found("c1")), [found("c1"), found("c2")]],
+    [
+      "a server that hands back the record itself",
+      [],
+      JSON.parse(levelText(found("c1"))) as unknown,
+      [found("c1")],
+    ],
+    ["an entry that does not read changes nothing", ["c1"], "{oops", [found("c1")]],
+  ])("merging: %s", (_what, own, synced, expected) => {
+    const earlierRun = restarted();
+    for (const cuid of own) earlierRun.setItemHasSearched(LEVEL, "watchdog", cuid);
+    manager.mergeSynced({ [STORED]: synced, USER_DATA_KEY: "{}" });
+    // This run's manager and the next one's read the same.
+    for (const m of [manager, restarted()]) {
+      expect(m.isFirstEnter(LEVEL)).toBe(false);
+      expect(m.getLevelData(LEVEL)!._levelItemDataMap.get("watchdog")).toEqual(expected);
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { Logger } from "../framework/Logger";
+import { QxHttp } from "../services/http/QxHttp";
 import { SqlUtil } from "../services/store/SqlUtil";
 
 /** The saved state of one item instance, identified by its type id and cuid. */
@@ -33,7 +34,8 @@ const FLAGS = ["isSearched", "isShow", "isGuided", "isArrowing"] as const;
 /**
  * Which items of each level were found, revealed or pointed at by the hint, so that a level left half-way
  * resumes where the player stopped. Every marking writes the whole level; a failed write leaves the
- * state in memory and the next marking writes it all again.
+ * state in memory and the next marking writes it all again. In the network modes each level is also
+ * a game-data entry of the player, under its storage key, so that it follows them to another device.
  */
 export class LevelDataManager {
   private static _instance: LevelDataManager | null = null;
@@ -103,6 +105,25 @@ export class LevelDataManager {
   clearLevelLocalData(levelKey: string): void {
     this._levels.delete(levelKey);
     SqlUtil.remove(LEVEL_KEY_PREFIX + levelKey);
+    sync(LEVEL_KEY_PREFIX + levelKey, serialiseLevel(new Map()));
+  }
+
+  /**
+   * Merges the levels of the player's synced game data into the device's records: whatever either
+   * copy marks stays marked, so neither finds made on another device nor finds of this one that had
+   * not been sent yet are lost. Entries that are not level records, or do not read, are passed over.
+   */
+  mergeSynced(game: Record<string, unknown>): void {
+    for (const [key, value] of Object.entries(game)) {
+      if (!key.startsWith(LEVEL_KEY_PREFIX)) continue;
+      const synced = parseLevel(asRecord(value) ?? {}, []);
+      if (!synced) continue;
+      const levelKey = key.slice(LEVEL_KEY_PREFIX.length);
+      const own = this._entry(levelKey).data._levelItemDataMap;
+      if (mergeLevel(own, synced._levelItemDataMap)) SqlUtil.set(key, serialiseLevel(own));
+      // Read again on entry, so that a level first marked elsewhere is not a first entry here.
+      this._levels.delete(levelKey);
+    }
   }
 
   private _entry(levelKey: string): LevelEntry {
@@ -133,7 +154,58 @@ export class LevelDataManager {
         isArrowing: false,
       });
     }
-    SqlUtil.set(LEVEL_KEY_PREFIX + levelKey, serialiseLevel(map));
+    const text = serialiseLevel(map);
+    SqlUtil.set(LEVEL_KEY_PREFIX + levelKey, text);
+    sync(LEVEL_KEY_PREFIX + levelKey, text);
+  }
+}
+
+/** Deferred like the other frequent entries: it goes out with the next flush of the game data. */
+function sync(key: string, text: string): void {
+  const http = QxHttp.instance;
+  if (!http.sendsUserData) return;
+  http.setGameData([key], [text]).catch((e: unknown) => Logger.w("关卡数据同步失败,key=" + key, e));
+}
+
+/** Sets on `into` every flag `from` has; true when one was not set before. */
+function mergeFlags(into: searchItemDataVo, from: searchItemDataVo): boolean {
+  let changed = false;
+  for (const flag of FLAGS) {
+    if (from[flag] && !into[flag]) {
+      into[flag] = true;
+      changed = true;
+    }
+  }
+  return changed;
+}
+
+/** Adds the records and flags of `from` to `into`; true when `into` changed. */
+function mergeLevel(into: Map<string, searchItemDataVo[]>, from: Map<string, searchItemDataVo[]>): boolean {
+  let changed = false;
+  for (const [typeId, records] of from) {
+    let own = into.get(typeId);
+    for (const record of records) {
+      const same = own?.find((r) => r.itemUuid === record.itemUuid);
+      if (same) {
+        changed = mergeFlags(same, record) || changed;
+        continue;
+      }
+      if (!own) into.set(typeId, (own = []));
+      own.push(record);
+      changed = true;
+    }
+  }
+  return changed;
+}
+
+/** A synced entry: the level's stored text, or the record itself where a server hands back values. */
+function asRecord(value: unknown): object | null {
+  if (typeof value !== "string") return isPlain(value) ? value : null;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return isPlain(parsed) ? parsed : null;
+  } catch {
+    return null;
   }
 }
 
@@ -171,7 +243,7 @@ function parseLevel(stored: object, notes: string[]): levelDataVo | null {
       const same = records.find((r) => r.itemUuid === record.itemUuid);
       if (same || records.length >= MAX_PER_TYPE) {
         notes.push(`${typeId}[${i}]: 重复或过多,已合并`);
-        if (same) for (const flag of FLAGS) same[flag] ||= record[flag];
+        if (same) mergeFlags(same, record);
         return;
       }
       records.push(record);

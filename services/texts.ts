@@ -9,6 +9,15 @@ export const LOGIN_EXPIRED = "您的登录已过期或在其它地点登录";
 /** A network build whose server type has no backend: nothing can be played against it. */
 export const NO_BACKEND = "没有可用的后台";
 
+// The sign-in of a web page without the publisher's SDK.
+export const SIGN_IN_TITLE = "登录";
+export const SIGN_IN_ACCOUNT = "账号";
+export const SIGN_IN_PASSWORD = "密码";
+export const SIGN_IN = "登录";
+export const SIGN_IN_AS_GUEST = "游客进入";
+/** There is no separate registration: an account unknown to the server is made by its first sign-in. */
+export const SIGN_IN_HINT = "新账号首次登录即注册；游客进度只能在本设备继续";
+
 // Payments
 /** The title of the message card the customer-service conversation pays through. */
 export const PAY_CARD_TITLE = "点我充值";

@@ -6,6 +6,7 @@ import { TimeUtil } from "../../framework/utils/TimeUtil";
 import { appProxy } from "../account/appProxy";
 import { loginProxy } from "../account/loginProxy";
 import { QxUtil } from "../qx/QxUtil";
+import { ACCOUNT_PF, type QxError } from "../qx/QxBridge";
 import { qx } from "../qx/qx";
 import { localError } from "../qx/qxErrors";
 import { CryptoUtil } from "./CryptoUtil";
@@ -47,6 +48,10 @@ function entries(section: unknown): UserSection {
   return out;
 }
 
+function accountRecord(account: string, password: string, resVersion?: number): Record<string, unknown> {
+  return { pf: ACCOUNT_PF, account, password, resVersion };
+}
+
 /** The MP server: JSON bodies, parameters AES-ECB sealed with the login's secret once there is one. */
 export class MPGameHttp implements GameBackend {
   private _token: string | null = null;
@@ -76,10 +81,25 @@ export class MPGameHttp implements GameBackend {
   readonly checkUpdate = unsupported;
 
   async login(args: LoginArgs): Promise<Record<string, unknown>> {
+    let notice: string | undefined;
+    for (;;) {
+      const { credentials, typed } = await this._credentials(args, notice);
+      try {
+        return await this._login(credentials);
+      } catch (e) {
+        // An account the player typed that did not get in: they read why and try again, or go on as
+        // a guest. Every other login fails to the launch, which retries it.
+        if (!typed) throw e;
+        notice = (e as QxError).errMsg;
+      }
+    }
+  }
+
+  private async _login(credentials: Record<string, unknown>): Promise<Record<string, unknown>> {
     const sys = qx.getSystemInfoSync();
     const launch = QxUtil.getLaunchOptions();
     const record = {
-      ...(await this._credentials(args)),
+      ...credentials,
       deviceId: sys.platform === "android" ? sys.oaid || sys.androidId : sys.idfa,
       scene: launch.scene,
       launch_from: launch.launch_from,
@@ -137,12 +157,22 @@ export class MPGameHttp implements GameBackend {
 
   async checkVideoReport(): Promise<void> {}
 
-  /** A login code, an account and password, or the platform's own login. */
-  private async _credentials(args: LoginArgs): Promise<Record<string, unknown>> {
+  /**
+   * A login code, an account and password, or the platform's own login, which may let the player
+   * type an account in (`typed`), this server taking accounts.
+   */
+  private async _credentials(
+    args: LoginArgs,
+    notice: string | undefined,
+  ): Promise<{ credentials: Record<string, unknown>; typed: boolean }> {
     const { code, account, password, resVersion } = args;
-    if (code) return { pf: "qx", code, resVersion };
-    if (account && password) return { pf: "user", account, password, resVersion };
-    const platform = await platformLogin();
-    return { pf: platform.pf, code: platform.code, resVersion };
+    if (code) return { credentials: { pf: "qx", code, resVersion }, typed: false };
+    if (account && password)
+      return { credentials: accountRecord(account, password, resVersion), typed: false };
+    const platform = await platformLogin({ accounts: true, notice });
+    if ("account" in platform) {
+      return { credentials: accountRecord(platform.account, platform.password, resVersion), typed: true };
+    }
+    return { credentials: { pf: platform.pf, code: platform.code, resVersion }, typed: false };
   }
 }

@@ -79,6 +79,11 @@ export class QxHttp {
     return !this._gameHttp && this._mode !== OFFLINE;
   }
 
+  /** Whether the user data handed over reaches a server; offline it only stays on the device. */
+  get sendsUserData(): boolean {
+    return this._mode !== OFFLINE;
+  }
+
   get saveTimer(): number {
     return this._saveTimer;
   }

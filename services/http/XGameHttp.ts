@@ -57,6 +57,14 @@ function videoType(adEvent: Record<string, unknown>): number | null {
   return null;
 }
 
+/**
+ * The text a game entry is stored as. A record the game keeps as JSON text already is that text:
+ * encoding it again would bring it back from "game/download" as the JSON of a string.
+ */
+function storedText(value: unknown): string {
+  return typeof value === "string" ? value : JSON.stringify(value);
+}
+
 /** The publisher's game API: JSON bodies sealed with the secret of "game/auth", data kept per entry. */
 export class XGameHttp implements GameBackend {
   private _token: string | null = null;
@@ -123,9 +131,7 @@ export class XGameHttp implements GameBackend {
 
   async setUserData(keys: string[], values: unknown[], isGame: boolean): Promise<unknown> {
     if (isGame) {
-      return Promise.all(
-        keys.map((key, i) => this.req("game/update", { key, data: JSON.stringify(values[i]) })),
-      );
+      return Promise.all(keys.map((key, i) => this.req("game/update", { key, data: storedText(values[i]) })));
     }
     if (!this._baseData) throw localError("尚未获取数据");
     const base = this._baseData;

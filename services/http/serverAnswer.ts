@@ -1,6 +1,6 @@
 import { Logger } from "../../framework/Logger";
 import { TipUtil } from "../../framework/TipUtil";
-import type { QxError, LoginResult } from "../qx/QxBridge";
+import type { AccountLogin, LoginOptions, LoginResult, QxError } from "../qx/QxBridge";
 import { qx } from "../qx/qx";
 import { localError, notSupported } from "../qx/qxErrors";
 import { LOGIN_EXPIRED } from "../texts";
@@ -35,10 +35,16 @@ export function showLoginExpired(): void {
 /** A request whose login expired is left waiting: the game restarts from the popup. */
 export const never = <T>(): Promise<T> => new Promise<T>(() => {});
 
-/** The platform's login as a promise; its failure as {its code or -1, its message or "授权失败"}. */
-export function platformLogin(): Promise<LoginResult> {
+/**
+ * The platform's login as a promise; its failure as {its code or -1, its message or "授权失败"}.
+ * Asked with `accounts`, the answer may be an account sign-in instead of a code.
+ */
+export function platformLogin(): Promise<LoginResult>;
+export function platformLogin(ask: AccountAsk): Promise<LoginResult | AccountLogin>;
+export function platformLogin(ask: AccountAsk = {}): Promise<LoginResult | AccountLogin> {
   return new Promise((resolve, reject) => {
     qx.login({
+      ...ask,
       success: resolve,
       fail: (e) => {
         const error: QxError = { errCode: e?.errCode ?? -1, errMsg: e?.errMsg || "授权失败" };
@@ -47,6 +53,8 @@ export function platformLogin(): Promise<LoginResult> {
     });
   });
 }
+
+type AccountAsk = Pick<LoginOptions, "accounts" | "notice">;
 
 /** A record of JSON text, or the fallback when the text is empty or not a record. */
 export function parseRecord(text: unknown, fallback: Record<string, unknown> = {}): Record<string, unknown> {

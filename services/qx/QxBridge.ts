@@ -34,6 +34,23 @@ export interface LoginResult {
   anonymousCode?: string;
 }
 
+/** Platform tag of a sign-in with an account and password. */
+export const ACCOUNT_PF = "user";
+
+/** What the player signed in with, where the login was asked to offer an account. */
+export interface AccountLogin {
+  pf: typeof ACCOUNT_PF;
+  account: string;
+  password: string;
+}
+
+export interface LoginOptions extends QxCallbacks<LoginResult | AccountLogin> {
+  /** The server takes accounts: a login of the page's own may offer a sign-in with one. */
+  accounts?: boolean;
+  /** Why the last account sign-in was refused, for the player to read before trying again. */
+  notice?: string;
+}
+
 export interface FileSystemManager {
   mkdir(options: QxCallbacks & { dirPath: string; recursive?: boolean }): void;
   writeFile(options: QxCallbacks & { filePath: string; data: string; encoding?: string }): void;
@@ -60,7 +77,7 @@ export interface QxOperations {
   gameLoadResult(): void;
   onMemoryWarning(handler: () => void): void;
   triggerGC(): void;
-  login(options: QxCallbacks<LoginResult>): void;
+  login(options: LoginOptions): void;
   restartGame(): void;
   getFileSystemManager(): FileSystemManager;
   onEvent(name: string, properties?: Record<string, unknown>): void;

@@ -1,6 +1,6 @@
 import { IDBFactory } from "fake-indexeddb";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { LoginResult, QxError } from "./QxBridge";
+import type { AccountLogin, LoginResult, QxError } from "./QxBridge";
 import { installBridge } from "./installBridge";
 import { installGameConfig } from "./installGameConfig";
 
@@ -9,15 +9,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-type Outcome = { success: LoginResult } | { fail: QxError };
+type Outcome = { success: LoginResult | AccountLogin } | { fail: QxError };
 
 /** One launch's fallback login, with the completion checked to come last. */
-function login(testLoginCode: string | null = null): Promise<Outcome> {
+function login(testLoginCode: string | null = null, accounts = false): Promise<Outcome> {
   const qx = installBridge(installGameConfig({}));
   qx.testLoginCode = testLoginCode;
   return new Promise((resolve, reject) => {
     let outcome: Outcome | null = null;
     qx.login({
+      accounts,
       success: (r) => (outcome = { success: r }),
       fail: (e) => (outcome = { fail: e }),
       complete: () => (outcome ? resolve(outcome) : reject(new Error("complete before the result"))),
@@ -88,10 +89,15 @@ describe("fallback login", () => {
     const outcome = await login();
     expect(outcome).toEqual({ success: { pf: "qx", code: codeMatching(/^web_/) } });
     expect(warn).toHaveBeenCalledOnce();
-    const code = "success" in outcome ? outcome.success.code : "";
+    const code = "success" in outcome && "code" in outcome.success ? outcome.success.code : "";
     expect(
       JSON.stringify(warn.mock.calls, (_, v: unknown) => (v instanceof Error ? v.message : v)),
     ).not.toContain(code);
+  });
+
+  it("asked to offer accounts where there is no page to sign in on, logs in with the device id", async () => {
+    vi.stubGlobal("indexedDB", new IDBFactory());
+    expect(await login(null, true)).toEqual({ success: { pf: "qx", code: codeMatching(/^web_/) } });
   });
 
   it("uses the test login code without touching the database", async () => {

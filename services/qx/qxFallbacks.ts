@@ -1,8 +1,15 @@
 import type { RealtimeLogManager } from "../../framework/nativeBridge";
 import { FallbackVideoAd } from "./FallbackVideoAd";
-import type { FileSystemManager, QxBridge, QxOperations } from "./QxBridge";
+import {
+  ACCOUNT_PF,
+  type FileSystemManager,
+  type LoginOptions,
+  type QxBridge,
+  type QxOperations,
+} from "./QxBridge";
 import { qxDevice } from "./QxDevice";
 import { WebDeviceId } from "./WebDeviceId";
+import { askSignIn } from "./WebSignIn";
 import { fallbackSystemInfo } from "./fallbackSystemInfo";
 import { pageWindow } from "./pageWindow";
 import { webShareAppMessage } from "./webShare";
@@ -28,6 +35,19 @@ const noFileSystem: FileSystemManager = {
 };
 
 const nothing = (): void => {};
+
+/** The page's own device id stands in for a platform login code. */
+function deviceLogin(options: LoginOptions): void {
+  const factory = (globalThis as { indexedDB?: IDBFactory }).indexedDB;
+  if (!factory) return failNotSupported(options);
+  WebDeviceId.get(factory).then(
+    (id) => {
+      options.success?.({ pf: "qx", code: id });
+      options.complete?.();
+    },
+    () => failNotSupported(options),
+  );
+}
 
 /**
  * What the bridge does for each operation the SDK lacks, so the game also runs in a desktop
@@ -55,15 +75,13 @@ export function createQxFallbacks(qx: Partial<QxBridge>): QxOperations {
         options.complete?.();
         return;
       }
-      const factory = (globalThis as { indexedDB?: IDBFactory }).indexedDB;
-      if (!factory) return failNotSupported(options);
-      WebDeviceId.get(factory).then(
-        (id) => {
-          options.success?.({ pf: "qx", code: id });
-          options.complete?.();
-        },
-        () => failNotSupported(options),
-      );
+      // A server that takes accounts lets the player choose: an account, or this device as a guest.
+      const signIn = options.accounts ? askSignIn(options.notice) : Promise.resolve(null);
+      void signIn.then((answer) => {
+        if (!answer) return deviceLogin(options);
+        options.success?.({ pf: ACCOUNT_PF, ...answer });
+        options.complete?.();
+      });
     },
     restartGame() {
       const page = pageWindow();

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage, deviceStorage } from "../../engine";
 import { buildFlags } from "../../framework/buildFlags";
+import { Logger } from "../../framework/Logger";
 import { TipUtil } from "../../framework/TipUtil";
 import { type RunningServer, startServer } from "../../server/GameServer";
 import { rsaOpener } from "../../server/envelopes";
@@ -16,6 +17,7 @@ import "../../services/http/registerBackends";
 import { XGameHttp } from "../../services/http/XGameHttp";
 import { PayManager } from "../../services/pay/PayManager";
 import { productSettings } from "../../services/qx/productSettings";
+import { ACCOUNT_PF, type LoginOptions } from "../../services/qx/QxBridge";
 import { qx } from "../../services/qx/qx";
 import { LOGIN_EXPIRED } from "../../services/texts";
 
@@ -25,8 +27,12 @@ let tip: ReturnType<typeof vi.fn<typeof TipUtil.showTipPopup>>;
 const savedConfig = { ...qx.gameConfig };
 const savedXgame = productSettings.xgameUrl;
 
-/** The progress record as the game stores it: its JSON text. */
+/** A record the game hands over as its JSON text (a level's finds), and one it hands over as an object. */
 const PROGRESS = JSON.stringify({ level: 101002, found: [3, 5] });
+const PLAYER = { guideStep: 3, unlockLevel: [{ chapterID: "101", level: 2 }] };
+
+/** What the game's loaders read an entry as: JSON text, or the value itself. */
+const readBack = (value: unknown): unknown => (typeof value === "string" ? JSON.parse(value) : value);
 
 // The embedded database takes a few seconds to start on a busy machine.
 beforeAll(async () => {
@@ -57,16 +63,13 @@ interface Case {
   name: string;
   type: ServerType;
   notEncrypt: boolean;
-  /** The progress entry as this backend hands it back. */
-  progress: unknown;
 }
 
 const CASES: Case[] = [
-  { name: "APP sealed", type: ServerType.APP, notEncrypt: false, progress: PROGRESS },
-  { name: "APP plain", type: ServerType.APP, notEncrypt: true, progress: PROGRESS },
-  { name: "MP", type: ServerType.MP, notEncrypt: false, progress: PROGRESS },
-  // Game entries come back as the text they were stored as.
-  { name: "XGAME", type: ServerType.XGAME, notEncrypt: false, progress: JSON.stringify(PROGRESS) },
+  { name: "APP sealed", type: ServerType.APP, notEncrypt: false },
+  { name: "APP plain", type: ServerType.APP, notEncrypt: true },
+  { name: "MP", type: ServerType.MP, notEncrypt: false },
+  { name: "XGAME", type: ServerType.XGAME, notEncrypt: false },
 ];
 
 /** A fresh server API in mode 0 against our server; the platform login answers with `device`. */
@@ -100,7 +103,7 @@ function sentBodies(): string[] {
   return bodies;
 }
 
-describe.each(CASES)("QxHttp → $name backend → our server → database", ({ type, notEncrypt, progress }) => {
+describe.each(CASES)("QxHttp → $name backend → our server → database", ({ type, notEncrypt }) => {
   it("logs in, reads the configuration, and a second login gets the user data written before", async () => {
     const device = "device-" + type + String(notEncrypt);
     const first = online(type, device, notEncrypt);
@@ -109,13 +112,15 @@ describe.each(CASES)("QxHttp → $name backend → our server → database", ({ 
     const config = await first.getGameConfig(false, ["levelCfg"]);
     expect(config.levelCfg).toBeTypeOf("object");
     await first.getUserData();
-    await first.setGameData(["USER_DATA_KEY"], [PROGRESS], true);
+    await first.setGameData(["_JQYYDS_101_101002", "USER_DATA_KEY"], [PROGRESS, PLAYER], true);
     await first.setBaseGameData(["bgm_volume", "vibrate_enable"], [0.5, false], true);
 
     const second = online(type, device, notEncrypt);
     await second.login({ code: device, resVersion: 1 });
     const data = await second.getUserData();
-    expect(data.game.USER_DATA_KEY).toEqual(progress);
+    // A text entry comes back as that text, so the loader's one parse gives the record.
+    expect(data.game._JQYYDS_101_101002).toBe(PROGRESS);
+    expect(readBack(data.game.USER_DATA_KEY)).toEqual(PLAYER);
     expect(data.base).toMatchObject({ bgm_volume: 0.5, vibrate_enable: false });
     expect(tip).not.toHaveBeenCalled();
   });
@@ -187,6 +192,38 @@ describe("the backends' envelopes on the wire", () => {
     expect(tip).not.toHaveBeenCalled();
     void backend.req("game/download", {});
     await vi.waitFor(() => expect(tip).toHaveBeenCalledWith(LOGIN_EXPIRED, expect.any(Function)));
+  });
+});
+
+describe("MP sign-in with an account the player types in", () => {
+  /** The platform's login answers each sign-in in turn, noting what it was asked with. */
+  function signIns(...passwords: string[]): Pick<LoginOptions, "accounts" | "notice">[] {
+    const asked: Pick<LoginOptions, "accounts" | "notice">[] = [];
+    vi.spyOn(qx, "login").mockImplementation((options) => {
+      asked.push({ accounts: options.accounts, notice: options.notice });
+      options.success?.({ pf: ACCOUNT_PF, account: "reader", password: passwords.shift()! });
+    });
+    return asked;
+  }
+
+  it("a refused password is told to the sign-in, which asks again; the account's data follows it", async () => {
+    const first = online(ServerType.MP, "unused");
+    signIns("right-one");
+    await first.login({ resVersion: 1 });
+    await first.setGameData(["USER_DATA_KEY"], [PLAYER], true);
+
+    const second = online(ServerType.MP, "unused");
+    const asked = signIns("wrong-one", "right-one");
+    const log = vi.spyOn(Logger, "realtimeError");
+    await second.login({ resVersion: 1 });
+    expect(asked).toEqual([
+      { accounts: true, notice: undefined },
+      { accounts: true, notice: "账号或密码错误" },
+    ]);
+    expect(readBack((await second.getUserData()).game.USER_DATA_KEY)).toEqual(PLAYER);
+    const logged = JSON.stringify(log.mock.calls);
+    expect(logged).toContain("user/login");
+    expect(logged).not.toMatch(/wrong-one|right-one/);
   });
 });
 

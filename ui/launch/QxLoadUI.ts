@@ -4,6 +4,7 @@ import { Logger } from "../../framework/Logger";
 import { buildFlags } from "../../framework/buildFlags";
 import { Const } from "../../game/Const";
 import { GuideManager } from "../../game/GuideManager";
+import { LevelDataManager } from "../../game/LevelDataManager";
 import { AdHelp } from "../../services/ads/AdHelp";
 import { BasicsData } from "../../services/account/BasicsData";
 import type { GameConfigRecord } from "../../services/http/GameBackend";
@@ -43,6 +44,7 @@ export class QxLoadUI extends LoadUIBase {
     } else {
       Logger.i(USING_SERVER_DATA);
       UserMgr.init(result);
+      LevelDataManager.Instance.mergeSynced(result.client);
     }
     // The tutorial step is the player record's, saved with it.
     GuideManager.instance.stepStore = () => UserProxy.instance;
