@@ -33,11 +33,11 @@ export default async function setup(project: TestProject): Promise<() => Promise
   } finally {
     delete process.env.OPEN_SG_LEVEL;
   }
-  const server = await serveStatic(resolve(root, "dist"));
+  const dist = resolve(root, "dist");
+  const server = await serveStatic(dist);
   const worlds = await serveStatic(worldsDir);
   project.provide("baseUrl", server.url);
   project.provide("hiddenWorldsUrl", worlds.url);
-  const dist = resolve(root, "dist");
   const builds = makeUpdateBuilds(dist, resolve(root, "test-output/updates"));
   await asDeployment(builds);
   const newer = await serveStatic(builds.newer, { cors: true });
