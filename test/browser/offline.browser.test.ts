@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from "vitest";
-import { HOME, enterFirstLevel, objectsOf, tapNode, untilFound, untilText } from "./gameFlow";
+import { HOME, enterFirstLevel, isActive, objectsOf, tapNode, untilFound, untilText } from "./gameFlow";
 import { type GamePage, PHONES } from "./harness";
 import { usePages } from "./pages";
 import { serveStatic } from "./server";
@@ -107,6 +107,8 @@ describe("the installed game", () => {
     const host = await serveStatic(() => deployed);
     try {
       const g = await firstVisit(host.url);
+      // Installing the first version is no new one.
+      expect(await isActive(g, UPDATE_NOTICE)).toBe(false);
       const before = await record(g);
       deployed = newer;
       // Back in front, the game looks for a new deployment.
