@@ -44,14 +44,20 @@ function bundles(): Plugin {
  */
 export const TEST_MODE = "test";
 
+/** The development server registers the offline worker only when asked (DEV_SERVICE_WORKER=1). */
+const devServiceWorker = process.env.DEV_SERVICE_WORKER === "1";
+
 export default defineConfig(({ mode }) => ({
   root,
-  // The hidden worlds stay closed unless the build is asked for them (OPEN_SG_LEVEL=1).
-  define: { "import.meta.env.OPEN_SG_LEVEL": JSON.stringify(process.env.OPEN_SG_LEVEL === "1") },
+  define: {
+    // The hidden worlds stay closed unless the build is asked for them (OPEN_SG_LEVEL=1).
+    "import.meta.env.OPEN_SG_LEVEL": JSON.stringify(process.env.OPEN_SG_LEVEL === "1"),
+    "import.meta.env.DEV_SERVICE_WORKER": JSON.stringify(devServiceWorker),
+  },
   // Relative URLs, so that the build also runs from a WebView's local files.
   base: "./",
   publicDir: false,
-  plugins: [bundles(), offline()],
+  plugins: [bundles(), offline({ devServiceWorker })],
   build: {
     outDir: OUT_DIR,
     emptyOutDir: true,

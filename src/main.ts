@@ -18,9 +18,9 @@ if (import.meta.env.MODE === "test") {
   // Browser tests start a hot update from an address of their own.
   Object.assign(window, { __hotUpdate: (base: string) => HotUpdateManager.instance.checkUpdate(base) });
 }
-// The built game works offline; the development server (the one with hot module replacement) stays
-// without a worker.
-if (!import.meta.hot) registerServiceWorker();
+// The built game works offline; the development server (the one with hot module replacement) has a
+// worker only when asked for one.
+if (!import.meta.hot || import.meta.env.DEV_SERVICE_WORKER) registerServiceWorker();
 useHiddenWorlds();
 LoadUIBase.hotUpdate = await shippedHotUpdate();
 LoadUIBase.initShare = (id) => ShareUtil._init(id);

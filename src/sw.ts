@@ -4,7 +4,7 @@
 import { clientsClaim } from "workbox-core";
 import { addPlugins, cleanupOutdatedCaches, precacheAndRoute } from "workbox-precaching";
 import { registerRoute } from "workbox-routing";
-import { CacheFirst, NetworkOnly } from "workbox-strategies";
+import { CacheFirst, NetworkFirst, NetworkOnly } from "workbox-strategies";
 import { UpdateFiles } from "../services/hotupdate/UpdateFiles";
 import { SKIP_WAITING } from "../services/hotupdate/serviceWorkerMessages";
 
@@ -12,6 +12,7 @@ declare const self: ServiceWorkerGlobalScope;
 /** Written by the build: the files to precache with their revisions, and the game's version. */
 declare const __PRECACHE__: { url: string; revision: string | null }[];
 declare const __GAME_VERSION__: string;
+declare const __DEV_SERVER__: boolean;
 
 const scope = self.registration.scope;
 const updateFiles = new UpdateFiles(caches, scope);
@@ -54,10 +55,12 @@ cleanupOutdatedCaches();
 // Everything else of the game's own (the series bundles, an update's new files) is kept on first use,
 // apart for every version, since the bundles' files keep their names from one version to the next.
 const RUNTIME_CACHE = `game-files-${__GAME_VERSION__}`;
+const keptFiles = { cacheName: RUNTIME_CACHE, plugins: [fromUpdate] };
 registerRoute(
   ({ url, request }) =>
     request.method === "GET" && url.href.startsWith(scope) && !url.pathname.endsWith(".manifest"),
-  new CacheFirst({ cacheName: RUNTIME_CACHE, plugins: [fromUpdate] }),
+  // The development server's files change as they are edited: they come from it while it answers.
+  __DEV_SERVER__ ? new NetworkFirst(keptFiles) : new CacheFirst(keptFiles),
 );
 
 self.addEventListener("activate", (event) => {

@@ -109,7 +109,7 @@ describe("WebAudioBackend", () => {
     backend.playMusic(clip(30), true, 0.5);
     await settle();
     expect(ended).toEqual([]);
-    expect(backend.status.started).toBe(1);
+    expect(backend.status).toMatchObject({ started: 1, effectsStarted: 0 });
   });
 
   it("decodes each clip once, however often it is played", async () => {
@@ -119,7 +119,7 @@ describe("WebAudioBackend", () => {
     await settle();
     backend.playEffect(c, false, 1);
     expect(ctx.decodes).toBe(1);
-    expect(backend.status.started).toBe(3);
+    expect(backend.status).toMatchObject({ started: 3, effectsStarted: 3 });
   });
 
   it("keeps at most the effect limit, ending the oldest", async () => {

@@ -31,6 +31,8 @@ export interface WebAudioStatus {
   unlocked: boolean;
   /** Sources started since the backend was made. */
   started: number;
+  /** Of those, the effects': music starting with the first gesture does not count. */
+  effectsStarted: number;
   /** Clips that could not be fetched or decoded. */
   errors: string[];
 }
@@ -65,6 +67,7 @@ export class WebAudioBackend implements AudioBackend {
   private _nextId = 1;
   private _unlocked: boolean;
   private _started = 0;
+  private _effectsStarted = 0;
   private _errors: string[] = [];
 
   constructor(
@@ -86,6 +89,7 @@ export class WebAudioBackend implements AudioBackend {
       state: this._ctx.state,
       unlocked: this._unlocked,
       started: this._started,
+      effectsStarted: this._effectsStarted,
       errors: [...this._errors],
     };
   }
@@ -260,6 +264,7 @@ export class WebAudioBackend implements AudioBackend {
     s.offset = offset;
     s.startedAt = this._ctx.currentTime;
     this._started++;
+    if (!s.music) this._effectsStarted++;
   }
 
   /** Stops the source and keeps the position it reached. */

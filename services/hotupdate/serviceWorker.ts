@@ -45,6 +45,9 @@ export function registerServiceWorker(url = "./sw.js"): void {
   if (!("serviceWorker" in navigator)) return;
   const wb = new Workbox(url);
   wb.addEventListener("waiting", () => {
+    // Workbox guesses waiting from a pause after installing, which a first install on a busy device can
+    // also make; only a page that an older version runs has something to replace.
+    if (!navigator.serviceWorker.controller) return;
     newVersion.announce(() => {
       // The old worker serves this page until the new one takes over, so no page mixes two versions.
       wb.addEventListener("controlling", () => qx.restartGame());

@@ -7,11 +7,14 @@ import { QxTipPopup } from "../../framework/QxTipPopup";
 import { ProgressBar } from "../../framework/ui/ProgressBar";
 import "../../framework/QxTipPopup.layout";
 import { AppEvent } from "../AppEvent";
+import { appProxy } from "../account/appProxy";
+import { GameComponent } from "../components/GameComponent";
 import { QxHttp } from "../http/QxHttp";
 import { qx } from "../qx/qx";
 import { shippedGameConfig } from "../qx/shippedGameConfig";
 import { SqlUtil } from "../store/SqlUtil";
 import {
+  BUTTON_CLIP,
   CLIENT_CACHE_NUM_KEY,
   LOAD_UI_PATH,
   LoadScene,
@@ -84,6 +87,8 @@ async function runUntil(done: () => boolean, seconds = 30): Promise<void> {
 }
 
 const inNextScene = (): boolean => director.scene?.name === NEXT;
+const gameComponents = (): GameComponent[] =>
+  (director.scene?.children ?? []).flatMap((n) => n.getComponent(GameComponent) ?? []);
 const tip = (): QxTipPopup | null =>
   PopupManager.instance.getPopup(PopupManager.instance.getCurrentName() ?? "")?.getComponent(QxTipPopup) ??
   null;
@@ -102,6 +107,11 @@ afterEach(async () => {
   director.resume();
   await runUntil(() => false, 0.5);
   for (const b of assetManager.bundles) assetManager.removeBundle(b);
+  for (const game of gameComponents()) {
+    director.removePersistRootNode(game.node);
+    game.node.destroy();
+  }
+  appProxy.buttonSound = null;
   SqlUtil.clear();
   vi.restoreAllMocks();
 });
@@ -121,6 +131,13 @@ describe("the launch, offline", () => {
     expect(tip()).toBeNull();
     expect(Math.max(...ui.shown)).toBeLessThan(1);
     expect(ui.progressLabel!.node.active).toBe(false);
+  });
+
+  it("keeps the game's component into the next scene, and with it the buttons' click sound", async () => {
+    runLoadScene();
+    await runUntil(inNextScene);
+    expect(gameComponents()).toHaveLength(1);
+    expect(appProxy.buttonSound).toEqual(BUTTON_CLIP);
   });
 
   it("stays on the launch scene with no loading screen when consent is refused", async () => {

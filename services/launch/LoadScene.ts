@@ -1,8 +1,10 @@
 import {
   DESIGN_HEIGHT,
   DESIGN_WIDTH,
+  type Node,
   Scene,
   Size,
+  Widget,
   director,
   fitPolicyFor,
   instantiate,
@@ -17,9 +19,10 @@ import { PopupManager } from "../../framework/PopupManager";
 import { ResUtil } from "../../framework/ResUtil";
 import { SceneBase } from "../../framework/SceneBase";
 import { UiPicture } from "../../framework/ui/UiPicture";
-import { screenLayer } from "../../framework/ui/nodeKit";
+import { child, screenLayer } from "../../framework/ui/nodeKit";
 import { ServerType } from "../ServerType";
 import { appProxy } from "../account/appProxy";
+import { GameComponent } from "../components/GameComponent";
 import { useAccountSettings } from "../account/useAccountSettings";
 import { qx } from "../qx/qx";
 import { ReportUtil } from "../report/ReportUtil";
@@ -31,6 +34,10 @@ export const LOAD_SCENE = "Load";
 export const LOAD_UI_PATH = "uis/QxLoadUI";
 export const PRE_CLIENT_VERSION_KEY = "pre_client_version";
 export const CLIENT_CACHE_NUM_KEY = "client_all_cache_num";
+/** Every button's click, from the bundle the home screen loads anyway. */
+export const BUTTON_CLIP = { path: "audios/effect/button", bundleName: "Res" };
+/** The corner whose five quick taps show the player's identity, for support. */
+const INFO_CORNER = 180;
 
 /** The browser's store of downloaded files stands for the engine's download cache. */
 async function clearDownloadCache(): Promise<void> {
@@ -127,11 +134,26 @@ function serverTypeOf(httpUrl: string): ServerType {
 
 registerComponent("LoadScene", LoadScene);
 
-/** The launch scene, with its root component on a layer over the visible area. */
+/**
+ * The launch scene: its root component on a layer over the visible area, and beside it the game's
+ * persistent component, which the next scenes keep.
+ */
 export function runLoadScene(): void {
   const scene = new Scene(LOAD_SCENE);
   const canvas = screenLayer("Canvas");
   scene.addChild(canvas);
   canvas.addComponent(LoadScene);
+  scene.addChild(gameComponentNode());
   director.runScene(scene);
+}
+
+function gameComponentNode(): Node {
+  const node = screenLayer("GameComponent");
+  const game = node.addComponent(GameComponent);
+  game.buttonClipPath = BUTTON_CLIP.path;
+  game.buttonClipBundle = BUTTON_CLIP.bundleName;
+  const info = child(node, "info", 0, 0, INFO_CORNER, INFO_CORNER);
+  Object.assign(info.addComponent(Widget), { isAlignTop: true, isAlignLeft: true });
+  game.infoNode = info;
+  return node;
 }

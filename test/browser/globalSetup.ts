@@ -6,7 +6,7 @@ import { build } from "vite";
 import type { TestProject } from "vitest/node";
 import { TEST_MODE } from "../../vite.config";
 import { serveStatic } from "./server";
-import { makeUpdateBuilds } from "./updateBuilds";
+import { asDeployment, makeUpdateBuilds } from "./updateBuilds";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -16,6 +16,8 @@ declare module "vitest" {
     newerUrl: string;
     tamperedUrl: string;
     changedFile: string;
+    /** The build, and the newer one as a deployment of its own, for a test to serve at one address in turn. */
+    deployments: { shipped: string; newer: string };
   }
 }
 
@@ -31,16 +33,19 @@ export default async function setup(project: TestProject): Promise<() => Promise
   } finally {
     delete process.env.OPEN_SG_LEVEL;
   }
-  const server = await serveStatic(resolve(root, "dist"));
+  const dist = resolve(root, "dist");
+  const server = await serveStatic(dist);
   const worlds = await serveStatic(worldsDir);
   project.provide("baseUrl", server.url);
   project.provide("hiddenWorldsUrl", worlds.url);
-  const builds = makeUpdateBuilds(resolve(root, "dist"), resolve(root, "test-output/updates"));
+  const builds = makeUpdateBuilds(dist, resolve(root, "test-output/updates"));
+  await asDeployment(builds);
   const newer = await serveStatic(builds.newer, { cors: true });
   const tampered = await serveStatic(builds.tampered, { cors: true });
   project.provide("newerUrl", newer.url);
   project.provide("tamperedUrl", tampered.url);
   project.provide("changedFile", builds.changed);
+  project.provide("deployments", { shipped: dist, newer: builds.newer });
   return async () => {
     await Promise.all([server.close(), worlds.close(), newer.close(), tampered.close()]);
   };

@@ -1,7 +1,8 @@
 import { describe, expect, inject, it } from "vitest";
-import { HOME, enterFirstLevel, objectsOf, untilFound, untilText } from "./gameFlow";
+import { HOME, enterFirstLevel, isActive, objectsOf, tapNode, untilFound, untilText } from "./gameFlow";
 import { type GamePage, PHONES } from "./harness";
 import { usePages } from "./pages";
+import { serveStatic } from "./server";
 import { decode, readEntries, withoutSaveTimes } from "./storage";
 import { NEWER_VERSION } from "./updateBuilds";
 
@@ -9,6 +10,8 @@ const pages = usePages();
 const phone = PHONES[1]!;
 const VERSION_LINE = `${HOME}/versionLab`;
 const SHIPPED_LINE = "版本号：v1.0.9";
+const NEWER_LINE = `版本号：v${NEWER_VERSION}`;
+const UPDATE_NOTICE = `${HOME}/updateNotice`;
 
 declare global {
   interface Window {
@@ -17,11 +20,17 @@ declare global {
 }
 
 /** A first visit: the home screen up, then the offline worker installed and in control of the page. */
-async function firstVisit(): Promise<GamePage> {
-  const g = await pages.open("", phone, HOME, { serviceWorkers: true });
+async function firstVisit(url = ""): Promise<GamePage> {
+  const g = await pages.open(url, phone, HOME, { serviceWorkers: true });
   await g.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   return g;
 }
+
+/** Waits across a restart, while the new page has no engine yet, for its version line. */
+const untilVersion = (g: GamePage, line: string) =>
+  g.page.waitForFunction(([p, t]) => window.__engine?.text(p) === t, [VERSION_LINE, line] as const, {
+    timeout: 30_000,
+  });
 
 /** What the page's local storage holds, decoded, but the search paths a hot update keeps there. */
 const record = async (g: GamePage) => {
@@ -57,12 +66,7 @@ describe("the installed game", () => {
       if (url.origin === remote.origin) fetched.add(url.pathname.slice(1));
     });
     await g.page.evaluate((base) => window.__hotUpdate!(base), remote.href);
-    // Across the restart, while the new page has no engine yet.
-    await g.page.waitForFunction(
-      ([p, t]) => window.__engine?.text(p) === t,
-      [VERSION_LINE, `版本号：v${NEWER_VERSION}`] as const,
-      { timeout: 30_000 },
-    );
+    await untilVersion(g, NEWER_LINE);
     expect([...fetched].sort()).toEqual([inject("changedFile"), "project.manifest", "version.manifest"]);
     expect(await record(g)).toEqual(before);
   });
@@ -95,5 +99,30 @@ describe("the installed game", () => {
     await g.reload(HOME);
     await expect.poll(() => g.page.evaluate(() => caches.has("update")), { timeout: 30_000 }).toBe(false);
     await untilText(g, VERSION_LINE, SHIPPED_LINE);
+  });
+
+  it("finds a new deployment in the background and runs it after the home screen's restart", async () => {
+    const { shipped, newer } = inject("deployments");
+    let deployed = shipped;
+    const host = await serveStatic(() => deployed);
+    try {
+      const g = await firstVisit(host.url);
+      // Installing the first version is no new one.
+      expect(await isActive(g, UPDATE_NOTICE)).toBe(false);
+      const before = await record(g);
+      deployed = newer;
+      // Back in front, the game looks for a new deployment.
+      await g.page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+      await g.untilShown(UPDATE_NOTICE);
+      expect(await g.text(`${UPDATE_NOTICE}/noticeLab`)).toBe("新版本已就绪");
+      expect(await g.text(`${UPDATE_NOTICE}/btnRestart/Label`)).toBe("重启");
+      // The running page stays on its version until the player restarts.
+      expect(await g.text(VERSION_LINE)).toBe(SHIPPED_LINE);
+      await tapNode(g, `${UPDATE_NOTICE}/btnRestart`);
+      await untilVersion(g, NEWER_LINE);
+      expect(await record(g)).toEqual(before);
+    } finally {
+      await host.close();
+    }
   });
 });

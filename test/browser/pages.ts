@@ -40,7 +40,8 @@ export function usePages({ hiddenWorlds = false } = {}): Pages {
     page = null;
     expect(errors).toEqual([]);
   });
-  const url = (query: string) => `${inject(hiddenWorlds ? "hiddenWorldsUrl" : "baseUrl")}${query}`;
+  // A query of the build's page, or an address of the test's own.
+  const url = (query: string) => new URL(query, inject(hiddenWorlds ? "hiddenWorldsUrl" : "baseUrl")).href;
   return {
     open: async (query, phone, ready, options) =>
       (page = await GamePage.open(browser, url(query), phone, ready, options)),

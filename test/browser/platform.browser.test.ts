@@ -20,6 +20,7 @@ describe("browser services", () => {
       state: "running",
       unlocked: true,
       started: 1,
+      effectsStarted: 1,
       errors: [],
     });
     // Decoded once: the second tap plays at once.

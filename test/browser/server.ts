@@ -24,14 +24,15 @@ const ISOLATION_HEADERS = {
 /**
  * Serves a built folder on 127.0.0.1 at a free port the way a web host does: text gzipped for a client that
  * accepts it, pictures and sounds as they are, each with its length, so that the bytes a browser receives
- * are those a phone downloads.
+ * are those a phone downloads. A folder given as a function is asked for on each request: a new
+ * deployment at the same address.
  */
 export async function serveStatic(
-  dir: string,
+  dir: string | (() => string),
   { isolated = false, cors = false }: { isolated?: boolean; cors?: boolean } = {},
 ): Promise<{ url: string; close(): Promise<void> }> {
   const server: Server = createServer((req, res) => {
-    const file = resolveStaticFile(dir, req.url ?? "/");
+    const file = resolveStaticFile(typeof dir === "string" ? dir : dir(), req.url ?? "/");
     if (!file) {
       res.writeHead(404).end();
       return;

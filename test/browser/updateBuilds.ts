@@ -2,8 +2,10 @@
 // made in a moment instead of a second build.
 import { cpSync, readFileSync, readdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { PROJECT_MANIFEST, parseManifest } from "../../services/hotupdate/Manifest";
 import { GAME_VERSION } from "../../services/qx/gameVersion";
-import { writeUpdateManifests } from "../../tools/pwa/manifests";
+import { precacheEntries, writeUpdateManifests } from "../../tools/pwa/manifests";
+import { buildServiceWorker } from "../../tools/pwa/offlinePlugin";
 
 export const NEWER_VERSION = "1.1.0";
 
@@ -32,4 +34,17 @@ export function makeUpdateBuilds(dist: string, out: string): UpdateBuilds {
   cpSync(newer, tampered, { recursive: true });
   writeFileSync(join(tampered, changed), `${readFileSync(file, "utf8")}\n;alert("tampered")`);
   return { newer, tampered, changed };
+}
+
+/**
+ * Gives the newer build a worker of its own version, so that it also stands for a new deployment at the
+ * game's address. Its changed file kept the name the bundler gave the old content: it is precached by
+ * its content instead.
+ */
+export async function asDeployment({ newer, changed }: UpdateBuilds): Promise<void> {
+  const project = parseManifest(readFileSync(join(newer, PROJECT_MANIFEST), "utf8"))!;
+  const precache = precacheEntries(project).map((e) =>
+    e.url === changed ? { ...e, revision: project.assets![changed]!.md5 } : e,
+  );
+  await buildServiceWorker(newer, { version: project.version, precache });
 }
