@@ -10,3 +10,4 @@ import "./mhtn/SGmhtn";
 import "./ldmdnr/SGLdmdnr";
 import "./bmnkk/SGBmnkk";
 import "./lpcg/SGLpcg";
+import "./tlxz/SGttxz";

@@ -4,6 +4,7 @@ import { bmnkk } from "./bmnkk";
 import { ldmdnr } from "./ldmdnr";
 import { lpcg } from "./lpcg";
 import { mhtn } from "./mhtn";
+import { tlxz } from "./tlxz";
 import { zgrr } from "./zgrr";
 
-export const WORLD_SOURCES: readonly WorldSource[] = [zgrr, mhtn, ldmdnr, bmnkk, lpcg];
+export const WORLD_SOURCES: readonly WorldSource[] = [zgrr, mhtn, ldmdnr, bmnkk, lpcg, tlxz];
