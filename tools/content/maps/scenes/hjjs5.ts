@@ -222,8 +222,8 @@ export const hjjs5: MapSource = {
       picture: "men",
       ...DOORS.right,
       rewards: [
-        { name: "ob_xiezi_10712", kind: "xiezi", x: DOORS.right.x - 50, y: DOORS.right.y + 40, size: 75 },
-        { name: "ob_naicha_10702", kind: "naicha", x: DOORS.right.x + 50, y: DOORS.right.y + 40, size: 75 },
+        { name: "ob_tixudao_10712", kind: "tixudao", x: DOORS.right.x - 50, y: DOORS.right.y + 40, size: 75 },
+        { name: "ob_laba_10702", kind: "laba", x: DOORS.right.x + 50, y: DOORS.right.y + 40, size: 75 },
       ],
     },
   ],
