@@ -49,6 +49,12 @@ export function bindPointerInput(
     const p = point(e);
     input.wheel(p.x, p.y, -e.deltaY * unit);
   };
+  // touch-action alone does not keep every finger's moves from the browser: a sideways swipe now and
+  // then still ran its back gesture and left the game for the page before it. Touches taken here are
+  // the game's alone.
+  const onTouch = (e: Event): void => {
+    if (e.cancelable) e.preventDefault();
+  };
   const onBlur = (): void => {
     down.clear();
     input.cancelAll();
@@ -60,6 +66,8 @@ export function bindPointerInput(
     [canvas, "pointerup", onUp as EventListener],
     [canvas, "pointercancel", onUp as EventListener],
     [canvas, "wheel", onWheel as EventListener],
+    [canvas, "touchstart", onTouch],
+    [canvas, "touchmove", onTouch],
     [window, "blur", onBlur],
   ];
   for (const [t, type, fn] of listeners) t.addEventListener(type, fn, { passive: false });

@@ -61,6 +61,32 @@ describe("browser services", () => {
   });
 });
 
+describe("touch", () => {
+  it("keeps the fingers on the game to the game: the browser makes no gesture of them", async () => {
+    const g = await open();
+    // Read after the game's own listeners: a sideways swipe the browser kept once took it back past the game.
+    await g.page.evaluate(() => {
+      const seen: string[] = ((window as unknown as { __touches: string[] }).__touches = []);
+      for (const type of ["touchstart", "touchmove"]) {
+        window.addEventListener(type, (e) => seen.push(`${type} ${e.defaultPrevented}`));
+      }
+    });
+    const { width, height } = phone;
+    await g.pinch(
+      { x: 10, y: height / 2 },
+      { x: 60, y: height / 2 },
+      { x: width - 60, y: height / 2 },
+      {
+        x: width - 10,
+        y: height / 2,
+      },
+      2,
+    );
+    const seen = await g.page.evaluate(() => (window as unknown as { __touches: string[] }).__touches);
+    expect(new Set(seen)).toEqual(new Set(["touchstart true", "touchmove true"]));
+  });
+});
+
 describe("web view", () => {
   it("shows a page in a frame over its node", async () => {
     const page = "./assets/LICENSES/fluent-emoji-flat.txt";

@@ -21,10 +21,7 @@ export interface MonkeyReport {
   events: number;
   seconds: number;
   reloads: number;
-  /**
-   * Times the page was found emptied under the run (about:blank, or its document gone mid-check; seen now and
-   * then, cause not yet known): the run loads the game again and goes on, and the report says so.
-   */
+  /** Times the page was found emptied under the run (about:blank): the run loads the game again and goes on. */
   lostPages: number;
   /** Checks that found a level in play, and the most objects seen found in one. */
   checksInLevel: number;
@@ -41,6 +38,8 @@ const FROZEN_MS = 5000;
 const CHECK_EVERY = 50;
 /** Touch events sent and not yet taken by the page. */
 const IN_FLIGHT = 24;
+/** The longest the run waits on the page for anything; past it the run fails, saying what it waited for. */
+const PAGE_MS = 30_000;
 
 /** mulberry32: small, fast and the same on every machine. */
 function random(seed: number): () => number {
@@ -121,9 +120,74 @@ export async function runMonkey(g: GamePage, options: MonkeyOptions): Promise<Mo
   let checksInLevel = 0;
   let mostFound = 0;
   let layout = await g.page.evaluate(() => window.__engine!.layout());
+  const address = g.page.url();
+  let lostPages = 0;
+  // One DevTools session for every finger: a gesture's events go out together and are awaited
+  // together, so a gesture costs one round trip instead of one per event.
+  let cdp = await g.page.context().newCDPSession(g.page);
+
+  const emptied = (): boolean => g.page.url() === "about:blank";
+  // A page emptied under the run never answers what was sent to it: waits on it end there.
+  const onEmptied = new Set<() => void>();
+  g.page.on("framenavigated", (f) => {
+    if (f === g.page.mainFrame() && emptied()) for (const end of onEmptied) end();
+  });
+  const within = <T>(what: string, work: Promise<T>): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      const end = () => reject(new Error(`${what}: the page was emptied`));
+      const timer = setTimeout(
+        () => reject(new Error(`${what}: nothing within ${PAGE_MS / 1000} s`)),
+        PAGE_MS,
+      );
+      onEmptied.add(end);
+      work.then(resolve, reject).finally(() => {
+        clearTimeout(timer);
+        onEmptied.delete(end);
+      });
+    });
+  /** Until the game shows again, loading it afresh on a page found emptied. */
+  const untilBack = async (): Promise<void> => {
+    if (emptied()) {
+      lostPages++;
+      // Touches sent to the page that went may never be answered on the old session.
+      cdp = await g.page.context().newCDPSession(g.page);
+      // After the blank page is in: a load started while the browser still goes there is lost with it.
+      await g.page.waitForLoadState("load", { timeout: PAGE_MS });
+      await g.page.goto(address, { waitUntil: "commit" });
+    }
+    await g.page
+      .waitForFunction(
+        ([home, line]) => window.__engine?.node(home)?.active || window.__engine?.node(line)?.active,
+        [HOME, FOUND_LINE] as const,
+        { timeout: PAGE_MS },
+      )
+      .catch((e: unknown) => {
+        throw new Error(`the game did not show again within ${PAGE_MS / 1000} s at ${g.page.url()}`, {
+          cause: e,
+        });
+      });
+    layout = await within(
+      "the layout",
+      g.page.evaluate(() => window.__engine!.layout()),
+    );
+  };
+  /**
+   * The run's one guard against losing the page: everything that waits on the page goes through it. A page
+   * found emptied, or whose document went away in the middle (a restart the game asks for), is waited on
+   * until the game shows again, and the work gives null.
+   */
+  const onPage = async <T>(what: string, work: () => Promise<T>): Promise<T | null> => {
+    try {
+      if (!emptied()) return await within(what, work());
+    } catch (e) {
+      if (!emptied() && !String(e).includes("Execution context was destroyed")) throw e;
+    }
+    await untilBack();
+    return null;
+  };
 
   const heap = async (): Promise<void> => {
-    const h = await g.page.evaluate(() => window.__engine?.heap() ?? null).catch(() => null);
+    const h = await onPage("the heap", () => g.page.evaluate(() => window.__engine?.heap() ?? null));
     if (h !== null) heaps.push(h);
   };
   // Points in screen design units, y up, as the engine's nodes stand.
@@ -139,9 +203,6 @@ export async function runMonkey(g: GamePage, options: MonkeyOptions): Promise<Mo
     y: size().y * (0.3 + rand() * 0.45),
   });
 
-  // One DevTools session for every finger: a gesture's events go out together and are awaited
-  // together, so a gesture costs one round trip instead of one per event.
-  const cdp = await g.page.context().newCDPSession(g.page);
   type Finger = Point & { id: number };
   const send = (type: "touchStart" | "touchMove" | "touchEnd", fingers: Finger[]) =>
     cdp.send("Input.dispatchTouchEvent", {
@@ -154,7 +215,7 @@ export async function runMonkey(g: GamePage, options: MonkeyOptions): Promise<Mo
   const settle = async (): Promise<void> => {
     const waiting = inFlight;
     inFlight = [];
-    await Promise.all(waiting);
+    await onPage("touches taken", () => Promise.all(waiting));
   };
   const gesture = async (steps: Promise<unknown>[]): Promise<void> => {
     inFlight.push(...steps);
@@ -188,7 +249,9 @@ export async function runMonkey(g: GamePage, options: MonkeyOptions): Promise<Mo
       async () => {
         // Looked up now and then: a button that moved on since is a tap in a transition.
         if (buttonsAge++ % 8 === 0) {
-          buttons = await g.page.evaluate(() => window.__engine?.buttons() ?? []).catch(() => []);
+          buttons =
+            (await onPage("the buttons", () => g.page.evaluate(() => window.__engine?.buttons() ?? []))) ??
+            [];
         }
         await gesture(tap(buttons.length ? pick(buttons) : anywhere()));
       },
@@ -216,8 +279,8 @@ export async function runMonkey(g: GamePage, options: MonkeyOptions): Promise<Mo
 
   const check = async (): Promise<void> => {
     await settle();
-    const seen = await g.page
-      .evaluate(
+    const seen = await onPage("a check", () =>
+      g.page.evaluate(
         ([line, map]) => {
           const e = window.__engine;
           if (!e) return null;
@@ -231,13 +294,8 @@ export async function runMonkey(g: GamePage, options: MonkeyOptions): Promise<Mo
           return { found: e.node(line)?.active ? e.text(line) : null, level, stored, frozen };
         },
         [FOUND_LINE, MAP] as const,
-      )
-      // The game may reload itself (a restart it asks for): the run waits for it to be back.
-      .catch(async (e: unknown) => {
-        if (!String(e).includes("Execution context was destroyed")) throw e;
-        await untilBack();
-        return null;
-      });
+      ),
+    );
     if (!seen) return;
     errors.push(...seen.frozen);
     for (const [k, v] of Object.entries(seen.stored)) {
@@ -261,26 +319,6 @@ export async function runMonkey(g: GamePage, options: MonkeyOptions): Promise<Mo
     }
   };
 
-  const address = g.page.url();
-  let lostPages = 0;
-  /** Until the game shows again; a page emptied meanwhile (a reload now and then ends so) loads the game afresh. */
-  const untilBack = async (): Promise<void> => {
-    for (;;) {
-      await g.page.waitForFunction(
-        ([home, line]) =>
-          location.href === "about:blank" ||
-          window.__engine?.node(home)?.active ||
-          window.__engine?.node(line)?.active,
-        [HOME, FOUND_LINE] as const,
-        { timeout: 30_000 },
-      );
-      if (g.page.url() !== "about:blank") break;
-      lostPages++;
-      await g.page.goto(address, { waitUntil: "commit" });
-    }
-    layout = await g.page.evaluate(() => window.__engine!.layout());
-  };
-
   const reload = async (): Promise<void> => {
     await settle();
     reloads++;
@@ -288,14 +326,9 @@ export async function runMonkey(g: GamePage, options: MonkeyOptions): Promise<Mo
     await untilBack();
   };
 
-  const unlessLost = async (): Promise<void> => {
-    if (g.page.url() === "about:blank") await untilBack();
-  };
-
   await heap();
   const start = performance.now();
   for (let i = 1; i <= options.events; i++) {
-    await unlessLost();
     if (rand() < reloadRate) await reload();
     else await act();
     if (i % CHECK_EVERY === 0) {
