@@ -2,6 +2,7 @@
 import "./JqSGBase";
 import "./JqSGFindFaultBase";
 import "./JqSGTwinFaults";
+import "./JqSGDragPieces";
 import "./JqSGFault";
 import "./JqSGDragItem";
 import "./SgRewardUIItem";

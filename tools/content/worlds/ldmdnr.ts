@@ -1,6 +1,6 @@
 // A drag world: a blue-and-white vase lies broken by the table of an old room at night. Each shard
 // dragged onto its gap stays there; the mended vase gets its flowers back.
-import { box, clipped, place } from "./svgBox";
+import { answerAt, answerCard, box, clipped, place, wayThere } from "./svgBox";
 import type { WorldSource } from "./WorldSource";
 import { type Box, type WNode, type WorldTree, compRef, dragItem, ref, sprite } from "./worldTree";
 
@@ -116,21 +116,16 @@ const gapPart = (outline: string, at: Box) => box(at.w, at.h, clipped("c", outli
 const FOOT_AT: Box = { x: 60, y: 326, w: 140, h: 94 };
 
 // The answer: the room with the vase mended, and each shard's way from the floor to its place.
-const ANSWER_SCALE = 0.8;
-const answerPoint = (x: number, y: number) => [50 + (x + 480) * ANSWER_SCALE, 30 + (500 - y) * ANSWER_SCALE];
-const answerSvg = `
-  <rect width="860" height="860" rx="30" fill="#fff6e6"/>
-  ${place(50, 30, ANSWER_SCALE, `${roomSvg}${place(VASE_AT.x + 480, 500 - VASE_AT.y, 1, vaseArt)}`)}
-  ${PARTS.map(({ name, at }) => {
+/** A point of the scene (centre, y up) on the answer card. */
+const answerPoint = (x: number, y: number) => answerAt(x + 480, 500 - y);
+const answerSvg = answerCard(
+  `${roomSvg}${place(VASE_AT.x + 480, 500 - VASE_AT.y, 1, vaseArt)}`,
+  PARTS.map(({ name, at }) => {
     const f = ON_FLOOR[name]!;
     const to = inScene(at);
-    const [x1, y1] = answerPoint(f.x, f.y);
-    const [x2, y2] = answerPoint(to.x, to.y);
-    return (
-      `<path d="M${x1} ${y1} L${x2} ${y2}" stroke="#e0302a" stroke-width="10" stroke-dasharray="24 12"/>` +
-      `<circle cx="${x2}" cy="${y2}" r="14" fill="#e0302a"/><circle cx="${x1}" cy="${y1}" r="40" fill="none" stroke="#e0302a" stroke-width="8"/>`
-    );
-  }).join("")}`;
+    return wayThere(answerPoint(f.x, f.y), answerPoint(to.x, to.y));
+  }).join(""),
+);
 
 function build(t: WorldTree, scene: WNode): Record<string, unknown> {
   t.node(scene, "room", { x: 0, y: 0, w: 960, h: 1000 }, [sprite(TEX + "room")]);
@@ -158,7 +153,8 @@ function build(t: WorldTree, scene: WNode): Record<string, unknown> {
   return {
     pieces: pieces.map((p) => compRef(p, "JqSGDragItem")),
     pieceHints: PARTS.map((p) => p.hint),
-    flowers: ref(flowers),
+    progressWords: "修好花瓶",
+    doneShows: [ref(flowers)],
   };
 }
 
@@ -177,7 +173,7 @@ export const ldmdnr: WorldSource = {
         [`gap_${name}`, gapPart(outline, at)],
       ]),
     ),
-    "answer/answer": box(860, 860, answerSvg),
+    "answer/answer": answerSvg,
   },
   sounds: { fit: "knock" },
   build,
