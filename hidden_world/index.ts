@@ -14,3 +14,4 @@ import "./bmnkk/SGBmnkk";
 import "./lpcg/SGLpcg";
 import "./tnpz/SGtnpz";
 import "./tbcdcs/SGTbcdcs";
+import "./lygj/SGLygj";

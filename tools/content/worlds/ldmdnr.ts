@@ -2,7 +2,7 @@
 // dragged onto its gap stays there; the mended vase gets its flowers back.
 import { answerAt, answerCard, box, clipped, place, wayThere } from "./svgBox";
 import type { WorldSource } from "./WorldSource";
-import { type Box, type WNode, type WorldTree, compRef, dragItem, ref, sprite } from "./worldTree";
+import { type Box, type WNode, type WorldTree, dragItem, dragPiecesProps, sprite } from "./worldTree";
 
 const TEX = "res/sg_ldmdnr/textures/";
 /** Top-left corner of the vase in the scene box (y up): it stands on the table. */
@@ -150,12 +150,12 @@ function build(t: WorldTree, scene: WNode): Record<string, unknown> {
     shard.angle = f.angle;
     return shard;
   });
-  return {
-    pieces: pieces.map((p) => compRef(p, "JqSGDragItem")),
-    pieceHints: PARTS.map((p) => p.hint),
-    progressWords: "修好花瓶",
-    doneShows: [ref(flowers)],
-  };
+  return dragPiecesProps(
+    pieces,
+    PARTS.map((p) => p.hint),
+    "修好花瓶",
+    [flowers],
+  );
 }
 
 export const ldmdnr: WorldSource = {

@@ -3,9 +3,10 @@ import type { WorldSource } from "./WorldSource";
 import { bmnkk } from "./bmnkk";
 import { ldmdnr } from "./ldmdnr";
 import { lpcg } from "./lpcg";
+import { lygj } from "./lygj";
 import { mhtn } from "./mhtn";
 import { tbcdcs } from "./tbcdcs";
 import { tnpz } from "./tnpz";
 import { zgrr } from "./zgrr";
 
-export const WORLD_SOURCES: readonly WorldSource[] = [zgrr, mhtn, ldmdnr, bmnkk, lpcg, tnpz, tbcdcs];
+export const WORLD_SOURCES: readonly WorldSource[] = [zgrr, mhtn, ldmdnr, bmnkk, lpcg, tnpz, tbcdcs, lygj];
