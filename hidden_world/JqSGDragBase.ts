@@ -1,4 +1,4 @@
-import { registerComponent } from "../engine";
+import { type Node, registerComponent } from "../engine";
 import { JqSGBase } from "./JqSGBase";
 import type { JqSGDragItem } from "./JqSGDragItem";
 import { PiecesInPlace } from "./PiecesInPlace";
@@ -7,22 +7,25 @@ const ANSWER_PICTURE = "answer";
 
 /**
  * Base of the drag worlds: each piece dropped on its place stays there, and the last one in solves the
- * world. A world says what its progress line reads and how it looks solved.
+ * world. A world's prefab says what its progress line reads and what the solved scene shows; a world
+ * with more to its solved look adds it in `showSolved`.
  */
 export class JqSGDragBase extends JqSGBase {
   pieces: JqSGDragItem[] = [];
   /** The first hint's line for each piece, in the order of `pieces`. */
   pieceHints: string[] = [];
 
+  /** The progress line's words before the count. */
+  progressWords = "";
+  /** Shown once every piece is in place. */
+  doneShows: Node[] = [];
+
   private _inPlace = new PiecesInPlace([]);
 
-  /** The progress line's words before the count. */
-  protected get progressTitle(): string {
-    return "";
-  }
-
   /** Shows the scene solved or not: at the start, at the win, and opening a world won before. */
-  protected showSolved(_solved: boolean): void {}
+  protected showSolved(solved: boolean): void {
+    for (const n of this.doneShows) n.active = solved;
+  }
 
   override initSGame(): void {
     this._inPlace = new PiecesInPlace(this.pieces);
@@ -53,7 +56,7 @@ export class JqSGDragBase extends JqSGBase {
   }
 
   private _showProgress(): void {
-    this.refProgressDesc(this._inPlace.progress(this.progressTitle));
+    this.refProgressDesc(this._inPlace.progress(this.progressWords));
   }
 }
 

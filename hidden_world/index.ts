@@ -16,3 +16,4 @@ import "./tnpz/SGtnpz";
 import "./tbcdcs/SGTbcdcs";
 import "./gsgc/SGGsgc";
 import "./tlxz/SGttxz";
+import "./lygj/SGLygj";

@@ -14,11 +14,8 @@ export class SGGsgc extends JqSGDragBase {
   /** The bubbles over the broth, each child one bubble that swells and bursts in turn. */
   boil: Node | null = null;
 
-  protected override get progressTitle(): string {
-    return "摆好火锅";
-  }
-
   protected override showSolved(solved: boolean): void {
+    super.showSolved(solved);
     const boil = this.boil;
     if (!boil) return;
     boil.active = solved;

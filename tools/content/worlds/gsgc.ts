@@ -1,10 +1,9 @@
 // A drag world: a hotpot table on a busy night, waiting to be laid. The two-broth pot, the bowls, the
 // chopsticks and the plates wait on the serving trolley; each dropped on its dashed outline stays
 // there, the pot lights the burner, and once the table is laid the broth comes to the boil.
-import { dragAnswer } from "./dragAnswer";
-import { box, place } from "./svgBox";
+import { answerAtScene, answerCard, box, place, wayThere } from "./svgBox";
 import type { WorldSource } from "./WorldSource";
-import { type Box, type WNode, type WorldTree, compRef, dragItem, ref, sprite } from "./worldTree";
+import { type Box, type WNode, type WorldTree, dragItem, dragPiecesProps, ref, sprite } from "./worldTree";
 
 const TEX = "res/sg_gsgc/textures/";
 const RED = "#d6402c";
@@ -313,8 +312,12 @@ function build(t: WorldTree, scene: WNode): Record<string, unknown> {
     return node;
   });
   return {
-    pieces: pieces.map((p) => compRef(p, "JqSGDragItem")),
-    pieceHints: PIECES.map((p) => p.hint),
+    ...dragPiecesProps(
+      pieces,
+      PIECES.map((p) => p.hint),
+      "摆好火锅",
+      [],
+    ),
     boil: ref(boil),
   };
 }
@@ -335,9 +338,9 @@ export const gsgc: WorldSource = {
         [`gap_${p.name}`, box(p.w, p.h, outlineSvg(p))],
       ]),
     ),
-    "answer/answer": dragAnswer(
+    "answer/answer": answerCard(
       `${roomSvg}${place(flameAt.x - 150, flameAt.y - 40, 1, flameArt)}${laid.join("")}`,
-      PIECES.map((p) => ({ from: p.from, to: p.to })),
+      PIECES.map((p) => wayThere(answerAtScene(p.from.x, p.from.y), answerAtScene(p.to.x, p.to.y))).join(""),
     ),
   },
   sounds: { lay: "knock" },

@@ -1,9 +1,8 @@
 // A drag world: a blue-and-white vase lies broken by the table of an old room at night. Each shard
 // dragged onto its gap stays there; the mended vase gets its flowers back.
-import { dragAnswer } from "./dragAnswer";
-import { box, clipped, place } from "./svgBox";
+import { answerAtScene, answerCard, box, clipped, place, wayThere } from "./svgBox";
 import type { WorldSource } from "./WorldSource";
-import { type Box, type WNode, type WorldTree, compRef, dragItem, ref, sprite } from "./worldTree";
+import { type Box, type WNode, type WorldTree, dragItem, dragPiecesProps, sprite } from "./worldTree";
 
 const TEX = "res/sg_ldmdnr/textures/";
 /** Top-left corner of the vase in the scene box (y up): it stands on the table. */
@@ -117,9 +116,13 @@ const gapPart = (outline: string, at: Box) => box(at.w, at.h, clipped("c", outli
 const FOOT_AT: Box = { x: 60, y: 326, w: 140, h: 94 };
 
 // The answer: the room with the vase mended, and each shard's way from the floor to its place.
-const answerSvg = dragAnswer(
+const answerSvg = answerCard(
   `${roomSvg}${place(VASE_AT.x + 480, 500 - VASE_AT.y, 1, vaseArt)}`,
-  PARTS.map(({ name, at }) => ({ from: ON_FLOOR[name]!, to: inScene(at) })),
+  PARTS.map(({ name, at }) => {
+    const f = ON_FLOOR[name]!;
+    const to = inScene(at);
+    return wayThere(answerAtScene(f.x, f.y), answerAtScene(to.x, to.y));
+  }).join(""),
 );
 
 function build(t: WorldTree, scene: WNode): Record<string, unknown> {
@@ -145,11 +148,12 @@ function build(t: WorldTree, scene: WNode): Record<string, unknown> {
     shard.angle = f.angle;
     return shard;
   });
-  return {
-    pieces: pieces.map((p) => compRef(p, "JqSGDragItem")),
-    pieceHints: PARTS.map((p) => p.hint),
-    flowers: ref(flowers),
-  };
+  return dragPiecesProps(
+    pieces,
+    PARTS.map((p) => p.hint),
+    "修好花瓶",
+    [flowers],
+  );
 }
 
 export const ldmdnr: WorldSource = {

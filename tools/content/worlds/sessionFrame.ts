@@ -23,6 +23,14 @@ const WHITE: TextLook = { size: 46, color: [255, 255, 255], outline: [120, 60, 2
 
 /** Where the world's puzzle stands in the popup. */
 export const SCENE_BOX: Box = { x: 0, y: 130, w: 960, h: 1000 };
+
+/** A box given by its top-left corner in the picture of the whole scene (y down), as the scene places it. */
+export const pictureBox = (x: number, y: number, w: number, h: number): Box => ({
+  x: x + w / 2 - SCENE_BOX.w / 2,
+  y: SCENE_BOX.h / 2 - y - h / 2,
+  w,
+  h,
+});
 const PANEL: Box = { x: 0, y: 40, w: 1020, h: 1560 };
 
 export interface SessionFrame {

@@ -4,10 +4,22 @@ import { bmnkk } from "./bmnkk";
 import { gsgc } from "./gsgc";
 import { ldmdnr } from "./ldmdnr";
 import { lpcg } from "./lpcg";
+import { lygj } from "./lygj";
 import { mhtn } from "./mhtn";
 import { tbcdcs } from "./tbcdcs";
 import { tlxz } from "./tlxz";
 import { tnpz } from "./tnpz";
 import { zgrr } from "./zgrr";
 
-export const WORLD_SOURCES: readonly WorldSource[] = [zgrr, mhtn, ldmdnr, bmnkk, lpcg, tnpz, tbcdcs, gsgc, tlxz];
+export const WORLD_SOURCES: readonly WorldSource[] = [
+  zgrr,
+  mhtn,
+  ldmdnr,
+  bmnkk,
+  lpcg,
+  tnpz,
+  tbcdcs,
+  gsgc,
+  tlxz,
+  lygj,
+];

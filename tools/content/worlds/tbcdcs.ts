@@ -1,21 +1,14 @@
 // A mixed world: home late, she finds the photo by her back door torn in three. The bin's lid, a loose
 // brick and the flowerpot each hide a strip; each strip found is dragged back into the frame, and the
 // mended photo lights the lamp over the door.
-import { box, clipped, place } from "./svgBox";
+import { pictureBox } from "./sessionFrame";
+import { ANSWER_SCALE, answerAt, answerCard, box, clipped, place } from "./svgBox";
 import type { WorldSource } from "./WorldSource";
 import { type Box, type WNode, type WorldTree, compRef, dragItem, ref, sprite } from "./worldTree";
 
 const TEX = "res/sg_tbcdcs/textures/";
 const W = 960;
 const H = 1000;
-
-/** A box given by its top-left corner in the room picture (y down), as the scene places it (centre, y up). */
-const inRoom = (x: number, y: number, w: number, h: number): Box => ({
-  x: x + w / 2 - W / 2,
-  y: H / 2 - y - h / 2,
-  w,
-  h,
-});
 
 /** Top-left corner of the photo in the room picture, and its size. */
 const PHOTO = { x: 150, y: 230, w: 300, h: 290 };
@@ -105,7 +98,7 @@ const STRIPS: readonly Strip[] = [
 ];
 
 /** A box of the photo (y down from its top) placed in the scene. */
-const inPhoto = (b: Box): Box => inRoom(PHOTO.x + b.x, PHOTO.y + b.y, b.w, b.h);
+const inPhoto = (b: Box): Box => pictureBox(PHOTO.x + b.x, PHOTO.y + b.y, b.w, b.h);
 
 const holeArt = `<rect x="4" y="4" width="132" height="62" fill="#1a1428"/>`;
 
@@ -142,8 +135,8 @@ const roomSvg = `
   <path d="M110 730 L116 870 M155 730 L155 870 M200 730 L194 870" stroke="#3f6a4a" stroke-width="8"/>`;
 
 const potTippedArt = `<g transform="translate(200 0) rotate(90)">${potArt}</g>`;
-const POT_TIPPED = inRoom(756, 846, 200, 150);
-const BRICK_DOWN = inRoom(250, 900, 140, 70);
+const POT_TIPPED = pictureBox(756, 846, 200, 150);
+const BRICK_DOWN = pictureBox(250, 900, 140, 70);
 
 const strip = (s: Strip) => box(s.at.w, s.at.h, clipped("c", s.outline, s.at, photoArt));
 const gap = (s: Strip) =>
@@ -154,32 +147,25 @@ const gap = (s: Strip) =>
   );
 
 // The answer: the room with the photo whole, a ring round each hiding place and its strip's way home.
-const ANSWER_SCALE = 0.8;
-const answerAt = (x: number, y: number) => [50 + x * ANSWER_SCALE, 30 + y * ANSWER_SCALE];
-const answerSvg = `
-  <rect width="860" height="860" rx="30" fill="#fff6e6"/>
-  ${place(
-    50,
-    30,
-    ANSWER_SCALE,
-    `${roomSvg}${place(PHOTO.x, PHOTO.y, 1, photoArt)}${place(570, 130, 1, lampArt(true))}` +
-      STRIPS.map(({ spot }) => place(spot.x, spot.y, 1, spot.art)).join(""),
-  )}
-  ${STRIPS.map(({ spot, at }, i) => {
+const answerSvg = answerCard(
+  `${roomSvg}${place(PHOTO.x, PHOTO.y, 1, photoArt)}${place(570, 130, 1, lampArt(true))}` +
+    STRIPS.map(({ spot }) => place(spot.x, spot.y, 1, spot.art)).join(""),
+  STRIPS.map(({ spot, at }, i) => {
     const [x1, y1] = answerAt(spot.x + spot.w / 2, spot.y + spot.h / 2);
     const [x2, y2] = answerAt(PHOTO.x + 70 + i * 80, PHOTO.y + at.y + at.h / 2);
     const [rx, ry] = [spot.w / 2, spot.h / 2].map((r) => r * ANSWER_SCALE + 16);
     return (
       `<ellipse cx="${x1}" cy="${y1}" rx="${rx}" ry="${ry}" fill="none" stroke="#e0302a" stroke-width="8"/>` +
-      `<path d="M${x1} ${y1! - ry!} L${x2} ${y2}" stroke="#e0302a" stroke-width="10" stroke-dasharray="24 12"/>` +
+      `<path d="M${x1} ${y1 - ry!} L${x2} ${y2}" stroke="#e0302a" stroke-width="10" stroke-dasharray="24 12"/>` +
       `<circle cx="${x2}" cy="${y2}" r="14" fill="#e0302a"/>`
     );
-  }).join("")}`;
+  }).join(""),
+);
 
 function build(t: WorldTree, scene: WNode): Record<string, unknown> {
   t.node(scene, "room", { x: 0, y: 0, w: W, h: H }, [sprite(TEX + "room")]);
-  t.node(scene, "lamp", inRoom(570, 130, 200, 200), [sprite(TEX + "lamp")]);
-  const lampOn = t.node(scene, "lampOn", inRoom(570, 130, 200, 200), [sprite(TEX + "lamp_on")]);
+  t.node(scene, "lamp", pictureBox(570, 130, 200, 200), [sprite(TEX + "lamp")]);
+  const lampOn = t.node(scene, "lampOn", pictureBox(570, 130, 200, 200), [sprite(TEX + "lamp_on")]);
   lampOn.active = false;
   const slots = STRIPS.map((s) => {
     const at = inPhoto(s.at);
@@ -190,14 +176,14 @@ function build(t: WorldTree, scene: WNode): Record<string, unknown> {
     const target = t.node(scene, `target_${s.name}`, { ...at, w: at.w - 40, h: 44 });
     return { gap: gapNode, placed, target };
   });
-  const hole = t.node(scene, "hole", inRoom(330, 660, 140, 70), [sprite(TEX + "hole")]);
+  const hole = t.node(scene, "hole", pictureBox(330, 660, 140, 70), [sprite(TEX + "hole")]);
   const brickDown = t.node(scene, "brickDown", BRICK_DOWN, [sprite(TEX + "brick")]);
   brickDown.angle = 8;
-  const lidOpen = t.node(scene, "lidOpen", inRoom(36, 556, 240, 170), [sprite(TEX + "lid_open")]);
+  const lidOpen = t.node(scene, "lidOpen", pictureBox(36, 556, 240, 170), [sprite(TEX + "lid_open")]);
   const potTipped = t.node(scene, "potTipped", POT_TIPPED, [sprite(TEX + "pot_tipped")]);
   const opened: Record<string, WNode[]> = { lid: [lidOpen], brick: [hole, brickDown], pot: [potTipped] };
   const spots = STRIPS.map(({ spot }) =>
-    t.node(scene, spot.name, inRoom(spot.x, spot.y, spot.w, spot.h), [sprite(TEX + spot.name)]),
+    t.node(scene, spot.name, pictureBox(spot.x, spot.y, spot.w, spot.h), [sprite(TEX + spot.name)]),
   );
   // The strips come last, so they lie over everything else once found.
   const pieces = STRIPS.map((s, i) => {
@@ -205,7 +191,7 @@ function build(t: WorldTree, scene: WNode): Record<string, unknown> {
     const piece = t.node(
       scene,
       `strip_${s.name}`,
-      inRoom(found.x - at.w / 2, found.y - at.h / 2, at.w, at.h),
+      pictureBox(found.x - at.w / 2, found.y - at.h / 2, at.w, at.h),
       [
         sprite(TEX + `strip_${s.name}`),
         dragItem(slots[i]!.target, scene, { shows: [slots[i]!.placed], hides: [slots[i]!.gap] }, "fit"),
@@ -253,7 +239,7 @@ export const tbcdcs: WorldSource = {
         [`gap_${s.name}`, gap(s)],
       ]),
     ),
-    "answer/answer": box(860, 860, answerSvg),
+    "answer/answer": answerSvg,
   },
   sounds: { open: "creak", fit: "pop" },
   build,

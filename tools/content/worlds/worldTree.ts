@@ -79,6 +79,19 @@ export function dragItem(
   };
 }
 
+/** The properties of a world on the shared drag rules: its pieces, their hints, and what winning shows. */
+export const dragPiecesProps = (
+  pieces: readonly WNode[],
+  hints: readonly string[],
+  progressWords: string,
+  doneShows: readonly WNode[],
+): Record<string, unknown> => ({
+  pieces: pieces.map((p) => compRef(p, "JqSGDragItem")),
+  pieceHints: hints,
+  progressWords,
+  doneShows: doneShows.map(ref),
+});
+
 /** Hands out node ids in creation order, so a regenerated world is the same file. */
 export class WorldTree {
   private _next = 0;

@@ -143,7 +143,7 @@ export const mnyg4: MapSource = {
       picture: "men",
       ...DOOR,
       rewards: [
-        { name: "ob_zhibi_20956", kind: "zhibi", x: DOOR.x - 50, y: DOOR.y + 30, size: 80 },
+        { name: "ob_yaoshi_20956", kind: "yaoshi", x: DOOR.x - 50, y: DOOR.y + 30, size: 80 },
         { name: "ob_xiangji_20951", kind: "xiangji", x: DOOR.x + 50, y: DOOR.y + 30, size: 80 },
       ],
     },
