@@ -15,3 +15,4 @@ import "./lpcg/SGLpcg";
 import "./tnpz/SGtnpz";
 import "./tbcdcs/SGTbcdcs";
 import "./gsgc/SGGsgc";
+import "./tmjy/SGTmjy";

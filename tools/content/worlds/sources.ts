@@ -6,7 +6,18 @@ import { ldmdnr } from "./ldmdnr";
 import { lpcg } from "./lpcg";
 import { mhtn } from "./mhtn";
 import { tbcdcs } from "./tbcdcs";
+import { tmjy } from "./tmjy";
 import { tnpz } from "./tnpz";
 import { zgrr } from "./zgrr";
 
-export const WORLD_SOURCES: readonly WorldSource[] = [zgrr, mhtn, ldmdnr, bmnkk, lpcg, tnpz, tbcdcs, gsgc];
+export const WORLD_SOURCES: readonly WorldSource[] = [
+  zgrr,
+  mhtn,
+  ldmdnr,
+  bmnkk,
+  lpcg,
+  tnpz,
+  tbcdcs,
+  gsgc,
+  tmjy,
+];
