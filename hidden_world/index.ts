@@ -17,3 +17,4 @@ import "./tbcdcs/SGTbcdcs";
 import "./gsgc/SGGsgc";
 import "./tlxz/SGttxz";
 import "./lygj/SGLygj";
+import "./tmjy/SGTmjy";

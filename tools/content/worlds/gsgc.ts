@@ -1,7 +1,7 @@
 // A drag world: a hotpot table on a busy night, waiting to be laid. The two-broth pot, the bowls, the
 // chopsticks and the plates wait on the serving trolley; each dropped on its dashed outline stays
 // there, the pot lights the burner, and once the table is laid the broth comes to the boil.
-import { answerAtScene, answerCard, box, place, wayThere } from "./svgBox";
+import { answerAtScene, answerCard, box, ghostSlot, place, wayThere } from "./svgBox";
 import type { WorldSource } from "./WorldSource";
 import { type Box, type WNode, type WorldTree, dragItem, dragPiecesProps, ref, sprite } from "./worldTree";
 
@@ -187,17 +187,6 @@ const PIECES: readonly Piece[] = [
   },
 ];
 
-/** The dashed outline on the table, the piece's ghost inside it so that each place says what it takes. */
-const outlineSvg = (p: Piece) => {
-  const { w, h, oval } = p;
-  const look =
-    'fill="#3a1c12" fill-opacity="0.28" stroke="#fff3d6" stroke-width="6" stroke-dasharray="16 10"';
-  const line = oval
-    ? `<ellipse cx="${w / 2}" cy="${h / 2}" rx="${w / 2 - 4}" ry="${h / 2 - 4}" ${look}/>`
-    : `<rect x="4" y="8" width="${w - 8}" height="${h - 16}" rx="${h / 2 - 8}" ${look}/>`;
-  return `${line}<g opacity=".3">${p.svg}</g>`;
-};
-
 /** Scene box (centre, y up) to the room picture (top left, y down). */
 const inRoom = (x: number, y: number) => ({ x: x + 480, y: 500 - y });
 const POT = PIECES[0]!;
@@ -335,7 +324,7 @@ export const gsgc: WorldSource = {
     ...Object.fromEntries(
       PIECES.flatMap((p) => [
         [p.name, box(p.w, p.h, p.svg)],
-        [`gap_${p.name}`, box(p.w, p.h, outlineSvg(p))],
+        [`gap_${p.name}`, box(p.w, p.h, ghostSlot(p.w, p.h, p.svg, p.oval))],
       ]),
     ),
     "answer/answer": answerCard(

@@ -8,6 +8,7 @@ import { lygj } from "./lygj";
 import { mhtn } from "./mhtn";
 import { tbcdcs } from "./tbcdcs";
 import { tlxz } from "./tlxz";
+import { tmjy } from "./tmjy";
 import { tnpz } from "./tnpz";
 import { zgrr } from "./zgrr";
 
@@ -22,4 +23,5 @@ export const WORLD_SOURCES: readonly WorldSource[] = [
   gsgc,
   tlxz,
   lygj,
+  tmjy,
 ];

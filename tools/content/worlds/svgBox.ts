@@ -35,3 +35,14 @@ export const answerCard = (scene: string, marks: string): string =>
 export const wayThere = ([x1, y1]: readonly number[], [x2, y2]: readonly number[]): string =>
   `<path d="M${x1} ${y1} L${x2} ${y2}" stroke="#e0302a" stroke-width="10" stroke-dasharray="24 12"/>` +
   `<circle cx="${x2}" cy="${y2}" r="14" fill="#e0302a"/><circle cx="${x1}" cy="${y1}" r="40" fill="none" stroke="#e0302a" stroke-width="8"/>`;
+
+/** A drop place: a dashed outline, an oval or a rounded strip, with the piece's ghost inside it so that
+ * the place says what it takes. */
+export const ghostSlot = (w: number, h: number, piece: string, oval: boolean): string => {
+  const look =
+    'fill="#3a1c12" fill-opacity="0.28" stroke="#fff3d6" stroke-width="6" stroke-dasharray="16 10"';
+  const line = oval
+    ? `<ellipse cx="${w / 2}" cy="${h / 2}" rx="${w / 2 - 4}" ry="${h / 2 - 4}" ${look}/>`
+    : `<rect x="4" y="8" width="${w - 8}" height="${h - 16}" rx="${h / 2 - 8}" ${look}/>`;
+  return `${line}<g opacity=".3">${piece}</g>`;
+};
