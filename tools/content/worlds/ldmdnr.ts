@@ -1,6 +1,6 @@
 // A drag world: a blue-and-white vase lies broken by the table of an old room at night. Each shard
 // dragged onto its gap stays there; the mended vase gets its flowers back.
-import { box, clipped, place } from "./svgBox";
+import { answerWay, box, clipped, place } from "./svgBox";
 import type { WorldSource } from "./WorldSource";
 import { type Box, type WNode, type WorldTree, compRef, dragItem, ref, sprite } from "./worldTree";
 
@@ -124,12 +124,7 @@ const answerSvg = `
   ${PARTS.map(({ name, at }) => {
     const f = ON_FLOOR[name]!;
     const to = inScene(at);
-    const [x1, y1] = answerPoint(f.x, f.y);
-    const [x2, y2] = answerPoint(to.x, to.y);
-    return (
-      `<path d="M${x1} ${y1} L${x2} ${y2}" stroke="#e0302a" stroke-width="10" stroke-dasharray="24 12"/>` +
-      `<circle cx="${x2}" cy="${y2}" r="14" fill="#e0302a"/><circle cx="${x1}" cy="${y1}" r="40" fill="none" stroke="#e0302a" stroke-width="8"/>`
-    );
+    return answerWay(answerPoint(f.x, f.y), answerPoint(to.x, to.y));
   }).join("")}`;
 
 function build(t: WorldTree, scene: WNode): Record<string, unknown> {
@@ -158,7 +153,7 @@ function build(t: WorldTree, scene: WNode): Record<string, unknown> {
   return {
     pieces: pieces.map((p) => compRef(p, "JqSGDragItem")),
     pieceHints: PARTS.map((p) => p.hint),
-    flowers: ref(flowers),
+    whenSolved: ref(flowers),
   };
 }
 
