@@ -13,3 +13,4 @@ import "./bmnkk/SGBmnkk";
 import "./lpcg/SGLpcg";
 import "./tnpz/SGtnpz";
 import "./tbcdcs/SGTbcdcs";
+import "./ysma/SGYsma";

@@ -6,6 +6,7 @@ import { lpcg } from "./lpcg";
 import { mhtn } from "./mhtn";
 import { tbcdcs } from "./tbcdcs";
 import { tnpz } from "./tnpz";
+import { ysma } from "./ysma";
 import { zgrr } from "./zgrr";
 
-export const WORLD_SOURCES: readonly WorldSource[] = [zgrr, mhtn, ldmdnr, bmnkk, lpcg, tnpz, tbcdcs];
+export const WORLD_SOURCES: readonly WorldSource[] = [zgrr, mhtn, ldmdnr, bmnkk, lpcg, tnpz, tbcdcs, ysma];
