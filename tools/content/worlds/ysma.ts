@@ -149,9 +149,12 @@ const roomArt = (shut: boolean) => `
   ${Array.from({ length: 14 }, (_, i) => `<path d="M0 ${40 + i * 50}H960" stroke="#dccdb0" stroke-width="3"/>`).join("")}
   ${Array.from({ length: 19 }, (_, i) => `<path d="M${i * 50 + 25} 30V690" stroke="#dccdb0" stroke-width="3"/>`).join("")}
   <rect width="960" height="32" fill="#9b6a42"/>
-  <path d="M930 120 L930 700 L860 700 L860 120 Q895 92 930 120 Z" fill="#bfe3ea"/>
-  <path d="M860 120 Q880 360 872 700 L860 700 Z M930 120 Q910 360 920 700 L930 700 Z" fill="#e0604a"/>
-  <g fill="#ffffff" fill-opacity=".7"><circle cx="892" cy="600" r="16"/><circle cx="900" cy="560" r="12"/><circle cx="888" cy="526" r="9"/></g>
+  <rect x="858" y="110" width="84" height="590" fill="#bfe3ea" stroke="#9b6a42" stroke-width="8"/>
+  <path d="M862 114 H938 V236 H862 Z" fill="#e0604a"/>
+  <path d="M887 150 V236 M913 150 V236" stroke="#bfe3ea" stroke-width="4"/>
+  <path d="M884 132 q-6 -8 0 -14 M900 132 q-6 -8 0 -14 M916 132 q-6 -8 0 -14" stroke="#ffffff" stroke-width="4" fill="none"/>
+  <path d="M878 146 q22 14 44 0" stroke="#ffffff" stroke-width="5" fill="none"/>
+  <g fill="#ffffff" fill-opacity=".7"><circle cx="892" cy="600" r="16"/><circle cx="906" cy="556" r="12"/><circle cx="888" cy="520" r="9"/></g>
   <path d="M30 610 L90 610 L82 690 L38 690 Z" fill="#c8643a"/>
   <path d="M60 610 Q30 540 22 500 M60 610 Q62 520 58 470 M60 610 Q84 548 98 512" stroke="#3f8a3c" stroke-width="9" fill="none"/>
   <rect y="690" width="960" height="16" fill="#8a5a3c"/>
