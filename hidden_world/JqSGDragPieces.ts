@@ -21,6 +21,11 @@ export abstract class JqSGDragPieces extends JqSGBase {
 
   private _inPlace = new PiecesInPlace([]);
 
+  /** Index of the first piece not yet in place, -1 when all are. */
+  protected get firstMissing(): number {
+    return this._inPlace.firstMissing;
+  }
+
   override initSGame(): void {
     this._inPlace = new PiecesInPlace(this.pieces);
     if (this.whenSolved) this.whenSolved.active = false;
@@ -38,7 +43,7 @@ export abstract class JqSGDragPieces extends JqSGBase {
   /** The first hint tells where a piece not yet in place goes; the answer shows them all. */
   override onShowVideoTips(level: number): void {
     if (level >= 2) this.setVideoTipsSpr(ANSWER_PICTURE);
-    else this.setVideoTipsLab(this.pieceHints[this._inPlace.firstMissing] ?? "");
+    else this.setVideoTipsLab(this.pieceHints[this.firstMissing] ?? "");
   }
 
   private _land(piece: JqSGDragItem): void {

@@ -230,7 +230,7 @@ function build(t: WorldTree, scene: WNode): Record<string, unknown> {
     pieces: pieces.map((p) => compRef(p, "JqSGDragItem")),
     spotHints: STRIPS.map((s) => s.spot.hint),
     pieceHints: STRIPS.map((s) => s.hint),
-    lampOn: ref(lampOn),
+    whenSolved: ref(lampOn),
   };
 }
 
