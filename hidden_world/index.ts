@@ -18,3 +18,4 @@ import "./gsgc/SGGsgc";
 import "./tlxz/SGttxz";
 import "./lygj/SGLygj";
 import "./tmjy/SGTmjy";
+import "./ysma/SGYsma";

@@ -10,6 +10,7 @@ import { tbcdcs } from "./tbcdcs";
 import { tlxz } from "./tlxz";
 import { tmjy } from "./tmjy";
 import { tnpz } from "./tnpz";
+import { ysma } from "./ysma";
 import { zgrr } from "./zgrr";
 
 export const WORLD_SOURCES: readonly WorldSource[] = [
@@ -24,4 +25,5 @@ export const WORLD_SOURCES: readonly WorldSource[] = [
   tlxz,
   lygj,
   tmjy,
+  ysma,
 ];
