@@ -10,7 +10,9 @@ import {
   until,
   untilGone,
 } from "./gameFlow";
+import { StoreCrypto } from "../../services/store/StoreCrypto";
 import type { GamePage, Point } from "./harness";
+import { readEntries } from "./storage";
 
 export const SETTINGS = `${POPUPS}/settingPopup`;
 const CARDS = `${POPUPS}/selectLevelPopup/list/content/selectLevelItem`;
@@ -71,12 +73,9 @@ export async function openWorld(g: GamePage, doorPath: string): Promise<void> {
   await until(g, `${worldOf(name)}/closeBtn`);
 }
 
-/** The rewarded video's stand-in asks whether it was watched: every question is answered yes. */
-export function watchVideos(g: GamePage): string[] {
-  const asked: string[] = [];
-  g.page.on("dialog", (d) => {
-    asked.push(d.message());
-    void d.accept();
-  });
-  return asked;
+/** A world's record as the device holds it, decoded; null before its first save. */
+export async function savedWorld(g: GamePage, door: string, levelKey: string): Promise<unknown> {
+  const stored = (await readEntries(g))[StoreCrypto.storageKey(`_JQYYDS_SG_${door}${levelKey}`)];
+  const text = stored === undefined ? null : StoreCrypto.decrypt(stored);
+  return text === null ? null : JSON.parse(text);
 }
