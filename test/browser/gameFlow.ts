@@ -10,6 +10,7 @@ export const PANEL = `${HUD}/bottom/downPanel`;
 export const FOUND_LINE = `${PANEL}/findInfoLab`;
 export const STRIP_CONTENT = `${PANEL}/itemScrollView/view/content`;
 export const GUIDE = `${HUD}/gameGuide`;
+export const GUIDE_TEXT = `${GUIDE}/guideRoot/exLableNode/exLable`;
 export const POPUPS = "AppBase/PopupNode";
 export const TREASURE_POPUP = `${POPUPS}/treasureBoxPopup`;
 /** The object the first step of the tutorial points at. */
@@ -49,6 +50,13 @@ export async function untilText(g: GamePage, path: string, text: string, timeout
   await g.page.waitForFunction(([p, t]) => window.__engine!.text(p) === t, [path, text] as const, {
     timeout,
   });
+}
+
+/** Waits for a tutorial step to stand still on screen: its zoom frame shrinks for a quarter second. */
+export async function untilStep(g: GamePage, text: string, timeout = 20_000): Promise<void> {
+  await until(g, GUIDE, timeout);
+  await untilText(g, GUIDE_TEXT, text, timeout);
+  await g.play(0.4);
 }
 
 /** The screen in design units. */

@@ -1,11 +1,8 @@
 import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
 import {
-  FIRST_CARD,
-  FOUND_LINE,
   HOME,
   MAP,
-  POPUPS,
   bringIntoView,
   fingerDrag,
   foundCount,
@@ -19,50 +16,21 @@ import {
 } from "./gameFlow";
 import { type GamePage, PHONES } from "./harness";
 import { usePages } from "./pages";
+import { enterByPicker, openGm, worldOf } from "./worldFlow";
 
 const pages = usePages({ hiddenWorlds: true });
 const phone = PHONES[1]!;
 
-const SETTINGS = `${POPUPS}/settingPopup`;
-const CARD = `${POPUPS}/selectLevelPopup/list/content/selectLevelItem`;
 const DOOR = `${objectsOf(3)}/sg_zgrr`;
-const WORLD = `${POPUPS}/sg_zgrr`;
+const WORLD = worldOf("sg_zgrr");
 const SCENE = `${WORLD}/scene`;
-const GM_TAPS = 10;
-/** Clicks on one node are accepted once per half second. */
-const CLICK_GAP = 0.6;
 /** One pass of the light and its pause, with a frame to spare. */
 const LIGHT_CYCLE = 4.2;
-
-/** The GM entry of the settings opens every level of a series to its card's picker. */
-async function openGm(g: GamePage): Promise<void> {
-  await tapNode(g, `${HOME}/btnSetting`);
-  await until(g, `${SETTINGS}/Panel/btnClose`);
-  for (let i = 0; i < GM_TAPS; i++) {
-    await tapNode(g, `${SETTINGS}/Panel/gmClick`);
-    await g.play(CLICK_GAP);
-  }
-  await until(g, `${SETTINGS}/Panel/gmEnter`);
-  await tapNode(g, `${SETTINGS}/Panel/gmEnter`);
-  await g.page.keyboard.type("vopla417");
-  await g.page.keyboard.press("Enter");
-  await tapNode(g, `${SETTINGS}/Panel/btnClose`);
-  await untilGone(g, SETTINGS);
-}
 
 /** From the home screen to level 3 of the first series, by its card's level picker. */
 async function enterLevel3(g: GamePage): Promise<void> {
   await openGm(g);
-  await tapNode(g, `${HOME}/btnStart`);
-  await until(g, FIRST_CARD);
-  // The picker starts at the level last played.
-  const shown = async () => Number(/(\d+)/.exec((await g.text(`${CARD}/levelBg/levelLab`)) ?? "")?.[1]);
-  for (let level = await shown(); level !== 3; level = await shown()) {
-    await tapNode(g, `${CARD}/gmRoot/${level < 3 ? "right" : "left"}`);
-    await g.play(CLICK_GAP);
-  }
-  await tapNode(g, FIRST_CARD);
-  await until(g, FOUND_LINE);
+  await enterByPicker(g, 0, 3);
   await until(g, DOOR);
 }
 

@@ -3,6 +3,7 @@ import {
   FIRST_CARD,
   FOUND_LINE,
   GUIDE,
+  GUIDE_TEXT,
   HOME,
   HUD,
   homeMotion,
@@ -18,6 +19,7 @@ import {
   until,
   untilFound,
   untilGone,
+  untilStep,
   untilText,
 } from "./gameFlow";
 import type { NodeState } from "../../engine/pixi/testHook";
@@ -31,7 +33,6 @@ const phone = PHONES[1]!;
 const CARDS = `${POPUPS}/selectLevelPopup/list/content/selectLevelItem`;
 const SELECT_BACK = `${POPUPS}/selectLevelPopup/btnBack`;
 const GUIDE_ROOT = `${GUIDE}/guideRoot`;
-const GUIDE_TEXT = `${GUIDE_ROOT}/exLableNode/exLable`;
 const BOX_TIME = `${HUD}/top/boxCtl/timeBg/lbBoxTime`;
 const TIPS_COUNT = `${PANEL}/btnTipsProp/numNode/numlb`;
 const FLY_LAYER = `${HUD}/flyTools`;
@@ -117,13 +118,6 @@ async function overlay(g: GamePage) {
     pinch: await isActive(g, `${GUIDE_ROOT}/guideScaleNode`),
     highlight: await isActive(g, `${GUIDE_ROOT}/guideMask`),
   };
-}
-
-/** Waits for a tutorial step to stand still on screen: its zoom frame shrinks for a quarter second. */
-async function untilStep(g: GamePage, text: string, timeout = 20_000): Promise<void> {
-  await until(g, GUIDE, timeout);
-  await untilText(g, GUIDE_TEXT, text, timeout);
-  await g.play(0.4);
 }
 
 async function boxSeconds(g: GamePage): Promise<number> {

@@ -8,6 +8,7 @@ import {
   Node,
   Prefab,
   type Scene,
+  SpriteFrame,
   Vec2,
   assetManager,
   deviceStorage,
@@ -50,7 +51,13 @@ function levelData(kinds: string[], counts: number[]): HudLevelData {
 /** Flights that land only when the test says so. */
 class FakeFlyer implements HudFlyEffects {
   readonly node = new Node("flyTools");
-  readonly flights: { kind: string; target: Vec2; done: () => void }[] = [];
+  readonly flights: {
+    kind: string;
+    target: Vec2;
+    done: () => void;
+    sp?: SpriteFrame | null;
+    start?: Vec2;
+  }[] = [];
   comFakeFlyItem(item: JqFindItemEx, target: IVec2, _d: number, _s: number, done: () => void): boolean {
     this.flights.push({ kind: item.itemTypeId, target: new Vec2(target.x, target.y), done });
     return true;
@@ -60,7 +67,15 @@ class FakeFlyer implements HudFlyEffects {
     this.flights.push({ kind: "magnet", target: new Vec2(target.x, target.y), done });
     return true;
   }
-  comSgRewardFlyItem(): boolean {
+  comSgRewardFlyItem(
+    sp: SpriteFrame | null,
+    start: IVec2,
+    target: IVec2,
+    _d: number,
+    done: () => void,
+  ): boolean {
+    const at = (p: IVec2) => new Vec2(p.x, p.y);
+    this.flights.push({ kind: "reward", sp, start: at(start), target: at(target), done });
     return true;
   }
   comFackFlyToolsItem(): void {}
@@ -330,6 +345,56 @@ describe("a found object", () => {
     await settle();
     expect(labelText(hud.ui.findInfoLab)).toBe("已找到物品：1/2");
     expect(hud.ui.hasFlyItem).toBe(false);
+  });
+});
+
+describe("a hidden world's rewards", () => {
+  const icon = new SpriteFrame();
+  /** What the world does on its win: every reward saved found first, then one event per unit. */
+  const deliver = (kind: string, cuids: string[]): void => {
+    for (const cuid of cuids) LevelDataManager.Instance.setItemHasSearched(LEVEL_KEY, kind, cuid);
+    for (const _ of cuids) {
+      // The world passes where its own entry stands; the icon starts in the screen's middle anyway.
+      EventManager.instance.emit(EGameEvent.SG_FLY_REWARDS, {
+        sp: icon,
+        wPos: new Vec2(5, 5),
+        itemTypeId: kind,
+      });
+    }
+  };
+
+  it("flies each unit's icon into its entry and counts it as it lands; the last one finishes the entry", async () => {
+    LevelDataManager.Instance.setItemHasSearched(LEVEL_KEY, "bell", "b1");
+    hud.ui.init(levelData(["apple", "bell"], [2, 1]), hud.ctl);
+    deliver("apple", ["r1", "r2"]);
+    await settle();
+    const { width, height } = view.getVisibleSize();
+    const entry = hud.ui.items[0]!;
+    expect(hud.flyer.flights.map((f) => [f.sp, f.start, f.target])).toEqual([
+      [icon, new Vec2(width / 2, height / 2), entry.node.worldPosition],
+      [icon, new Vec2(width / 2, height / 2), entry.node.worldPosition],
+    ]);
+    // Saved found before they fly, the two count one by one as they land.
+    const shown = () => [labelText(entry.progressLab), labelText(hud.ui.findInfoLab), entry.completed];
+    expect(shown()).toEqual(["0/2", "已找到物品：1/3", false]);
+    hud.flyer.land();
+    expect(shown()).toEqual(["1/2", "已找到物品：2/3", false]);
+    expect(hud.session.victories).toBe(0);
+    hud.flyer.land();
+    expect(shown()).toEqual(["2/2", "已找到物品：3/3", true]);
+    expect(entry.complete!.active).toBe(true);
+    expect(hud.session.victories).toBe(1);
+  });
+
+  it("flies nothing for a reward whose kind the level does not list, and counts nothing", async () => {
+    hud.ui.init(levelData(["apple"], [1]), hud.ctl);
+    deliver("zz", ["z1"]);
+    await settle();
+    expect([hud.flyer.flights, hud.ui.hasFlyItem, labelText(hud.ui.findInfoLab)]).toEqual([
+      [],
+      false,
+      "已找到物品：0/1",
+    ]);
   });
 });
 
