@@ -228,4 +228,21 @@ describe("a world's sounds and music", () => {
     expect(game.music).toEqual([EGameState.GAME]);
     director.tick(0);
   });
+
+  it.each([
+    { world: "sg_tnpz", won: false, music: "res/sg_tnpz/audios/bgm" },
+    { world: "sg_tnpz", won: true, music: "res/sg_tnpz/audios/bgm" },
+    { world: WORLD, won: false, music: null },
+  ])("$world (won: $won) opens to its own music, if any, and closes to the level's", async (c) => {
+    const bgm = vi.spyOn(AudioManager.instance, "playBgm").mockResolvedValue();
+    if (c.won) SgDataManager.Instance.setSgGamePass(c.world, true);
+    const w = await openWorld(door(c.world, ["jinzhuan"]));
+    expect(bgm.mock.calls).toEqual(c.music ? [[{ path: c.music, bundleName: "kd3-hjjs" }]] : []);
+    tapOn(w.closeBtn);
+    if (!c.won) tapOn(w.btnRealClose);
+    advance(0.3);
+    expect(isOpen("SMALL_GAME")).toBe(false);
+    expect(game.music).toEqual(c.music ? [EGameState.GAME] : []);
+    director.tick(0);
+  });
 });

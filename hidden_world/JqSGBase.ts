@@ -54,6 +54,8 @@ export class JqSGBase extends PopupBase<SGameParams> {
   btnCloseTip2: Node | null = null;
   videoTipsLab: Label | null = null;
   videoTipsSpr: CustomSprite | null = null;
+  /** The world's own music, played while it is open; empty keeps the level's. */
+  bgmName = "";
 
   private _rewardItems: EditFindItem[] = [];
   private _sgLocalData: sgDataVo | null = null;
@@ -91,6 +93,7 @@ export class JqSGBase extends PopupBase<SGameParams> {
     this._sgName = door.name;
     this._sgLocalData = SgDataManager.Instance.getSgData(door.name);
     this._buildRewards();
+    if (this.bgmName) this.playBgm(this.bgmName);
     if (this.vedioSignNode) this.vedioSignNode.active = this.hintLevel < ANSWER;
     this._wireButtons();
     if (this.lbProgress?.node.parent) this.lbProgress.node.parent.active = false;

@@ -6,6 +6,13 @@ export type Processing =
   /** Repeats every `delay` seconds, each `feedback` as loud and duller than the last. */
   | { kind: "echo"; delay: number; feedback: number; mix: number };
 
+/** A touch of softness for every sound; with a short echo, the room music plays in. */
+export const SOFT: readonly Processing[] = [{ kind: "lowpass", cutoff: 7000 }];
+export const ROOM: readonly Processing[] = [
+  ...SOFT,
+  { kind: "echo", delay: 0.11, feedback: 0.25, mix: 0.18 },
+];
+
 type Step = (x: number) => number;
 
 function stepOf(p: Processing): Step {

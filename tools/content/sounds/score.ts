@@ -3,6 +3,7 @@
 //   chords: "C Am F G7"           one chord per bar
 //   drums:  "k h s h"             one letter per step, "." rests
 import type { Drum, Instrument } from "./instruments";
+import type { Processing } from "./processing";
 import type { SynthEvent } from "./synth";
 
 const SEMITONE: Record<string, number> = { C: -9, D: -7, E: -5, F: -4, G: -2, A: 0, B: 2 };
@@ -36,6 +37,15 @@ export interface Timing {
   /** Seconds per beat. */
   beat: number;
   beatsPerBar: number;
+}
+
+/** A music loop: its bars at a tempo, the parts that play over them and the filters they go through. */
+export interface Tune {
+  bpm: number;
+  bars: number;
+  beatsPerBar: number;
+  parts: (t: Timing) => SynthEvent[];
+  processing: readonly Processing[];
 }
 
 const tokens = (line: string) => line.split(/\s+/).filter((t) => t && t !== "|");

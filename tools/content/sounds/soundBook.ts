@@ -20,8 +20,8 @@ import {
 } from "./instruments";
 import { ITEM_SOUND_NAMES, type ItemSoundName } from "./itemSounds";
 import { WORLD_SOURCES } from "../worlds/sources";
-import { type Processing, ringSeconds } from "./processing";
-import { noteFreq as n, playChords, playDrums, playLine, type Timing } from "./score";
+import { type Processing, ROOM, ringSeconds, SOFT } from "./processing";
+import { noteFreq as n, playChords, playDrums, playLine, type Timing, type Tune } from "./score";
 import { eventsEnd, type SynthEvent } from "./synth";
 
 /** Effects sit near −16 LUFS; music stays under them. */
@@ -47,17 +47,6 @@ export const BUTTON_SOUND = {
   path: `${PATH_AUDIO.EFFECT_PROP}button`,
   bundleName: Const.BUNDLE_NAME.RES,
 } as const;
-
-const SOFT: readonly Processing[] = [{ kind: "lowpass", cutoff: 7000 }];
-const ROOM: readonly Processing[] = [...SOFT, { kind: "echo", delay: 0.11, feedback: 0.25, mix: 0.18 }];
-
-interface Tune {
-  bpm: number;
-  bars: number;
-  beatsPerBar: number;
-  parts: (t: Timing) => SynthEvent[];
-  processing: readonly Processing[];
-}
 
 /** Cheerful home theme: C major, marimba over soft chords. */
 const HOME: Tune = {
@@ -382,10 +371,12 @@ export const SOUNDS: readonly Sound[] = [
     effect(Const.BUNDLE_NAME.RES, path, events, path === PATH_AUDIO.EFFECT_VICTORY ? ROOM : SOFT),
   ),
   ...SCENES.filter((s) => s.bundle !== NO_BUNDLE).flatMap((s) => seriesSounds(s.bundle, s.bgm)),
-  // A hidden world's sounds lie in its own folder of its series bundle.
-  ...WORLD_SOURCES.flatMap((w) =>
-    Object.entries(w.sounds).map(([name, recipe]) =>
-      effect(w.bundle, `res/${w.name}/audios/${name}`, ITEM_RECIPES[recipe]),
-    ),
-  ),
+  // A hidden world's sounds and music lie in its own folder of its series bundle.
+  ...WORLD_SOURCES.flatMap((w) => {
+    const dir = `res/${w.name}/audios/`;
+    return [
+      ...(w.music ? [music(w.bundle, dir + w.music.name, w.music.tune)] : []),
+      ...Object.entries(w.sounds).map(([name, recipe]) => effect(w.bundle, dir + name, ITEM_RECIPES[recipe])),
+    ];
+  }),
 ];

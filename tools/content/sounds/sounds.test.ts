@@ -44,11 +44,12 @@ const NAMED: [string, string][] = [
   ...series.flatMap((s) =>
     [s.bgm, ...ITEM_SOUND_NAMES].map((name): [string, string] => [s.bundle, PATH_LEVEL_RES.AUDIOS + name]),
   ),
-  // The sounds a world's spots and pieces name, from its own folder; several may name one.
+  // The sounds a world's spots and pieces name and the music its controller plays, from its own
+  // folder; several may name one.
   ...WORLD_SOURCES.flatMap((w) => {
     const names = allNodes(buildWorld(w).root)
       .flatMap((n) => n.components ?? [])
-      .map((c) => c.properties?.clickAudioName ?? c.properties?.audioName)
+      .flatMap((c) => ["clickAudioName", "audioName", "bgmName"].map((key) => c.properties?.[key]))
       .filter((name): name is string => typeof name === "string" && name !== "");
     return [...new Set(names)].map((name): [string, string] => [w.bundle, `res/${w.name}/audios/${name}`]);
   }),

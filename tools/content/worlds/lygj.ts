@@ -3,6 +3,7 @@
 // the bag onto the chair and the new bulb into the ceiling lamp; once all are put away the room lights up.
 import { pictureBox } from "./sessionFrame";
 import { answerAt, answerCard, box, place, wayThere } from "./svgBox";
+import { HOME_LATE } from "../sounds/worldTunes";
 import type { WorldSource } from "./WorldSource";
 import { type WNode, type WorldTree, dragItem, dragPiecesProps, sprite } from "./worldTree";
 
@@ -315,5 +316,6 @@ export const lygj: WorldSource = {
     "answer/answer": answerSvg,
   },
   sounds: { jingle: "chime", knock: "knock", rustle: "rustle", light: "ding" },
+  music: { name: "bgm", tune: HOME_LATE },
   build,
 };

@@ -3,6 +3,7 @@
 // tin frog, wound with three taps, hops along the counter.
 import { box, place } from "./svgBox";
 import { type FaultScene, type Version, W, buildFaultScene, faultPictures } from "./faultScene";
+import { TOY_STALL } from "../sounds/worldTunes";
 import type { WorldSource } from "./WorldSource";
 
 const WOOD = "#8a5a34";
@@ -225,5 +226,6 @@ export const tnpz: WorldSource = {
     notes: box(100, 90, notesSvg),
   },
   sounds: { found: "chime", radio: "ding", hop: "whoosh" },
+  music: { name: "bgm", tune: TOY_STALL },
   build: (t, scene) => buildFaultScene(t, scene, SCENE),
 };

@@ -20,7 +20,10 @@ export function buildWorld(source: WorldSource): NodeTreeFile {
       type: "Widget",
       properties: { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true },
     },
-    { type: source.controller, properties: { ...frame.refs, ...own } },
+    {
+      type: source.controller,
+      properties: { ...frame.refs, ...own, ...(source.music && { bgmName: source.music.name }) },
+    },
   );
   return { root: finish(root) };
 }

@@ -2,6 +2,7 @@
 // folded towel goes onto its shelf, the robe onto its hook, the key onto its band, the bath basket onto
 // the bench and the slippers onto the mat; with all in order the locker door shuts, its number lit.
 import { answerAt, answerCard, box, clipped, place, wayThere } from "./svgBox";
+import { STEAM_ROOM } from "../sounds/worldTunes";
 import type { WorldSource } from "./WorldSource";
 import { type Box, type WNode, type WorldTree, dragItem, dragPiecesProps, sprite } from "./worldTree";
 
@@ -245,5 +246,6 @@ export const ysma: WorldSource = {
     "answer/answer": answerSvg,
   },
   sounds: { cloth: "rustle", click: "knock" },
+  music: { name: "bgm", tune: STEAM_ROOM },
   build,
 };
