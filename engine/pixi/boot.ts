@@ -26,6 +26,12 @@ export const MAX_FRAME_STEP = 0.1;
  */
 const BATCH_TEXTURES = 4;
 
+/**
+ * A picture not drawn for this long leaves the GPU (the home screen's and the loading screen's while
+ * a level runs); it is uploaded again from its decoded copy when it is drawn.
+ */
+const UNUSED_TEXTURE_MS = 10_000;
+
 export interface BrowserRuntime {
   readonly renderer: Renderer;
   readonly view: PixiView;
@@ -68,6 +74,8 @@ export async function startBrowserRuntime(
     // Our engine takes the pointer events itself: Pixi's event system would hit-test the whole
     // stage again on every move, and its accessibility layer and sprite sheets go unused.
     skipExtensionImports: true,
+    gcMaxUnusedTime: UNUSED_TEXTURE_MS,
+    gcFrequency: UNUSED_TEXTURE_MS / 2,
   });
   // Read by each batch as it is first built, so set before anything is drawn.
   renderer.limits.maxBatchableTextures = Math.min(renderer.limits.maxBatchableTextures, BATCH_TEXTURES);
