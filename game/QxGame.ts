@@ -192,9 +192,11 @@ export class QxGame extends ComponentBase implements LevelSession {
     super.onLoad();
     QxGame.instance = this;
     EventManager.instance.on(EGameEvent.CHECK_NEXT_GUIDE, () => this.checkGuide(), this);
-    this.playBGM(EGameState.HOME);
     this._checkNewUser();
-    void this._showHome();
+    // The music's download waits for the home screen's pictures: they are what the player waits on.
+    void this._showHome().then(() => {
+      if (this._state === EGameState.HOME) this.playBGM(EGameState.HOME);
+    });
   }
 
   /** What the HUD asks of the session: the level's key and state, winning and leaving. */

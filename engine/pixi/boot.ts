@@ -1,4 +1,10 @@
-import { type Renderer, autoDetectRenderer } from "pixi.js";
+import {
+  type AutoDetectOptions,
+  type Renderer,
+  WebGLRenderer,
+  autoDetectRenderer,
+  isWebGLSupported,
+} from "pixi.js";
 // The one optional part of Pixi we draw with; the rest of its default extensions stay out (below).
 import "pixi.js/filters";
 import { appLife } from "../appLife";
@@ -32,6 +38,17 @@ const BATCH_TEXTURES = 4;
  */
 const UNUSED_TEXTURE_MS = 10_000;
 
+/**
+ * The WebGL renderer is imported with the page's code, so that its download does not wait for the
+ * code to run; Pixi's own choice, which loads it on demand, stays for a browser without WebGL.
+ */
+async function createRenderer(options: Partial<AutoDetectOptions>): Promise<Renderer> {
+  if (!isWebGLSupported()) return autoDetectRenderer(options);
+  const renderer = new WebGLRenderer();
+  await renderer.init(options);
+  return renderer;
+}
+
 export interface BrowserRuntime {
   readonly renderer: Renderer;
   readonly view: PixiView;
@@ -61,7 +78,7 @@ export async function startBrowserRuntime(
   if (measureCanvas) setTextMeasurer(canvasTextMeasurer(measureCanvas, document.fonts));
 
   let layout = layoutScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio, design);
-  const renderer = await autoDetectRenderer({
+  const options: Partial<AutoDetectOptions> = {
     preference: "webgl",
     width: layout.width,
     height: layout.height,
@@ -76,7 +93,8 @@ export async function startBrowserRuntime(
     skipExtensionImports: true,
     gcMaxUnusedTime: UNUSED_TEXTURE_MS,
     gcFrequency: UNUSED_TEXTURE_MS / 2,
-  });
+  };
+  const renderer = await createRenderer(options);
   // Read by each batch as it is first built, so set before anything is drawn.
   renderer.limits.maxBatchableTextures = Math.min(renderer.limits.maxBatchableTextures, BATCH_TEXTURES);
   const canvas = renderer.canvas;
