@@ -14,12 +14,16 @@ export interface AssetSource {
    * from its first frame; without this the view fetches pictures when it first draws them.
    */
   decodeImage?(url: string): Promise<unknown>;
+  /** Starts downloading a file a later read or decode of the address will take. */
+  prefetch?(url: string): void;
 }
 
 type Fetch = (url: string) => Promise<{ ok: boolean; status: number; text(): Promise<string> }>;
 
 /** Downloads started ahead of their reads, by address; each is handed to the first read of it. */
 const early = new Map<string, Promise<Response>>();
+/** Downloads kept unread at most: the oldest of a level selection's many cards go first. */
+const EARLY_KEPT = 64;
 
 /**
  * Starts downloading `url` now, while the page does other work, for the next read of that address
@@ -32,6 +36,7 @@ export function prefetch(url: string): Promise<Response> {
     // A download nobody reads may fail unheard; a read that takes it hears of the failure.
     got.catch(() => {});
     early.set(url, got);
+    if (early.size > EARLY_KEPT) early.delete(early.keys().next().value!);
   }
   return got;
 }
@@ -58,6 +63,10 @@ export class FetchSource implements AssetSource {
 
   urlOf(bundle: string, file: string): string {
     return `${this._base.replace(/\/$/, "")}/${bundle}/${file}`;
+  }
+
+  prefetch(url: string): void {
+    void prefetch(url);
   }
 
   async readRemoteText(url: string): Promise<string> {
