@@ -158,6 +158,16 @@ export class ResUtil {
     );
   }
 
+  /**
+   * Downloads an asset's file and the pictures it draws ahead of its load, without making it; silent
+   * like a preload.
+   */
+  static prefetch(req: AssetRequest): void {
+    void attempt(() =>
+      andThen(ResUtil._bundleOf(req), (b) => assetManager.prefetch(b.name, req.path, req.type)),
+    ).catch(() => {});
+  }
+
   /** Like preload, but a failure is worth a warning: a whole directory will be missing later. */
   static preloadDir(req: DirRequest): void {
     void attempt(() => andThen(ResUtil._bundleOf(req), (b) => b.preloadDir(req.dir, req.type))).catch(

@@ -169,11 +169,13 @@ afterEach(() => {
 });
 
 describe("QxGame start-up", () => {
-  it("plays the home music and shows the home screen under the UI root", async () => {
+  it("shows the home screen under the UI root, then plays the home music", async () => {
     const game = s.start();
     expect(QxGame.instance).toBe(game);
-    expect(s.music).toEqual(["Res/audios/bgm/main"]);
-    await vi.waitFor(() => expect(homeNode(game)?.active).toBe(true));
+    // The music's download must not hold up the home screen's pictures.
+    expect(s.music).toEqual([]);
+    await vi.waitFor(() => expect(s.music).toEqual(["Res/audios/bgm/main"]));
+    expect(homeNode(game)?.active).toBe(true);
     expect(homeNode(game)!.parent).toBe(game.uiRoot);
     expect(game.curState).toBe(EGameState.HOME);
   });
@@ -324,8 +326,9 @@ describe("QxGame levels", () => {
     expect(reset).toHaveBeenCalledTimes(1);
   });
 
-  it("ignores an exit at home", () => {
+  it("ignores an exit at home", async () => {
     const game = s.start();
+    await vi.waitFor(() => expect(s.music).toHaveLength(1));
     game.exitLevel();
     expect(s.showSelectLevel).not.toHaveBeenCalled();
     expect(s.music).toEqual(["Res/audios/bgm/main"]);

@@ -192,9 +192,11 @@ export class QxGame extends ComponentBase implements LevelSession {
     super.onLoad();
     QxGame.instance = this;
     EventManager.instance.on(EGameEvent.CHECK_NEXT_GUIDE, () => this.checkGuide(), this);
-    this.playBGM(EGameState.HOME);
     this._checkNewUser();
-    void this._showHome();
+    // The music's download waits for the home screen's pictures: they are what the player waits on.
+    void this._showHome().then(() => {
+      if (this._state === EGameState.HOME) this.playBGM(EGameState.HOME);
+    });
   }
 
   /** What the HUD asks of the session: the level's key and state, winning and leaving. */
@@ -253,6 +255,11 @@ export class QxGame extends ComponentBase implements LevelSession {
     showType: ELoadingShowType,
     replaced: () => boolean,
   ): Promise<void> {
+    // The level's own pictures load from the start, not behind the loading screen's and the HUD's.
+    const path = PATH_LEVEL_RES.PREFAB + data.levelCfg.res;
+    const level = ResUtil.loadAsset({ bundleName: data.chapterCfg.bundle, path, type: Prefab });
+    // Heard where it is placed; an entry called off before then drops it.
+    level.catch(() => {});
     await LoadingMgr.show(showType);
     if (replaced()) return;
     const hud = await this._ensureGameUI();
@@ -268,7 +275,7 @@ export class QxGame extends ComponentBase implements LevelSession {
     if (!ctrl) return this._failEntry();
     this._levelCtrl = ctrl;
 
-    const placed = await this._placeLevel(data, ctrl, replaced);
+    const placed = await this._placeLevel(data, path, level, ctrl, replaced);
     if (replaced()) return;
     if (!placed) return this._failEntry();
     await ctrl.enter();
@@ -439,14 +446,15 @@ export class QxGame extends ComponentBase implements LevelSession {
   /** Puts the level prefab first under the map view's content node and reads its saved state. */
   private async _placeLevel(
     data: PlayableLevel,
+    path: string,
+    loading: Promise<Prefab>,
     ctrl: JqLevelBase,
     replaced: () => boolean,
   ): Promise<boolean> {
-    const path = PATH_LEVEL_RES.PREFAB + data.levelCfg.res;
     const bundleName = data.chapterCfg.bundle;
     let prefab: Prefab;
     try {
-      prefab = await ResUtil.loadAsset({ bundleName, path, type: Prefab });
+      prefab = await loading;
       if (!prefab.data) throw new Error(`${path} has no node tree`);
       // Without its objects the level would open at 0 of its target and could never be won.
       if (!prefab.data.getChildByName(Const.LEVEL_ITEM_ROOT_NAME)) {

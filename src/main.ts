@@ -8,9 +8,11 @@ import { LoadUIBase } from "../services/launch/LoadUIBase";
 import { ShareUtil } from "../services/share/ShareUtil";
 import { useHiddenWorlds } from "../hidden_world/useHiddenWorlds";
 import { handOverBootScreen } from "./bootScreen";
+import { prefetchStartFiles } from "./startFiles";
 import { startRuntime } from "./startRuntime";
 import "./prefabs";
 
+prefetchStartFiles();
 const runtime = await startRuntime();
 // Only the tests' and benchmarks' build reads the engine from the page; a player's build has no hook.
 if (import.meta.env.MODE === "test") {

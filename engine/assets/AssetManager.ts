@@ -4,7 +4,8 @@ import { instantiate } from "../instantiate";
 import type { AssetSource } from "./AssetSource";
 import { type AssetBuilder, Bundle, type BundleHost } from "./Bundle";
 import { type BundleIndex, INDEX_FILE } from "./bundleIndex";
-import { type AssetOf, type KindArg, kindOfAsset } from "./kindNames";
+import { type AssetOf, type KindArg, kindName, kindOfAsset } from "./kindNames";
+import { assetRefsOf } from "./PrefabLoader";
 import { AudioClip, JsonAsset, TextAsset, Texture2D } from "./kinds";
 import type { AssetRef } from "./prefabFormat";
 
@@ -113,6 +114,24 @@ export class AssetManager {
   /** Loads the bundle if needed, then the asset. */
   async loadAsset<K extends KindArg>(bundle: string, path: string, kind: K): Promise<AssetOf<K>> {
     return (await this.loadBundle(bundle)).load(path, kind);
+  }
+
+  /**
+   * Downloads an asset's file and, for a prefab or scene, the pictures it draws, for a later load to
+   * find at hand. Makes no asset: nothing is decoded or held but the downloads, where the source keeps
+   * them.
+   */
+  async prefetch(bundleName: string, path: string, kind: KindArg): Promise<void> {
+    const text = await (await this.loadBundle(bundleName)).readAhead(path, kind);
+    const k = kindName(kind);
+    if (text === null || (k !== "prefab" && k !== "scene")) return;
+    const source = this.source;
+    await Promise.all(
+      assetRefsOf(text, bundleName).map(async (ref) => {
+        const file = (await this.loadBundle(ref.bundle)).pictureFileOf(ref.path, ref.type);
+        if (file !== null) source.prefetch?.(source.urlOf(ref.bundle, file));
+      }),
+    );
   }
 
   /** Frees an asset wherever it came from. */

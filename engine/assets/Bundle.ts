@@ -106,6 +106,24 @@ export class Bundle {
     await Promise.all(list.map((path) => this._prefetch(path, this._entry(path, k), k)));
   }
 
+  /**
+   * Reads an asset's file ahead of its load, as `preload` does, and answers its text; null for an
+   * asset loaded already or made without a file.
+   */
+  readAhead(path: string, kind: KindArg): Promise<string | null> {
+    const k = kindName(kind);
+    return this._prefetch(path, this._entry(path, k), k);
+  }
+
+  /** The picture file an image asset (a texture, or a sprite frame's) is drawn from; null when it is loaded. */
+  pictureFileOf(path: string, kind: KindArg): string | null {
+    const k = kindName(kind);
+    if (this.get(path, k)) return null;
+    if (k === "texture") return this.getInfo(path, k)?.file ?? null;
+    const texture = k === "sprite-frame" ? this.getInfo(path, k)?.frame?.texture : undefined;
+    return texture === undefined ? null : this.pictureFileOf(texture, "texture");
+  }
+
   async preloadDir(dir: string, kind?: KindArg): Promise<void> {
     await Promise.all(
       this.list(dir, kind).map((a) => this._prefetch(a.path, this._entry(a.path, a.kind), a.kind)),
@@ -171,11 +189,11 @@ export class Bundle {
     return read;
   }
 
-  private async _prefetch(path: string, entry: IndexEntry, kind: AssetKindName): Promise<void> {
+  private async _prefetch(path: string, entry: IndexEntry, kind: AssetKindName): Promise<string | null> {
     const key = keyOf(path, kind);
-    if (!READS_FILE[kind] || this._loaded.has(key) || this._builders.has(key)) return;
+    if (!READS_FILE[kind] || this._loaded.has(key) || this._builders.has(key)) return null;
     try {
-      await this._read(entry.file);
+      return await this._read(entry.file);
     } catch (e) {
       throw this._error(path, kind, `cannot read "${entry.file}" (${(e as Error).message})`, e);
     }

@@ -29,14 +29,8 @@ export async function buildNodeTree(
   ownBundle: string,
   loadDep: DependencyLoader,
 ): Promise<Node> {
-  const file = parseTreeFile(text);
-  const nodes = new Map<string, NodeData>();
-  collectNodes(file.root, nodes);
-  const refs = new Map<string, AssetRef>();
-  forEachProperty(nodes, (value, where) => {
-    decodeValue(value, checkingResolver(nodes, refs, where), ownBundle);
-  });
-  const assets = await loadDependencies([...refs.values()], loadDep);
+  const { file, nodes, refs } = readTreeFile(text, ownBundle);
+  const assets = await loadDependencies(refs, loadDep);
 
   const made = new Map<string, Node>();
   const root = makeNode(file.root, made);
@@ -52,6 +46,26 @@ export async function buildNodeTree(
     );
   }
   return root;
+}
+
+/** The assets a prefab or scene file refers to, each once. */
+export function assetRefsOf(text: string, ownBundle: string): AssetRef[] {
+  return readTreeFile(text, ownBundle).refs;
+}
+
+/** The file parsed and checked, with its nodes by id and the assets it refers to. */
+function readTreeFile(
+  text: string,
+  ownBundle: string,
+): { file: NodeTreeFile; nodes: Map<string, NodeData>; refs: AssetRef[] } {
+  const file = parseTreeFile(text);
+  const nodes = new Map<string, NodeData>();
+  collectNodes(file.root, nodes);
+  const refs = new Map<string, AssetRef>();
+  forEachProperty(nodes, (value, where) => {
+    decodeValue(value, checkingResolver(nodes, refs, where), ownBundle);
+  });
+  return { file, nodes, refs: [...refs.values()] };
 }
 
 /** Loads every reference; waits for all before failing, so that the caller can drop what did load. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { buildBundleIndex, classifyFile, formatIndex, imageSize } from "./buildIndex";
+import { type BundleIndex, filesUnder } from "./bundleIndex";
 
 const png = (w: number, h: number) => {
   const b = new Uint8Array(24);
@@ -102,5 +103,37 @@ describe("bundle index", () => {
     const read = readerOf(files);
     expect(() => buildBundleIndex("Res", Object.keys(files), read)).toThrow(message);
     expect(() => buildBundleIndex("Res", Object.keys(files), read)).toThrow(/bundle "Res"/);
+  });
+});
+
+describe("filesUnder", () => {
+  const index: BundleIndex = {
+    bundle: "Res",
+    assets: {
+      "textures/home/home": { texture: { file: "textures/home/home.png" } },
+      "textures/home/btn": {
+        "sprite-frame": { file: "textures/home/home.atlas.json" },
+      },
+      "textures/loading/loading": { texture: { file: "textures/loading/loading.png" } },
+      "tables/levelCfg": { json: { file: "tables/levelCfg.json" } },
+      "audios/bgm/main": { audio: { file: "audios/bgm/main.mp3" } },
+    },
+  };
+
+  it.each([
+    ["one folder, its atlas description left out", ["textures/home/"], ["textures/home/home.png"]],
+    [
+      "folders in the order asked",
+      ["textures/loading/", "textures/home/"],
+      ["textures/loading/loading.png", "textures/home/home.png"],
+    ],
+    [
+      "the whole bundle, sounds left out",
+      [""],
+      ["textures/home/home.png", "textures/loading/loading.png", "tables/levelCfg.json"],
+    ],
+    ["a folder it lacks", ["textures/victory/"], []],
+  ])("%s", (_, dirs, files) => {
+    expect(filesUnder(index, dirs)).toEqual(files);
   });
 });

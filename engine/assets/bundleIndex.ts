@@ -36,3 +36,15 @@ export interface BundleIndex {
   /** Asset path (no extension) → kind → entry. */
   assets: Record<string, Partial<Record<AssetKindName, IndexEntry>>>;
 }
+
+/** The files read of the pictures and tables under `dirs` ("" for all), in the order of `dirs`. */
+export function filesUnder(index: BundleIndex, dirs: readonly string[]): string[] {
+  const entries = Object.entries(index.assets);
+  return dirs.flatMap((dir) =>
+    entries
+      .filter(([path]) => path.startsWith(dir))
+      // A sprite frame's file is its atlas's description, which nothing reads: its texture says all.
+      .flatMap(([, kinds]) => [kinds.texture?.file, kinds.json?.file])
+      .filter((file) => file !== undefined),
+  );
+}

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Component, registerComponent } from "../Component";
 import { Scene, director } from "../Director";
 import { instantiate } from "../instantiate";
@@ -259,5 +259,40 @@ describe("scenes by name", () => {
     await expect(director.loadScene("nowhere")).rejects.toThrow(
       /scene "nowhere" is not in any loaded bundle/,
     );
+  });
+});
+
+describe("prefetching a prefab", () => {
+  function prefetchingManager() {
+    const m = new AssetManager();
+    m.source = new FileSource(FIXTURES);
+    const urls: string[] = [];
+    const source = Object.assign(m.source as FileSource, { prefetch: (url: string) => void urls.push(url) });
+    return { m, source, urls, reads: vi.spyOn(source, "readText") };
+  }
+
+  it("reads its file ahead and downloads the pictures it draws from other bundles; its load reads no more", async () => {
+    const { m, source, urls, reads } = prefetchingManager();
+    await m.prefetch("Prefab", "popups/panel", "prefab");
+    const picture = (await m.loadBundle("Res")).getInfo("ui/common", "texture")!.file;
+    expect(urls).toEqual([source.urlOf("Res", picture)]);
+    // Nothing made: the picture is only downloaded.
+    expect(m.getBundle("Res")!.get("ui/btn", "sprite-frame")).toBeNull();
+
+    const readsBefore = reads.mock.calls.length;
+    await m.loadAsset("Prefab", "popups/panel", "prefab");
+    expect(reads.mock.calls.slice(readsBefore).map(([bundle]) => bundle)).not.toContain("Prefab");
+  });
+
+  it("leaves out pictures already loaded, and an asset loaded already", async () => {
+    const { m, urls, reads } = prefetchingManager();
+    await m.loadAsset("Res", "ui/common", "texture");
+    await m.prefetch("Prefab", "popups/panel", "prefab");
+    expect(urls).toEqual([]);
+
+    await m.loadAsset("Prefab", "popups/panel", "prefab");
+    const readsBefore = reads.mock.calls.length;
+    await m.prefetch("Prefab", "popups/panel", "prefab");
+    expect(reads.mock.calls.length).toBe(readsBefore);
   });
 });

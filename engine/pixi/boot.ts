@@ -1,4 +1,10 @@
-import { type Renderer, autoDetectRenderer } from "pixi.js";
+import {
+  type AutoDetectOptions,
+  type Renderer,
+  WebGLRenderer,
+  autoDetectRenderer,
+  isWebGLSupported,
+} from "pixi.js";
 // The one optional part of Pixi we draw with; the rest of its default extensions stay out (below).
 import "pixi.js/filters";
 import { appLife } from "../appLife";
@@ -25,6 +31,23 @@ export const MAX_FRAME_STEP = 0.1;
  * of the frame rate. Our pictures come in atlases, so 4 adds few draws.
  */
 const BATCH_TEXTURES = 4;
+
+/**
+ * A picture not drawn for this long leaves the GPU (the home screen's and the loading screen's while
+ * a level runs); it is uploaded again from its decoded copy when it is drawn.
+ */
+const UNUSED_TEXTURE_MS = 10_000;
+
+/**
+ * The WebGL renderer is imported with the page's code, so that its download does not wait for the
+ * code to run; Pixi's own choice, which loads it on demand, stays for a browser without WebGL.
+ */
+async function createRenderer(options: Partial<AutoDetectOptions>): Promise<Renderer> {
+  if (!isWebGLSupported()) return autoDetectRenderer(options);
+  const renderer = new WebGLRenderer();
+  await renderer.init(options);
+  return renderer;
+}
 
 export interface BrowserRuntime {
   readonly renderer: Renderer;
@@ -55,7 +78,7 @@ export async function startBrowserRuntime(
   if (measureCanvas) setTextMeasurer(canvasTextMeasurer(measureCanvas, document.fonts));
 
   let layout = layoutScreen(window.innerWidth, window.innerHeight, window.devicePixelRatio, design);
-  const renderer = await autoDetectRenderer({
+  const options: Partial<AutoDetectOptions> = {
     preference: "webgl",
     width: layout.width,
     height: layout.height,
@@ -68,7 +91,10 @@ export async function startBrowserRuntime(
     // Our engine takes the pointer events itself: Pixi's event system would hit-test the whole
     // stage again on every move, and its accessibility layer and sprite sheets go unused.
     skipExtensionImports: true,
-  });
+    gcMaxUnusedTime: UNUSED_TEXTURE_MS,
+    gcFrequency: UNUSED_TEXTURE_MS / 2,
+  };
+  const renderer = await createRenderer(options);
   // Read by each batch as it is first built, so set before anything is drawn.
   renderer.limits.maxBatchableTextures = Math.min(renderer.limits.maxBatchableTextures, BATCH_TEXTURES);
   const canvas = renderer.canvas;

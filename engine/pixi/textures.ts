@@ -1,4 +1,5 @@
-import { Assets, Rectangle, Texture, TextureSource, loadTextures } from "pixi.js";
+import { Assets, ImageSource, Rectangle, Texture, TextureSource, loadTextures } from "pixi.js";
+import { takePrefetched } from "../assets/AssetSource";
 import type { SpriteFrame, Texture2D } from "../assets/kinds";
 
 /** TexturePacker's quarter turn, in Pixi's rotation group. */
@@ -16,6 +17,14 @@ let held = 0;
  * as its texture asset, or a sprite still drawing it.
  */
 export async function decodeTexture(url: string): Promise<TextureSource> {
+  const early = takePrefetched(url);
+  if (early) {
+    const res = await early;
+    if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
+    // Decoded off the page's thread, as the worker decodes the others.
+    const bitmap = await createImageBitmap(await res.blob());
+    return new ImageSource({ resource: bitmap, alphaMode: "premultiply-alpha-on-upload" });
+  }
   // The decoder may fetch from a worker, where a page-relative address means nothing.
   const src = new URL(url, document.baseURI).href;
   const texture = await loadTextures.load?.<Texture>(src, { src }, Assets.loader);

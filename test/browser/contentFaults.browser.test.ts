@@ -61,16 +61,7 @@ describe("a configuration table that is broken", () => {
 });
 
 describe("a level prefab that is broken", () => {
-  const page = pages.shared(
-    "",
-    phone,
-    HOME,
-    async (g) => {
-      await tapNode(g, `${HOME}/btnStart`);
-      await until(g, FIRST_CARD);
-    },
-    watchToasts,
-  );
+  const page = pages.shared("", phone, HOME, undefined, watchToasts);
 
   it.each<[string, Damage]>([
     ["cut short", truncated],
@@ -85,6 +76,11 @@ describe("a level prefab that is broken", () => {
   ])("%s does not open: a word, and back at the selection", async (_, damage) => {
     const g = page();
     await breakFile(g, "kd3-hjjs/prefab/kd3-hjjs-1.prefab.json", damage);
+    // A card reads its level ahead as soon as it shows: the damage is there before the selection opens.
+    await g.page.reload();
+    await until(g, HOME);
+    await tapNode(g, `${HOME}/btnStart`);
+    await until(g, FIRST_CARD);
     await tapNode(g, FIRST_CARD);
     await untilToast(g, LEVEL_LOAD_FAILED);
     await until(g, FIRST_CARD);

@@ -101,9 +101,9 @@ describe("windows of other shapes", () => {
     expect(await g.page.isVisible("#rotate")).toBe(asks);
     if (!asks) return expectFrame(g, frame, { hide: await homeMotion(g) });
     expect(await g.page.textContent("#rotate")).toContain("请竖屏游戏");
-    // The phone in the drawing keeps turning.
+    // The phone in the drawing keeps turning: hidden whatever its angle when the frame is taken.
     const turning = await g.page.locator("#rotate svg").boundingBox();
-    const r = turning!.height / 2 + 2;
+    const r = Math.hypot(turning!.width, turning!.height) / 2 + 2;
     const [x, y] = [turning!.x + turning!.width / 2, turning!.y + turning!.height / 2];
     await expectFrame(g, frame, { hide: [{ x: x - r, y: y - r, width: 2 * r, height: 2 * r }] });
   });

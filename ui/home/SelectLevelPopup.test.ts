@@ -1,5 +1,5 @@
 import { fileURLToPath } from "node:url";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { type MockInstance, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   Label,
   type Node,
@@ -21,6 +21,8 @@ import { JqMapLevelBase } from "../../game/JqMapLevelBase";
 import { QxGame } from "../../game/QxGame";
 import { CommonPopupMgr } from "../popups/CommonPopupMgr";
 import { GameCfgModule } from "../config/GameCfgModule";
+import { GameCfgModuleEx } from "../config/GameCfgModuleEx";
+import { ResUtil } from "../../framework/ResUtil";
 import { MainUI } from "./MainUI";
 import { SelectLevelPopup } from "./SelectLevelPopup";
 import { SelectLevelPopupItem } from "./SelectLevelPopupItem";
@@ -55,6 +57,22 @@ function cardOf(popup: SelectLevelPopup, chapterID: string): SelectLevelPopupIte
 
 const isShown = (node: Node | null): boolean => !!node?.activeInHierarchy;
 
+let prefetch: MockInstance<typeof ResUtil.prefetch>;
+
+/** The prefab paths the selection has asked to download ahead, by bundle. */
+function prefetchedLevels(): Map<string, string[]> {
+  const out = new Map<string, string[]>();
+  for (const [req] of prefetch.mock.calls)
+    out.set(req.bundleName!, [...(out.get(req.bundleName!) ?? []), req.path]);
+  return out;
+}
+
+/** The prefab of a series' level n, as its table names it. */
+function levelPrefab(chapterID: string, n: number): string {
+  const cfg = GameCfgModuleEx.instance.getChapterCfgByID(chapterID)!;
+  return `prefab/${GameCfgModuleEx.instance.getLevelCfgByID(cfg.level[n - 1]!)!.res}`;
+}
+
 beforeAll(async () => {
   assetManager.source = new FileSource(ASSETS);
   await GameCfgModule.instance.load();
@@ -68,6 +86,7 @@ beforeEach(() => {
   UserProxy.reset();
   UserProxy.instance.init({});
   enterLevel.mockReset();
+  prefetch = vi.spyOn(ResUtil, "prefetch").mockImplementation(() => {});
   QxGame.instance = { enterLevel } as unknown as QxGame;
 });
 
@@ -138,6 +157,14 @@ describe("level selection for a new player", () => {
     expect(card.levelLab!.string).toBe("开始第1关");
   });
 
+  it("downloads the level an open card opens once the card's pictures are in, and nothing of a locked one", async () => {
+    const popup = await openSelection();
+    cardOf(popup, "101");
+    const bundle = popup.list[0]!.chapterCfg!.bundle;
+    await vi.waitFor(() => expect(prefetchedLevels().get(bundle)).toEqual([levelPrefab("101", 1)]));
+    expect([...prefetchedLevels().keys()]).toEqual([bundle]);
+  });
+
   it("a tap on an open card enters its level and closes the selection", async () => {
     const popup = await openSelection();
     tapOn(cardOf(popup, "101").btn!);
@@ -180,6 +207,14 @@ describe("GM mode", () => {
     expect(card.levelLab!.string).toBe("开始第50关");
     // The picker alone leaves the series where it was.
     expect(UserProxy.instance.getChapterDataByID("101")!.level).toBe(49);
+  });
+
+  it("downloads the level the picker moves to", async () => {
+    const card = cardOf(await openSelection(), "101");
+    card.gmBtnClick(null, "left");
+    const bundle = card.data!.chapterCfg!.bundle;
+    await vi.waitFor(() => expect(prefetchedLevels().get(bundle)).toContain(levelPrefab("101", 4)));
+    expect(prefetchedLevels().get(bundle)).toContain(levelPrefab("101", 5));
   });
 
   it("a tap enters the picked level, even of a closed series, without opening it", async () => {

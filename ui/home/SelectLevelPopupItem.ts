@@ -1,11 +1,22 @@
-import { type Label, Layout, type Node, Tween, registerComponent, tween } from "../../engine";
+import {
+  type Label,
+  Layout,
+  type Node,
+  Prefab,
+  SpriteFrame,
+  Tween,
+  registerComponent,
+  tween,
+} from "../../engine";
 import { ComponentBase } from "../../framework/ComponentBase";
 import type { CustomSprite } from "../../framework/CustomSprite";
 import { Toast } from "../../framework/Toast";
 import { ViewUtil } from "../../framework/ViewUtil";
 import { BTween } from "../../framework/utils/BTween";
 import { Const } from "../../game/Const";
-import { PATH_IMG } from "../../game/paths";
+import { PATH_IMG, PATH_LEVEL_RES } from "../../game/paths";
+import { ResUtil } from "../../framework/ResUtil";
+import { GameCfgModuleEx } from "../config/GameCfgModuleEx";
 import type { SceneCfgRecord } from "../config/cfgRecords";
 import type { UserLevelData } from "../player/UserLevelData";
 import { UserProxy } from "../player/UserProxy";
@@ -83,9 +94,11 @@ export class SelectLevelPopupItem extends ComponentBase {
     if (this.nameLab) this.nameLab.string = cfg.series;
     if (this.levelLab) this.levelLab.string = startLevelText(data.level);
     const res = Const.BUNDLE_NAME.RES;
-    this.imgSpr?.initSpriteFrame(PATH_IMG.S_L_ITEM_IMG + cfg.banner, res);
-    const plate = Math.max(cfg.sort % NAME_PLATES, 1);
-    this.nameBgSpr?.initSpriteFrame(PATH_IMG.S_L_ITEM_NAME_BG + plate, res);
+    const banner = PATH_IMG.S_L_ITEM_IMG + cfg.banner;
+    this.imgSpr?.initSpriteFrame(banner, res);
+    const nameBg = PATH_IMG.S_L_ITEM_NAME_BG + Math.max(cfg.sort % NAME_PLATES, 1);
+    this.nameBgSpr?.initSpriteFrame(nameBg, res);
+    if (!locked || isGm) this._prefetchLevel(cfg, [banner, nameBg]);
 
     if (isGm) {
       this._setActive(this.lockNode, false);
@@ -93,6 +106,21 @@ export class SelectLevelPopupItem extends ComponentBase {
       this._setActive(this.levelBgNode, true);
       if (this.levelLab) this.levelLab.string = startLevelText(this._gmLevel);
     }
+  }
+
+  /**
+   * Downloads the level the card opens once the card's own pictures are in: a tap then finds its
+   * files at hand, and the card is drawn no later for it.
+   */
+  private _prefetchLevel(cfg: SceneCfgRecord, shown: readonly string[]): void {
+    const levelId = cfg.level[this._gmLevel - 1];
+    const levelCfg = levelId === undefined ? undefined : GameCfgModuleEx.instance.getLevelCfgByID(levelId);
+    if (!levelCfg) return;
+    const res = Const.BUNDLE_NAME.RES;
+    const pictures = shown.map((path) => ResUtil.loadAsset({ path, type: SpriteFrame, bundleName: res }));
+    void Promise.allSettled(pictures).then(() =>
+      ResUtil.prefetch({ bundleName: cfg.bundle, path: PATH_LEVEL_RES.PREFAB + levelCfg.res, type: Prefab }),
+    );
   }
 
   gmBtnClick(_event: unknown, direction: GmDirection): void {
