@@ -6,7 +6,7 @@ import { addPlugins, cleanupOutdatedCaches, precacheAndRoute } from "workbox-pre
 import { registerRoute } from "workbox-routing";
 import { CacheFirst, NetworkFirst, NetworkOnly } from "workbox-strategies";
 import { UpdateFiles } from "../services/hotupdate/UpdateFiles";
-import { SKIP_WAITING } from "../services/hotupdate/serviceWorkerMessages";
+import { OLD_VERSION_STARTED, SKIP_WAITING } from "../services/hotupdate/serviceWorkerMessages";
 
 declare const self: ServiceWorkerGlobalScope;
 /** Written by the build: the files to precache with their revisions, and the game's version. */
@@ -81,4 +81,13 @@ self.addEventListener("activate", (event) => {
 self.addEventListener("message", (event) => {
   if ((event.data as { type?: string } | null)?.type === SKIP_WAITING) void self.skipWaiting();
 });
+// Started again while a new version waits (a page's request can start it just as it stops to make way):
+// the browser then keeps the new version waiting until this worker idles out in its own time, so a page
+// that is restarting asks for the handover again.
+const waiting = self.registration.waiting;
+if (waiting && waiting !== self.serviceWorker) {
+  void self.clients.matchAll({ type: "window" }).then((pages) => {
+    for (const page of pages) page.postMessage({ type: OLD_VERSION_STARTED });
+  });
+}
 clientsClaim();

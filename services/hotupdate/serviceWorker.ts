@@ -3,6 +3,8 @@
 import { Workbox } from "workbox-window";
 import { Logger } from "../../framework/Logger";
 import { qx } from "../qx/qx";
+import { VERSION_MANIFEST } from "./Manifest";
+import { OLD_VERSION_STARTED } from "./serviceWorkerMessages";
 
 type Listener = () => void;
 
@@ -51,6 +53,9 @@ export function registerServiceWorker(url = "./sw.js"): void {
     newVersion.announce(() => {
       // The old worker serves this page until the new one takes over, so no page mixes two versions.
       wb.addEventListener("controlling", () => qx.restartGame());
+      navigator.serviceWorker.addEventListener("message", (e: MessageEvent<{ type?: string } | null>) => {
+        if (e.data?.type === OLD_VERSION_STARTED) askForHandover();
+      });
       wb.messageSkipWaiting();
     });
   });
@@ -61,6 +66,18 @@ export function registerServiceWorker(url = "./sw.js"): void {
     if (document.visibilityState === "visible") void wb.update();
   });
   void persistStorage();
+}
+
+/**
+ * Loads a file the worker leaves to the network in a hidden frame: a page load makes the browser take up
+ * the waiting version's handover again, asking the old worker to stop as soon as it is idle.
+ */
+function askForHandover(): void {
+  const frame = document.createElement("iframe");
+  frame.hidden = true;
+  frame.src = `./${VERSION_MANIFEST}`;
+  frame.addEventListener("load", () => frame.remove(), { once: true });
+  document.body.append(frame);
 }
 
 /** Without it the browser may clear the player's record when the device runs short of space. */

@@ -119,6 +119,13 @@ describe("the installed game", () => {
       // The running page stays on its version until the player restarts.
       expect(await g.text(VERSION_LINE)).toBe(SHIPPED_LINE);
       await tapNode(g, `${UPDATE_NOTICE}/btnRestart`);
+      // The page keeps loading files through the restart, as while its pictures stream in: one that comes
+      // just as the old worker stops for the new one starts the old worker again.
+      await g.page.evaluate(() => {
+        void (async () => {
+          for (let i = 0; i < 40; i++) await (await fetch("./index.html")).text();
+        })();
+      });
       await untilVersion(g, NEWER_LINE);
       expect(await record(g)).toEqual(before);
     } finally {
