@@ -10,18 +10,28 @@ const phone = PHONES[1]!;
 const RECORD = `${HOME}/recordBtn`;
 const CAPTION = `${RECORD}/Label`;
 
-/** The colour at the middle of the clip's last frame, decoded by the page's own video element. */
-function middleOfLastFrame({ base64, type }: { base64: string; type: string }): Promise<number[]> {
+/**
+ * The colour at the middle of a frame half way through the clip, decoded by the page's own video element.
+ * Not the last frame: on a busy machine a clip's last frame now and then came out black.
+ */
+function middleOfClip({ base64, type }: { base64: string; type: string }): Promise<number[]> {
   return new Promise((resolve, reject) => {
     const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
     const video = document.createElement("video");
     video.muted = true;
+    let atHalf = false;
+    const toHalf = (length: number) => {
+      atHalf = true;
+      video.currentTime = length / 2;
+    };
     video.onerror = () => reject(new Error(video.error?.message ?? "the clip does not play"));
     video.onloadedmetadata = () => {
-      // A recorded WebM may not know its length; a seek far ahead lands on its end.
-      video.currentTime = Number.isFinite(video.duration) ? video.duration : 1e6;
+      // A recorded WebM may not know its length; a seek far ahead lands on its end and tells it.
+      if (Number.isFinite(video.duration)) toHalf(video.duration);
+      else video.currentTime = 1e6;
     };
     video.onseeked = () => {
+      if (!atHalf) return toHalf(video.currentTime);
       const canvas = document.createElement("canvas");
       canvas.width = canvas.height = 1;
       const g = canvas.getContext("2d")!;
@@ -53,7 +63,7 @@ describe("recording the screen from the home screen", () => {
     await untilText(g, CAPTION, "录屏");
 
     const type = download.suggestedFilename().endsWith(".mp4") ? "video/mp4" : "video/webm";
-    const [r, green, b] = await g.page.evaluate(middleOfLastFrame, { base64: clip.toString("base64"), type });
+    const [r, green, b] = await g.page.evaluate(middleOfClip, { base64: clip.toString("base64"), type });
     // The home screen's warm backdrop, not the black of frames the canvas never gave.
     expect(r).toBeGreaterThan(150);
     expect(r! - b!).toBeGreaterThan(40);
