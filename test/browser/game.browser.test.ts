@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { FIRST_CARD, FOUND_LINE, GUIDE, HOME, homeMotion, tapNode, until, untilText } from "./gameFlow";
+import { FIRST_CARD, FOUND_LINE, GUIDE, HOME, HUD, homeMotion, tapNode, until, untilText } from "./gameFlow";
 import { PHONES } from "./harness";
-import { expectFrame, restlessBoxes } from "./keyFrame";
+import { boxAt, expectFrame, restlessBoxes } from "./keyFrame";
 import { usePages } from "./pages";
 
 const pages = usePages();
@@ -34,7 +34,9 @@ describe("the game a fresh install opens", () => {
     // The tutorial's first step: its hand shows once the step's frame has zoomed onto the watchdog.
     await untilText(g, `${GUIDE}/guideRoot/exLableNode/exLable`, "点击拾取");
     await until(g, `${GUIDE}/guideRoot/guideHand`);
-    await expectFrame(g, "level-entry", { hide: await restlessBoxes(g, LEVEL) });
+    // The HUD's treasure box sways on its own as well.
+    const box = await boxAt(g, `${HUD}/top/boxCtl`, 220, 220);
+    await expectFrame(g, "level-entry", { hide: [...(await restlessBoxes(g, LEVEL)), box] });
   });
 
   it("counts a found object once its flight lands in the list", async () => {
