@@ -301,4 +301,29 @@ describe("sweep light", () => {
     view.render(0);
     expect(display()).not.toBeInstanceOf(FlashLightSprite);
   });
+
+  it.each([
+    {
+      name: "a band moving off the picture leaves a still layer over it as it was",
+      center: [1.5, 1.5],
+      redrawn: false,
+    },
+    { name: "a band moving across it redraws the layer", center: [0.4, 0.4], redrawn: true },
+  ])("$name", ({ center, redrawn }) => {
+    DOMAdapter.set({ ...BrowserAdapter, createCanvas: () => ({ getContext: () => null }) as never });
+    const { node, sprite } = litSprite();
+    const panel = new Node("panel");
+    panel.stillLayer = true;
+    node.parent!.addChild(panel);
+    panel.addChild(node);
+    // The sprite's own copy of its material, as the light takes it.
+    const material = sprite.getMaterial()!;
+    const view = new PixiView(renderer);
+    for (let i = 0; i <= STILL_FRAMES; i++) view.render(0);
+    const layer = view.viewOf(panel)!.container;
+    const redraw = vi.spyOn(layer, "updateCacheTexture");
+    material.setProperty("lightCenterPoint", center);
+    view.render(0);
+    expect([layer.isCachedAsTexture, redraw.mock.calls.length > 0]).toEqual([true, redrawn]);
+  });
 });
