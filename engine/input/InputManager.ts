@@ -45,7 +45,7 @@ export class InputManager extends EventTarget {
     });
     const all = [...this._touches.values()];
     for (const touch of changed) {
-      this.emit(TOUCH_START, new EventTouch(TOUCH_START, touch, changed, all));
+      this._watched(TOUCH_START, touch, changed, all);
       const target = pick(touch.getLocation(), hasTouchListener);
       if (!target) continue;
       this._claims.set(touch.id, target);
@@ -100,8 +100,13 @@ export class InputManager extends EventTarget {
     }
   }
 
+  /** To the manager's own listeners; moves, which nobody here watches, then make no event. */
+  private _watched(type: string, touch: Touch, changed: Touch[], all: Touch[]): void {
+    if (this.hasEventListener(type)) this.emit(type, new EventTouch(type, touch, changed, all));
+  }
+
   private _deliver(type: string, touch: Touch, changed: Touch[], all: Touch[]): void {
-    this.emit(type, new EventTouch(type, touch, changed, all));
+    this._watched(type, touch, changed, all);
     const target = this._claims.get(touch.id);
     if (!target) return;
     if (!target.activeInHierarchy) {

@@ -96,8 +96,11 @@ export class NodeView {
     c.addChildAt(after, at);
   }
 
-  tick(dt: number): void {
-    for (const r of this.renderers.values()) r.tick?.(dt);
+  /** Whether some renderer changed what it draws. */
+  tick(dt: number): boolean {
+    let changed = false;
+    for (const r of this.renderers.values()) if (r.tick?.(dt)) changed = true;
+    return changed;
   }
 
   /** Destroys the renderers and the container; child views are dropped by the caller first. */

@@ -10,7 +10,8 @@ import { freshScene } from "../testing";
 
 // Pixi reads the user agent when it loads; Node 20 has no navigator.
 globalThis.navigator ??= { userAgent: "node" } as Navigator;
-const { BrowserAdapter, Container, DOMAdapter, TextureSource } = await import("pixi.js");
+const { BrowserAdapter, Container, DOMAdapter, TexturePool, TextureSource, nextPow2 } =
+  await import("pixi.js");
 const { FlashLightSprite, lightCrosses } = await import("./FlashLightSprite");
 const { PixiView } = await import("./PixiView");
 const { registerRenderer } = await import("./renderers");
@@ -148,6 +149,11 @@ describe("PixiView", () => {
       // Its first frame builds it.
       view.render(0);
     });
+    // The pool's sizes are Pixi's, shared by every test.
+    afterEach(() => {
+      panel.removeFromParent();
+      view.render(0);
+    });
     const frames = (n: number, each = (): void => {}): void => {
       for (let i = 0; i < n; i++) {
         each();
@@ -174,6 +180,25 @@ describe("PixiView", () => {
       const redraw = vi.spyOn(view.viewOf(panel)!.container, "updateCacheTexture");
       frames(1, change);
       expect([cached(), redraw.mock.calls.length > 0]).toEqual([true, redrawn]);
+    });
+
+    it.each([
+      {
+        name: "its picture is as large as the layer, not a power of two",
+        drop: false,
+        side: (px: number) => px,
+      },
+      { name: "a layer gone leaves the pool's sizes as they were", drop: true, side: nextPow2 },
+    ])("$name", ({ drop, side }) => {
+      // Filled, the box has a size; the frame that draws it changes the layer.
+      box.getComponent(Graphics)!.fill();
+      frames(1 + STILL_FRAMES);
+      if (drop) {
+        panel.removeFromParent();
+        frames(1);
+      }
+      const px = side(Math.ceil(100 * view.textResolution));
+      expect(TexturePool.getOptimalSize(100, 100, view.textResolution)).toEqual({ width: px, height: px });
     });
 
     it("is drawn directly while something under it keeps changing, and from a picture once still again", () => {
@@ -275,5 +300,30 @@ describe("sweep light", () => {
     view.render(0);
     view.render(0);
     expect(display()).not.toBeInstanceOf(FlashLightSprite);
+  });
+
+  it.each([
+    {
+      name: "a band moving off the picture leaves a still layer over it as it was",
+      center: [1.5, 1.5],
+      redrawn: false,
+    },
+    { name: "a band moving across it redraws the layer", center: [0.4, 0.4], redrawn: true },
+  ])("$name", ({ center, redrawn }) => {
+    DOMAdapter.set({ ...BrowserAdapter, createCanvas: () => ({ getContext: () => null }) as never });
+    const { node, sprite } = litSprite();
+    const panel = new Node("panel");
+    panel.stillLayer = true;
+    node.parent!.addChild(panel);
+    panel.addChild(node);
+    // The sprite's own copy of its material, as the light takes it.
+    const material = sprite.getMaterial()!;
+    const view = new PixiView(renderer);
+    for (let i = 0; i <= STILL_FRAMES; i++) view.render(0);
+    const layer = view.viewOf(panel)!.container;
+    const redraw = vi.spyOn(layer, "updateCacheTexture");
+    material.setProperty("lightCenterPoint", center);
+    view.render(0);
+    expect([layer.isCachedAsTexture, redraw.mock.calls.length > 0]).toEqual([true, redrawn]);
   });
 });

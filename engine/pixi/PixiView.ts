@@ -87,10 +87,7 @@ export class PixiView implements RenderContext {
   /** Brings the display tree up to date and draws it. */
   render(dt: number): void {
     this.sync();
-    for (const v of this._ticking) {
-      v.tick(dt);
-      this._still.touch(v.node);
-    }
+    for (const v of this._ticking) if (v.tick(dt)) this._still.touch(v.node);
     this._still.update(this.textResolution, this._recull);
     this._renderer.render(this.stage);
   }

@@ -1,4 +1,5 @@
 import type { InputManager, TouchPoint } from "../input/InputManager";
+import { Vec2 } from "../math";
 import { type ScreenLayout, cssToScreen } from "./screen";
 
 /** DOM wheel lines and pages in pixels, as browsers scroll them. */
@@ -16,10 +17,12 @@ export function bindPointerInput(
   layout: () => ScreenLayout,
 ): () => void {
   const down = new Set<number>();
+  // Each event's point is copied into its touch point at once: one vector serves them all.
+  const at = new Vec2();
 
   const point = (e: PointerEvent | WheelEvent, id = 0): TouchPoint => {
     const box = canvas.getBoundingClientRect();
-    const p = cssToScreen(layout(), e.clientX - box.left, e.clientY - box.top);
+    const p = cssToScreen(layout(), e.clientX - box.left, e.clientY - box.top, at);
     return { id, x: p.x, y: p.y };
   };
 

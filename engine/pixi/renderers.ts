@@ -15,9 +15,10 @@ export interface ComponentRenderer {
   sync(): void;
   /**
    * Called every drawn frame, for content that moves by itself (light sweeps, trails). Looked at
-   * after each sync, so a renderer may have it only while it needs it.
+   * after each sync, so a renderer may have it only while it needs it. Tells whether it changed
+   * what it draws: a still layer over it is redrawn only then.
    */
-  tick?(dt: number): void;
+  tick?(dt: number): boolean;
   /** For renderers that act on the node's container itself (masks). */
   mount?(owner: Container): void;
   unmount?(owner: Container): void;

@@ -1,3 +1,4 @@
+import { TexturePool, uid } from "pixi.js";
 import type { Node } from "../Node";
 import type { NodeView } from "./NodeView";
 
@@ -8,6 +9,8 @@ interface LayerState {
   still: number;
   cached: boolean;
   changedLastFrame: boolean;
+  /** The id its picture's size is known to Pixi's texture pool by. */
+  size: number;
 }
 
 /**
@@ -23,13 +26,15 @@ export class StillLayers {
   private readonly _touched = new Set<NodeView>();
 
   add(v: NodeView): void {
-    this._layers.set(v, { still: 0, cached: false, changedLastFrame: false });
+    this._layers.set(v, { still: 0, cached: false, changedLastFrame: false, size: uid("renderer") });
     this._nodes.set(v.node, v);
   }
 
   delete(v: NodeView): void {
     const s = this._layers.get(v);
-    if (s?.cached) v.container.cacheAsTexture(false);
+    if (!s) return;
+    if (s.cached) v.container.cacheAsTexture(false);
+    TexturePool.removeScreen(s.size);
     this._layers.delete(v);
     this._nodes.delete(v.node);
     this._touched.delete(v);
@@ -65,12 +70,16 @@ export class StillLayers {
       if (this._touched.has(v)) {
         s.still = 0;
         if (s.cached && s.changedLastFrame) this._uncache(v, s, uncached);
-        else if (s.cached) v.container.updateCacheTexture();
+        else if (s.cached) {
+          fitPicture(v, s, resolution);
+          v.container.updateCacheTexture();
+        }
         s.changedLastFrame = true;
         continue;
       }
       s.changedLastFrame = false;
       if (!s.cached && ++s.still >= STILL_FRAMES && v.node.activeInHierarchy) {
+        fitPicture(v, s, resolution);
         v.container.cacheAsTexture({ resolution });
         s.cached = true;
       }
@@ -86,4 +95,18 @@ export class StillLayers {
     v.shownAsGroup = false;
     uncached(v);
   }
+}
+
+/**
+ * Pixi's pool rounds a picture up to a power of two on each side unless it fits a screen the pool
+ * knows: a panel whose outline makes it a little wider than the screen took 2048 pixels for 1170.
+ * Known to the pool as a screen of its own, the layer gets a picture of its own size.
+ */
+function fitPicture(v: NodeView, s: LayerState, resolution: number): void {
+  // As Pixi measures the picture it takes.
+  const b = v.container.getLocalBounds();
+  if (b.width <= 0 || b.height <= 0) return;
+  const px = (min: number, max: number): number =>
+    Math.ceil((Math.ceil(max) - Math.floor(min)) * resolution - 1e-6);
+  TexturePool.setScreenSize(s.size, px(b.minX, b.maxX), px(b.minY, b.maxY), resolution);
 }

@@ -68,13 +68,16 @@ function spriteRenderer(sprite: Sprite, ctx: RenderContext): ComponentRenderer {
   // Material parameters may be written without a render mark; their version tells. The band
   // coming onto the picture or leaving it changes what draws it, at the next sync.
   let lightVersion = -1;
-  const tickLight = (): void => {
+  const tickLight = (): boolean => {
     const m = sprite.renderMaterial;
-    if (!m || m.version === lightVersion) return;
+    if (!m || m.version === lightVersion) return false;
     lightVersion = m.version;
     const lit = drawable instanceof FlashLightSprite ? drawable : null;
     if (!!lit !== lightCrosses(m)) reload();
-    else lit?.setMaterial(m);
+    else if (lit) lit.setMaterial(m);
+    // The band is off the picture, which draws as before.
+    else return false;
+    return true;
   };
 
   /** The pie mask and its holder while the fill is radial; the bare drawable otherwise. */
@@ -149,7 +152,7 @@ function spriteRenderer(sprite: Sprite, ctx: RenderContext): ComponentRenderer {
     renderer.display = syncRadial(d, quad);
   };
 
-  const renderer: { display: Container; tick: (() => void) | undefined } & ComponentRenderer = {
+  const renderer: { display: Container; tick: (() => boolean) | undefined } & ComponentRenderer = {
     display: empty,
     tick: undefined,
     sync,
