@@ -11,6 +11,7 @@ import {
   PANEL,
   POPUPS,
   STRIP_CONTENT,
+  TREASURE_POPUP,
   closeTreasureBox,
   fingerDrag,
   enterFirstLevel,
@@ -104,10 +105,28 @@ async function findOne(g: GamePage, level: number, object: string): Promise<stri
 }
 
 /** A tap on the button's lower or upper part: it holds the finger at 40 units from its centre. */
-async function tapTool(g: GamePage, tool: keyof typeof TOOL_BUTTONS, dy: number): Promise<void> {
-  await closeTreasureBox(g);
-  const n = (await g.node(TOOL_BUTTONS[tool]))!;
-  await g.tap(await g.toCss({ x: n.worldX, y: n.worldY + dy }));
+/**
+ * Taps a tool's button until what it brings up shows: the treasure box opens by itself after half a
+ * minute of play and may come up over the tap, which then goes to the box instead.
+ */
+async function tapTool(
+  g: GamePage,
+  tool: keyof typeof TOOL_BUTTONS,
+  dy: number,
+  shown: string,
+): Promise<void> {
+  for (let tries = 0; tries < 3; tries++) {
+    await closeTreasureBox(g);
+    const n = (await g.node(TOOL_BUTTONS[tool]))!;
+    await g.tap(await g.toCss({ x: n.worldX, y: n.worldY + dy }));
+    await g.page.waitForFunction(
+      (paths) => paths.some((p) => window.__engine?.node(p)?.active),
+      [shown, TREASURE_POPUP],
+      { timeout: 30_000 },
+    );
+    if (await isActive(g, shown)) return;
+  }
+  throw new Error(`the ${tool} button brought up nothing in three taps`);
 }
 
 async function scrollStrip(g: GamePage): Promise<void> {
@@ -127,7 +146,7 @@ async function useHint(g: GamePage): Promise<void> {
   const before = await stock(g, "tips");
   const map0 = (await g.node(MAP))!;
   const marks0 = await shownChildren(g, MAP);
-  await tapTool(g, "tips", -40);
+  await tapTool(g, "tips", -40, `${MAP}/${MARKER}`);
   // The mark shows as the map sets off; the map has flown to the object once it stands still.
   await g.untilShown(`${MAP}/${MARKER}`);
   await g.untilStill(MAP);
@@ -173,7 +192,7 @@ async function compassTarget(g: GamePage): Promise<{ object: string; angle: numb
 /** The compass shows, points at an object still to find, and turns as the map moves. */
 async function usePointer(g: GamePage): Promise<void> {
   const before = await stock(g, "pointer");
-  await tapTool(g, "pointer", 40);
+  await tapTool(g, "pointer", 40, COMPASS);
   await until(g, COMPASS);
   expect(await stock(g, "pointer")).toBe(before - 1);
   const first = await compassTarget(g);
@@ -195,7 +214,7 @@ async function useMagnet(g: GamePage): Promise<void> {
   const before = await stock(g, "magnet");
   const found = await foundCount(g);
   const onMap = await shownChildren(g, objectsOf(2), "ob_");
-  await tapTool(g, "magnet", 0);
+  await tapTool(g, "magnet", 0, MAGNET);
   await until(g, MAGNET);
   expect(await stock(g, "magnet")).toBe(before - 1);
   await untilFound(g, found + 3);
